@@ -1,0 +1,53 @@
+import { inject, afterAll } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+let browser: Browser | undefined
+const contexts: BrowserContext[] = []
+
+afterAll(async () => {
+  for (const c of contexts) await c.close().catch(() => undefined)
+  await browser?.close().catch(() => undefined)
+})
+
+export const baseUrl = (): string => inject('baseUrl')
+
+export interface OpenOptions {
+  /** Preferences to store before the app starts (a value per key, as the app stores them). */
+  prefs?: Record<string, string | number | boolean>
+}
+
+/** A fresh phone-sized profile (375 x 812, touch) with the app opened at `path`. */
+export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page> {
+  browser ??= await chromium.connect(inject('wsEndpoint'))
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    serviceWorkers: 'allow',
+  })
+  contexts.push(context)
+  if (opts.prefs) {
+    const prefs = opts.prefs
+    await context.addInitScript((p: Record<string, unknown>) => {
+      if (sessionStorage.getItem('__prefs_seeded')) return
+      sessionStorage.setItem('__prefs_seeded', '1')
+      for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
+    }, prefs)
+  }
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  await page.goto(baseUrl() + path)
+  return page
+}
+
+/** Signed-in preferences for tests that start past sign-in. */
+export const signedIn = {
+  guidance_type: true,
+  user_token: 'demo-token-e2e',
+  phone: '13800138000',
+  real_phone: '13800138000',
+  nickname: '演示门店',
+  avatar: '',
+}

@@ -1,0 +1,101 @@
+import { Json } from '@/base/utils/json'
+
+/** The envelope of every API answer; code 200 is success. */
+export class BaseResponse {
+  msg = ''
+  traceid?: string = ''
+  code = 0
+  status?: number
+
+  get isSuccess(): boolean {
+    return this.code === 200
+  }
+
+  /** Reads the four envelope keys strictly ("msg" text and "code" integer are required). */
+  protected readEnvelope(o: Record<string, unknown>): void {
+    this.msg = Json.str(o, 'msg', 'BaseResponse')
+    this.traceid = Json.optStr(o, 'traceid', 'BaseResponse')
+    this.code = Json.int(o, 'code', 'BaseResponse')
+    this.status = Json.optInt(o, 'status', 'BaseResponse')
+  }
+
+  static fromJson(json: unknown): BaseResponse {
+    const r = new BaseResponse()
+    r.readEnvelope(Json.obj(json, 'BaseResponse'))
+    return r
+  }
+
+  toJson(): Record<string, unknown> {
+    return { msg: this.msg, traceid: this.traceid, code: this.code, status: this.status }
+  }
+}
+
+/** An envelope without payload. */
+export class NullResponse extends BaseResponse {
+  static override fromJson(json: unknown): NullResponse {
+    const r = new NullResponse()
+    r.readEnvelope(Json.obj(json, 'NullResponse'))
+    return r
+  }
+}
+
+/** An envelope whose payload is decoded by `decode`; an absent or null "data" leaves `data` absent. */
+export class DataResponse<T> extends BaseResponse {
+  data?: T
+
+  static converter<T>(decode: (v: unknown) => T): (json: unknown) => DataResponse<T> {
+    return (json) => {
+      const o = Json.obj(json, 'DataResponse')
+      const r = new DataResponse<T>()
+      r.readEnvelope(o)
+      const d = o['data']
+      r.data = d === undefined || d === null ? undefined : decode(d)
+      return r
+    }
+  }
+
+  override toJson(): Record<string, unknown> {
+    const data = this.data as { toJson?: () => unknown } | undefined
+    return { ...super.toJson(), data: typeof data?.toJson === 'function' ? data.toJson() : data }
+  }
+}
+
+/** An envelope whose payload is kept as a raw JSON object; "data" must be an object. */
+export class JsonResponse extends BaseResponse {
+  data: Record<string, unknown> = {}
+
+  static override fromJson(json: unknown): JsonResponse {
+    const o = Json.obj(json, 'JsonResponse')
+    const r = new JsonResponse()
+    r.readEnvelope(o)
+    r.data = Json.obj(o['data'], 'JsonResponse.data')
+    return r
+  }
+
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), data: this.data }
+  }
+}
+
+/** Decoders for payloads that are plain values. */
+export const Decode = {
+  str: (v: unknown): string => {
+    if (typeof v !== 'string') throw new Error('data: 应为文本')
+    return v
+  },
+  num: (v: unknown): number => {
+    if (typeof v !== 'number') throw new Error('data: 应为数字')
+    return v
+  },
+  bool: (v: unknown): boolean => {
+    if (typeof v !== 'boolean') throw new Error('data: 应为布尔值')
+    return v
+  },
+  list:
+    <T>(item: (v: unknown) => T) =>
+    (v: unknown): T[] => {
+      if (!Array.isArray(v)) throw new Error('data: 应为列表')
+      return v.map(item)
+    },
+  any: (v: unknown): unknown => v,
+}

@@ -1,0 +1,6 @@
+export enum HttpMethod {
+  get = 'GET',
+  post = 'POST',
+  delete = 'DELETE',
+  put = 'PUT',
+}

@@ -1,0 +1,21 @@
+import { setupWorker } from 'msw/browser'
+import { handlers } from '@/demo/handlers'
+import { DemoControl } from '@/demo/control'
+import { DemoData } from '@/demo/db'
+
+declare global {
+  interface Window {
+    __demo?: { control: typeof DemoControl; data: typeof DemoData }
+  }
+}
+
+/** Starts the demo platform in the browser (development and end-to-end builds only). */
+export async function startDemo(): Promise<void> {
+  const worker = setupWorker(...handlers)
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  })
+  window.__demo = { control: DemoControl, data: DemoData }
+}

@@ -1,0 +1,39 @@
+import { delay, HttpResponse } from 'msw'
+
+/**
+ * Switches that tests (and a curious developer, through `window.__demo`) use to make the demo
+ * platform misbehave: fail the next calls of an endpoint, or answer late.
+ */
+interface Fault {
+  path: string
+  times: number
+  status?: number
+  code?: number
+  msg?: string
+  delayMs?: number
+}
+
+const faults: Fault[] = []
+
+export const DemoControl = {
+  /** The next `times` calls of `path` answer with HTTP `status`, or an envelope `code`, or late. */
+  fail(f: Fault): void {
+    faults.push({ ...f })
+  },
+  reset(): void {
+    faults.length = 0
+  },
+  /** The fault answer for this request, if one is set up. */
+  async take(url: string): Promise<Response | undefined> {
+    const path = new URL(url).pathname
+    const i = faults.findIndex((f) => path.endsWith(f.path))
+    if (i < 0) return undefined
+    const f = faults[i]!
+    f.times--
+    if (f.times <= 0) faults.splice(i, 1)
+    if (f.delayMs) await delay(f.delayMs)
+    if (f.status) return new HttpResponse(null, { status: f.status })
+    if (f.code !== undefined) return HttpResponse.json({ msg: f.msg ?? '操作失败', traceid: 'demo-fault', code: f.code, status: 0, data: null })
+    return undefined
+  },
+}

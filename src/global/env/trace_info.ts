@@ -1,0 +1,7 @@
+/** One captured failed request for the developer trace list. */
+export interface TraceInfo {
+  traceId: string
+  date: string
+  path: string
+  msg: string
+}

@@ -1,0 +1,5 @@
+/** Server-driven switches, set by the version check from the configuration list. */
+export const GlobalConfig = {
+  isExamine: false,
+  defaultImageWidth: 700,
+}

@@ -1,0 +1,65 @@
+import { Get } from '@/base/mvvm/container'
+import { SpUtils } from '@/base/utils/sp_utils'
+import { NetConfig } from '@/base/http/net/net_config'
+import { Http } from '@/base/http/net/http'
+import { GlobalFields } from '@/global/global_fields'
+import { ErrorCatcher } from '@/global/error_catcher'
+import { EventBusNodeService } from '@/global/services/event_bus_node_service'
+import { GetuiService } from '@/global/services/getui_service'
+import { VersionService } from '@/global/services/version_service'
+import { StatusBar, Style } from '@capacitor/status-bar'
+import { Platform } from '@/utils/platform'
+
+/** Hooks that later parts of start-up plug in (deep links, outside SDKs). */
+export const IniterHooks = {
+  initDeepLinks: async (): Promise<void> => {},
+  initSdk: (): void => {},
+}
+
+let servicesReady: Promise<void> | undefined
+
+/** The start-up sequence, in its fixed order, inside the error guard. */
+export const Initer = {
+  async init(runApp: () => void | Promise<void>): Promise<void> {
+    await ErrorCatcher.run(async () => {
+      await GlobalFields.init()
+      servicesReady = Initer.initServices()
+      await SpUtils.init()
+      // The network configuration looks the hub up; registering it takes no real time, but wait for it.
+      await servicesReady
+      const config = new NetConfig()
+      await config.setBaseUrl()
+      Http.init(config)
+      void Initer.initDeepLinks()
+      await runApp()
+      Initer.observeEvent()
+      Initer.transparentStatusBar()
+    })
+  },
+
+  async initServices(): Promise<void> {
+    Get.put(EventBusNodeService, await new EventBusNodeService().init())
+    Get.put(GetuiService, await new GetuiService().init())
+    Get.put(VersionService, await new VersionService().init())
+  },
+
+  initDeepLinks(): Promise<void> {
+    return IniterHooks.initDeepLinks()
+  },
+
+  observeEvent(): void {
+    const hub = EventBusNodeService.getInstance()
+    hub.loginData.listen((d) => {
+      hub.logoutFlag.value = false
+      Http.setHeaders({ userToken: d.userToken ?? '' })
+    })
+    hub.logoutFlag.listen(() => Http.setHeaders({ userToken: '' }))
+    hub.initSdkFlag.listen(() => IniterHooks.initSdk())
+  },
+
+  transparentStatusBar(): void {
+    if (!Platform.isAndroid) return
+    void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined)
+    void StatusBar.setStyle({ style: Style.Light }).catch(() => undefined)
+  },
+}

@@ -1,0 +1,64 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { readFileSync, rmSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+/** Leaves the demo platform's service worker out of builds that do not run the demo. */
+function dropDemoWorker(demo: boolean): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'drop-demo-worker',
+    apply: 'build',
+    configResolved(c) {
+      outDir = c.build.outDir
+    },
+    closeBundle() {
+      if (!demo) rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const demo = env.VITE_DEMO === 'true'
+  const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }
+  return {
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    plugins: [
+      vue(),
+      // Vant components used in templates are imported with their own styles, nothing more.
+      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      dropDemoWorker(demo),
+    ],
+    resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+    css: {
+      postcss: {
+        plugins: [
+          // Styles are written in pixels of the 375 x 812 design and scaled to the viewport width.
+          pxToViewport({
+            viewportWidth: 375,
+            unitPrecision: 5,
+            viewportUnit: 'vw',
+            fontViewportUnit: 'vw',
+            minPixelValue: 1,
+            selectorBlackList: ['.no-vw'],
+            exclude: [/node_modules/],
+          }),
+        ],
+      },
+    },
+    server: { host: true },
+    build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts'],
+      setupFiles: ['src/test_setup.ts'],
+      env: { VITE_DEMO: 'true' },
+      testTimeout: 10000,
+    },
+  }
+})

@@ -1,0 +1,17 @@
+import { defineConfig } from 'vitest/config'
+import { resolve } from 'node:path'
+
+// End-to-end suite: a production build with the demo platform on, served locally, driven by
+// playwright-core in the Chromium found on PATH.
+export default defineConfig({
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+  test: {
+    include: ['e2e/**/*.e2e.ts'],
+    environment: 'node',
+    globalSetup: ['e2e/global_setup.ts'],
+    testTimeout: 30000,
+    hookTimeout: 60000,
+    fileParallelism: true,
+    maxWorkers: 4,
+  },
+})
