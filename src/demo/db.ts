@@ -1,23 +1,43 @@
 /**
- * The demo platform's data. Each feature keeps its seed in `seeds` and its live copy in `state`;
- * `reset()` restores every seed (tests call it between cases).
+ * The demo platform's data: each feature declares a table with its seed; `DemoData.reset()`
+ * restores every seed (tests call it between cases), so an order created in a form shows up in its
+ * list until the next reset or reload.
  */
-export interface DemoVersion {
-  version: string
-  configList: Array<{ key: string; value: string }>
+const seeds = new Map<string, () => unknown>()
+const state = new Map<string, unknown>()
+
+export interface DemoTable<T> {
+  /** The live data; changes made to it stay until reset. */
+  get(): T
+  set(v: T): void
 }
 
-function seed() {
+export function demoTable<T>(name: string, seed: () => T): DemoTable<T> {
+  seeds.set(name, seed)
   return {
-    version: { version: '1.0.0', configList: [] } as DemoVersion,
+    get(): T {
+      if (!state.has(name)) state.set(name, seed())
+      return state.get(name) as T
+    },
+    set(v: T): void {
+      state.set(name, v)
+    },
   }
 }
 
-export type DemoState = ReturnType<typeof seed>
-
 export const DemoData = {
-  state: seed(),
   reset(): void {
-    DemoData.state = seed()
+    state.clear()
+  },
+  /** Replaces a table's data by name (tests in the browser reach it through `window.__demo`). */
+  set(name: string, v: unknown): void {
+    if (!seeds.has(name)) throw new Error(`no demo table ${name}`)
+    state.set(name, v)
+  },
+  get(name: string): unknown {
+    const seed = seeds.get(name)
+    if (!seed) throw new Error(`no demo table ${name}`)
+    if (!state.has(name)) state.set(name, seed())
+    return state.get(name)
   },
 }
