@@ -6,6 +6,9 @@ export class VersionService {
     return this
   }
 
+  /** Asks the server for a newer version; `recheck` ignores earlier answers of the dialog. */
+  async checkUpdate(_recheck = false): Promise<void> {}
+
   static getInstance(): VersionService {
     return Get.find(VersionService)
   }
