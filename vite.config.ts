@@ -59,6 +59,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test_setup.ts'],
       env: { VITE_DEMO: 'true' },
       testTimeout: 10000,
+      // Vant's style entries import CSS; let Vite handle them instead of Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }
 })

@@ -11,4 +11,15 @@ describe('app start', () => {
     await again.waitForSelector('.app-root')
     expect(await again.textContent('.app-root')).toContain('/page_main')
   })
+
+  it('reports an error thrown in a timer to the crash layer as one JSON text', async () => {
+    const page = await openApp('/', { prefs: { guidance_type: true } })
+    await page.waitForSelector('.app-root')
+    await page.evaluate(() => setTimeout(() => { throw new Error('定时器里的错误') }, 0))
+    await page.waitForFunction(() => (window.__demo?.crash.reports.length ?? 0) > 0)
+    const report = await page.evaluate(() => JSON.parse(window.__demo!.crash.reports[0]!.message) as Record<string, unknown>)
+    expect(Object.keys(report)).toEqual(['exception', 'library', 'silent', 'stack'])
+    expect(report.exception).toBe('Error: 定时器里的错误')
+    expect(report.silent).toBe(false)
+  })
 })

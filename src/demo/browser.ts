@@ -2,10 +2,11 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from '@/demo/handlers'
 import { DemoControl } from '@/demo/control'
 import { DemoData } from '@/demo/db'
+import { crashWeb } from '@/platform/crash'
 
 declare global {
   interface Window {
-    __demo?: { control: typeof DemoControl; data: typeof DemoData }
+    __demo?: { control: typeof DemoControl; data: typeof DemoData; crash: typeof crashWeb }
   }
 }
 
@@ -17,5 +18,5 @@ export async function startDemo(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
-  window.__demo = { control: DemoControl, data: DemoData }
+  window.__demo = { control: DemoControl, data: DemoData, crash: crashWeb }
 }

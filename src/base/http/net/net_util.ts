@@ -19,9 +19,17 @@ export function joinUrl(base: string, path: string): string {
   return `${scheme}:/${rest.replace(/\/{2,}/g, '/')}`
 }
 
+/** The reason a request's own timer aborts it with, told apart from the shared cancel token. */
+const TIMED_OUT = Symbol('timed out')
+
 function toHttpError(e: unknown, response?: AxiosResponse): HttpError {
   if (e instanceof HttpError) return e
-  if (axios.isCancel(e)) return new HttpError('cancel', e)
+  if (axios.isCancel(e)) {
+    const cfg = (e as AxiosError).config
+    const signal = cfg?.signal as AbortSignal | undefined
+    if (signal?.reason === TIMED_OUT) return new HttpError('connectTimeout', e, cfg)
+    return new HttpError('cancel', e, cfg)
+  }
   if (e instanceof AxiosError) {
     const cfg = e.config
     if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return new HttpError('connectTimeout', e, cfg)
@@ -30,6 +38,8 @@ function toHttpError(e: unknown, response?: AxiosResponse): HttpError {
   }
   return new HttpError('other', e, response?.config, response)
 }
+
+const TIMEOUT_FALLBACK_MS = 20000
 
 /** Owns the shared axios client, its default headers and the one shared cancel token. */
 export class NetUtil {
@@ -100,14 +110,26 @@ export class NetUtil {
     options: AxiosRequestConfig | null | undefined,
     queryParameters: Record<string, unknown> | null | undefined,
   ): Promise<AxiosResponse> {
-    return this.client.request({
-      url: joinUrl(this.baseUrl, path),
-      method,
-      data: data ?? undefined,
-      params: queryParameters ?? undefined,
-      headers: { ...this.headers },
-      signal: this.cancel.signal,
-      ...(options ?? {}),
-    })
+    // Each request gets its own timer on top of the shared cancel token, so a timeout is reported as
+    // such whichever transport axios picks.
+    const own = new AbortController()
+    const onCancel = () => own.abort(this.cancel.signal.reason)
+    if (this.cancel.signal.aborted) onCancel()
+    else this.cancel.signal.addEventListener('abort', onCancel, { once: true })
+    const timer = setTimeout(() => own.abort(TIMED_OUT), this.client.defaults.timeout || TIMEOUT_FALLBACK_MS)
+    return this.client
+      .request({
+        url: joinUrl(this.baseUrl, path),
+        method,
+        data: data ?? undefined,
+        params: queryParameters ?? undefined,
+        headers: { ...this.headers },
+        signal: own.signal,
+        ...(options ?? {}),
+      })
+      .finally(() => {
+        clearTimeout(timer)
+        this.cancel.signal.removeEventListener('abort', onCancel)
+      })
   }
 }

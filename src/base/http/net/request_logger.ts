@@ -42,7 +42,7 @@ function parse(data: unknown): unknown {
 /** Prints requests, answers and failures in development builds only, with secrets masked. */
 export class RequestLogger implements NetInterceptor {
   constructor(
-    private readonly enabled: boolean = import.meta.env.DEV,
+    private readonly enabled: boolean = import.meta.env.DEV && import.meta.env.MODE !== 'test',
     private readonly print: (...a: unknown[]) => void = console.log,
   ) {}
 

@@ -1,0 +1,265 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { demoServer } from '@/demo/node'
+import { DemoControl } from '@/demo/control'
+import { startFrame } from '@/test/frame'
+import { Http } from '@/base/http/net/http'
+import { joinUrl } from '@/base/http/net/net_util'
+import { NetConfig } from '@/base/http/net/net_config'
+import { BaseRepo } from '@/base/mvvm/base_repo'
+import { BaseVm, type Envelope } from '@/base/mvvm/base_vm'
+import { DataResponse, Decode, JsonResponse, NullResponse } from '@/base/http/net/base_response'
+import { HttpMethod } from '@/base/http/net/http_method'
+import { SpUtils } from '@/base/utils/sp_utils'
+import { UserUtils } from '@/base/utils/user_utils'
+import { ToastUtils } from '@/utils/toast_utils'
+import { HttpError } from '@/base/http/net/http_error'
+import { AppException } from '@/base/http/net/app_exception'
+import type { AxiosResponse } from 'axios'
+import { Settings } from '@/global/settings'
+import type { EventBusNodeService } from '@/global/services/event_bus_node_service'
+
+const API = Settings.apiBaseProd
+let toasts: string[] = []
+
+beforeEach(() => {
+  toasts = []
+  vi.spyOn(ToastUtils, 'toast').mockImplementation((t: string) => void toasts.push(t))
+})
+afterEach(() => vi.restoreAllMocks())
+
+class Repo extends BaseRepo {
+  text(path: string) {
+    return this.netRequest(path, DataResponse.converter(Decode.str))
+  }
+}
+
+describe('URL join', () => {
+  it.each([
+    ['https://a.b', '/maintain//order/list', 'https://a.b/maintain/order/list'],
+    ['http://test7.x.y/', '/app/version', 'http://test7.x.y/app/version'],
+    ['https://a.b', '/x///y', 'https://a.b/x/y'],
+    ['https://a.b', 'https://other.c//keep', 'https://other.c//keep'],
+    ['https://a.b', '/redirect?to=http://c.d/e', 'https://a.b/redirect?to=http://c.d/e'],
+  ])('%s + %s -> %s', (base, path, want) => {
+    expect(joinUrl(base, path)).toBe(want)
+  })
+})
+
+describe('base URL by environment', () => {
+  it.each([
+    [{}, Settings.apiBaseProd],
+    [{ env_type: 1 }, Settings.apiBaseProd],
+    [{ env_type: 9 }, Settings.apiBaseProd],
+    [{ env_type: 3 }, Settings.apiBaseStage],
+    [{ env_type: 2, env_test_num: '7' }, `http://test7${Settings.apiTestSuffix}/`],
+    [{ env_type: 2 }, `http://test${Settings.apiTestSuffix}/`],
+  ])('%j', async (prefs, want) => {
+    await startFrame(prefs)
+    const c = new NetConfig()
+    await c.setBaseUrl()
+    expect(c.baseUrl).toBe(want)
+  })
+
+  it.each([
+    [{ phone_proxy_ip: '10.0.0.2', phone_proxy_port: '8888' }, true],
+    [{ phone_proxy_ip: '10.0.0.2' }, false],
+    [{ phone_proxy_port: '8888' }, false],
+    [{ phone_proxy_ip: '  ', phone_proxy_port: '8888' }, false],
+  ])('proxy %j -> %s', async (prefs, on) => {
+    await startFrame(prefs)
+    const c = new NetConfig()
+    await c.setBaseUrl()
+    expect(c.proxyEnable).toBe(on)
+  })
+})
+
+describe('the request road', () => {
+  let hub: EventBusNodeService
+
+  beforeEach(async () => {
+    hub = await startFrame({ user_token: 'tok-1' })
+  })
+
+  it('sends the five default headers, single slashes and the query', async () => {
+    let seen: Request | undefined
+    demoServer.use(
+      http.post(`${API}/maintain/order/list`, ({ request }) => {
+        seen = request
+        return HttpResponse.json({ msg: 'ok', code: 200, data: 'x' })
+      }),
+    )
+    const res = await Http.request('/maintain//order/list', { a: 1 }, HttpMethod.post, { page: 2, q: '回 收' })
+    expect(res.status).toBe(200)
+    const url = new URL(seen!.url)
+    expect(url.pathname).toBe('/maintain/order/list')
+    expect(url.searchParams.get('q')).toBe('回 收')
+    const h = seen!.headers
+    expect(h.get('content-type')).toBe('application/json;charset=utf-8')
+    expect(h.get('business')).toBe('tb_ios')
+    expect(h.get('appChannel')).toBe('offical')
+    expect(h.get('userToken')).toBe('tok-1')
+    expect(h.get('authorization')).toBe(`Bearer ${Settings.apiTokenIos}`)
+    expect(await seen!.json()).toEqual({ a: 1 })
+  })
+
+  it('keeps each request its own method when requests overlap', async () => {
+    const methods: string[] = []
+    demoServer.use(http.all(`${API}/m`, ({ request }) => (methods.push(request.method), HttpResponse.json({ msg: '', code: 200 }))))
+    await Promise.all([Http.request('/m', null, HttpMethod.get), Http.request('/m', {}, HttpMethod.put), Http.request('/m', null, HttpMethod.delete)])
+    expect(methods.sort()).toEqual(['DELETE', 'GET', 'PUT'])
+  })
+
+  it.each([
+    ['a timeout', { delayMs: 300 }, '-1连接超时'],
+    ['HTTP 500', { status: 500 }, '500服务器内部错误'],
+    ['HTTP 404', { status: 404 }, '404无法连接服务器'],
+    ['HTTP 401', { status: 401 }, '401没有权限'],
+    ['a refused envelope', { code: 5001, msg: '订单不存在' }, '-15001订单不存在'],
+  ])('%s ends in one toast and no envelope', async (_name, fault, text) => {
+    Http.client!.defaults.timeout = 100
+    DemoControl.fail({ path: '/app/version', times: 1, ...fault })
+    const r = await new Repo().text('/app/version')
+    expect(r).toBeUndefined()
+    expect(toasts).toEqual([text])
+    expect(UserUtils.isUserLogin()).toBe(true)
+  })
+
+  it('an HTTP status outside the table shows its status text, or 未知错误 without one', async () => {
+    demoServer.use(http.get(`${API}/teapot`, () => new HttpResponse(null, { status: 418, statusText: '茶壶' })))
+    expect(await new Repo().text('/teapot')).toBeUndefined()
+    expect(toasts).toEqual(['418茶壶'])
+    const bare = new HttpError('badResponse', null, undefined, { status: 418, statusText: '' } as AxiosResponse)
+    expect(AppException.init(bare).toString()).toBe('418未知错误')
+  })
+
+  it.each([
+    ['no msg', { code: 200, data: 'x' }],
+    ['code as text', { msg: '', code: '200' }],
+    ['not an object', ['x']],
+  ])('an answer with %s fails rather than passing as success', async (_n, body) => {
+    demoServer.use(http.get(`${API}/bad`, () => HttpResponse.json(body)))
+    expect(await new Repo().text('/bad')).toBeUndefined()
+    expect(toasts).toHaveLength(1)
+    expect(toasts[0]!.startsWith('-1')).toBe(true)
+  })
+
+  it('a payload of the wrong type shows the decoding failure and yields nothing', async () => {
+    demoServer.use(http.get(`${API}/num`, () => HttpResponse.json({ msg: '', code: 200, data: 12 })))
+    expect(await new Repo().text('/num')).toBeUndefined()
+    expect(toasts).toHaveLength(1)
+    expect(toasts[0]).toContain('应为文本')
+  })
+
+  it('code 200 without status and traceid passes; absent data is nothing', async () => {
+    demoServer.use(http.get(`${API}/bare`, () => HttpResponse.json({ msg: 'ok', code: 200 })))
+    const r = await new BaseRepo().netRequest('/bare', DataResponse.converter(Decode.str))
+    expect(r?.isSuccess).toBe(true)
+    expect(r?.data).toBeUndefined()
+    expect(r?.traceid).toBeUndefined()
+    expect(toasts).toEqual([])
+  })
+
+  it('an envelope with code 401 signs out locally and clears the userToken header', async () => {
+    DemoControl.fail({ path: '/app/version', times: 1, code: 401, msg: '登录已过期' })
+    expect(await new Repo().text('/app/version')).toBeUndefined()
+    expect(UserUtils.isUserLogin()).toBe(false)
+    expect(SpUtils.sp.getString('user_token')).toBe('')
+    expect(hub.logoutFlag.value).toBe(true)
+    expect(Http.netUtil!.getHeaders().userToken).toBe('')
+    expect(toasts).toEqual(['-1401登录已过期'])
+  })
+
+  it('signing in twice leaves the second token in the header', async () => {
+    const { LoginData } = await import('@/common/model/login_data')
+    const a = new LoginData()
+    a.userToken = 'A'
+    const b = new LoginData()
+    b.userToken = 'B'
+    hub.loginData.value = a
+    hub.loginData.value = b
+    expect(Http.netUtil!.getHeaders().userToken).toBe('B')
+    expect(Http.netUtil!.getHeaders().authorization).toBe(`Bearer ${Settings.apiTokenIos}`)
+  })
+
+  it('with capture on, failures are kept (the 6 newest) and one dialog is asked for', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const { TraceDialog } = await import('@/global/env/trace_dialog')
+    const open = vi.spyOn(TraceDialog, 'open').mockImplementation(() => undefined)
+    hub.traceIdDialogEnable.value = true
+    for (let i = 1; i <= 7; i++) {
+      demoServer.use(http.get(`${API}/f${i}`, () => HttpResponse.json({ msg: `失败${i}`, traceid: `t${i}`, code: 500 })))
+      await new Repo().text(`/f${i}`)
+    }
+    expect(hub.traceList.value.map((t) => t.traceId)).toEqual(['t2', 't3', 't4', 't5', 't6', 't7'])
+    expect(hub.traceList.value[0]!.path).toBe('/f2')
+    expect(hub.traceList.value[0]!.date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    vi.advanceTimersByTime(1000)
+    expect(open).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+  })
+
+  it('with capture off nothing is recorded', async () => {
+    DemoControl.fail({ path: '/app/version', times: 1, code: 500, msg: 'x' })
+    await new Repo().text('/app/version')
+    expect(hub.traceList.value).toEqual([])
+    expect(hub.traceDialogShowing.value).toBe(false)
+  })
+})
+
+describe('envelopes', () => {
+  it('JsonResponse needs an object under data; NullResponse has none', () => {
+    expect(() => JsonResponse.fromJson({ msg: '', code: 200 })).toThrow()
+    expect(JsonResponse.fromJson({ msg: '', code: 200, data: { a: 1 } }).data).toEqual({ a: 1 })
+    expect(new NullResponse().toJson()).toEqual({ msg: '', traceid: '', code: 0, status: undefined })
+  })
+})
+
+describe('view model loads', () => {
+  class Vm extends BaseVm<string> {
+    answers: Array<Envelope<string> | undefined> = []
+    seen: Array<string | undefined> = []
+    override loadData() {
+      return Promise.resolve(this.answers.shift())
+    }
+    override onDataSuccess(d: string | undefined) {
+      this.seen.push(d)
+    }
+  }
+  const okEnv = (d?: string) => Object.assign(new DataResponse<string>(), { code: 200, data: d })
+
+  it('keeps the earlier data when a reload fails, and tells the page every time', async () => {
+    const vm = new Vm()
+    const refused = Object.assign(new DataResponse<string>(), { code: 500, msg: '忙' })
+    vm.answers = [undefined, okEnv('一'), refused, undefined, okEnv(undefined)]
+    await vm.loadDataInner()
+    expect([vm.rxTotalData, vm.data]).toEqual([undefined, undefined])
+    await vm.loadDataInner()
+    expect([vm.data, vm.rxData]).toEqual(['一', '一'])
+    await vm.loadDataInner()
+    expect(vm.rxTotalData?.code).toBe(500)
+    expect(vm.data).toBe('一')
+    await vm.loadDataInner()
+    expect(vm.rxTotalData).toBeUndefined()
+    await vm.loadDataInner()
+    expect(vm.data).toBeUndefined()
+    expect(vm.seen).toEqual([undefined, '一', '一', '一', undefined])
+    expect(vm.version.value).toBe(5)
+  })
+
+  it('a refused envelope from the server leaves the view model its earlier data', async () => {
+    await startFrame()
+    class OrderVm extends BaseVm<string> {
+      override loadData() {
+        return new BaseRepo().netRequest('/app/version', DataResponse.converter((v) => String((v as { version: string }).version)))
+      }
+    }
+    const vm = new OrderVm()
+    await vm.loadDataInner()
+    DemoControl.fail({ path: '/app/version', times: 1, code: 4001, msg: '参数错误' })
+    await vm.loadDataInner()
+    expect(vm.data).toBe('1.0.0')
+    expect(vm.rxTotalData).toBeUndefined()
+    expect(toasts).toEqual(['-14001参数错误'])
+  })
+})
