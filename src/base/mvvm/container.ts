@@ -71,6 +71,11 @@ export class Container {
     for (const c of list) this.closeOne(c)
   }
 
+  /** What this scope has created so far, oldest first (the page stack tells them onReady). */
+  instances(): readonly unknown[] {
+    return [...this.created]
+  }
+
   child(): Container {
     return new Container(this)
   }

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, signedIn } from './support'
+
+const topRoute = (page: Page): Promise<string | null> => page.getAttribute('.nav-page--top', 'data-route')
+
+async function waitTop(page: Page, route: string): Promise<void> {
+  await page.waitForSelector(`.nav-page--top[data-route="${route}"]`)
+}
+
+type NavOp = 'toNamed' | 'offNamed' | 'offAllNamed'
+
+/** Opens a route the way app code does, through the navigator of the running app. */
+async function toNamed(page: Page, name: string, op: NavOp = 'toNamed'): Promise<void> {
+  await page.evaluate(
+    async ([n, o]) => {
+      const w = window as unknown as { __nav?: Record<NavOp, (name: string) => Promise<unknown>> }
+      void w.__nav?.[o](n)
+    },
+    [name, op] as [string, NavOp],
+  )
+}
+
+describe('navigation', () => {
+  it('sends a protected route to sign-in, remembering it in "then"', async () => {
+    const page = await openApp('/recycle_detail_page?orderNo=A 1', { prefs: { guidance_type: true } })
+    await waitTop(page, '/page_login')
+    const url = new URL(page.url())
+    expect(url.pathname + url.search).toBe('/page_login?then=%2Frecycle_detail_page%3ForderNo%3DA+1')
+  })
+
+  it('opens the brand picker without sign-in', async () => {
+    const page = await openApp('/page_select_brand', { prefs: { guidance_type: true } })
+    await waitTop(page, '/page_select_brand')
+    expect(new URL(page.url()).pathname).toBe('/page_select_brand')
+  })
+
+  it('shows an unknown name as an invalid route; a tap goes back', async () => {
+    const page = await openApp('/', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await toNamed(page, '/no_such_page')
+    await waitTop(page, '/unknownRoute')
+    await page.getByText('无效路由，点击返回').click()
+    await waitTop(page, '/page_main')
+    expect(new URL(page.url()).pathname).toBe('/page_main')
+  })
+
+  it('closes the top page with the back button; the page below keeps its state', async () => {
+    const page = await openApp('/page_RouteDemo', { prefs: signedIn })
+    await waitTop(page, '/page_RouteDemo')
+    await page.fill('.nav-page--top input', '华为 Mate')
+    await page.evaluate(() => document.querySelector('.nav-page--top .base-page__body')?.scrollTo(0, 400))
+    await toNamed(page, '/getDemoPapg2?type=1')
+    await waitTop(page, '/getDemoPapg2')
+    expect(new URL(page.url()).search).toBe('?type=1')
+
+    await page.goBack()
+    await waitTop(page, '/page_RouteDemo')
+    expect(new URL(page.url()).pathname).toBe('/page_RouteDemo')
+    expect(await page.inputValue('.nav-page--top input')).toBe('华为 Mate')
+    const scrolled = await page.evaluate(() => document.querySelector('.nav-page--top .base-page__body')?.scrollTop)
+    expect(scrolled).toBe(400)
+    // The closed page slides out, then leaves the document.
+    await page.waitForFunction(() => document.querySelectorAll('.nav-page').length === 1)
+
+    // At the bottom of the stack, back leaves nothing and keeps the page.
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(await topRoute(page)).toBe('/page_RouteDemo')
+  })
+
+  it('close-all-and-open leaves one page: the address bar follows and back keeps it', async () => {
+    const page = await openApp('/', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await toNamed(page, '/page_settings')
+    await waitTop(page, '/page_settings')
+    await toNamed(page, '/page_account_settings')
+    await waitTop(page, '/page_account_settings')
+    await toNamed(page, '/page_login', 'offAllNamed')
+    await waitTop(page, '/page_login')
+    await page.waitForFunction(() => location.pathname === '/page_login')
+    await page.waitForFunction(() => document.querySelectorAll('.nav-page').length === 1)
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(await topRoute(page)).toBe('/page_login')
+    expect(new URL(page.url()).pathname).toBe('/page_login')
+  })
+
+  it('a reload reopens the route of the address bar', async () => {
+    const page = await openApp('/', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await toNamed(page, '/page_discount_coupon?type=2')
+    await waitTop(page, '/page_discount_coupon')
+    await page.reload()
+    await waitTop(page, '/page_discount_coupon')
+    expect(new URL(page.url()).search).toBe('?type=2')
+    expect(await page.locator('.nav-page').count()).toBe(1)
+  })
+})

@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import BasePageView from '@/base/mvvm/BasePageView.vue'
+import { BaseVm, type Envelope } from '@/base/mvvm/base_vm'
+import { FutureExt } from '@/base/mvvm/future_ext'
+import { BaseResponse } from '@/base/http/net/base_response'
+import { Nav } from '@/global/router/nav'
+import { Analytics } from '@/utils/analytics'
+
+function envelope(code: number, msg: string): Envelope<string> {
+  const r = new BaseResponse() as Envelope<string>
+  r.code = code
+  r.msg = msg
+  r.data = 'payload'
+  return r
+}
+
+/** A view model whose loads answer from a list, one per load. */
+class ScriptedVm extends BaseVm<string> {
+  loads = 0
+  constructor(private readonly answers: Array<Envelope<string> | undefined>) {
+    super()
+  }
+  override loadData(): Promise<Envelope<string> | undefined> {
+    const a = this.answers[Math.min(this.loads, this.answers.length - 1)]
+    this.loads++
+    return Promise.resolve(a)
+  }
+}
+
+function mountPage(vm: BaseVm<string>, props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) {
+  return mount(BasePageView, {
+    props: { vm, title: '订单详情', ...props },
+    slots: { default: () => h('div', { class: 'body' }, '正文'), ...slots },
+  })
+}
+
+/** Lets the scaffold's first frame pass and its first load finish. */
+async function firstLoad(): Promise<void> {
+  await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+  await flushPromises()
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('BasePageView', () => {
+  it('starts the first load after the first frame, under the spinner', async () => {
+    const spinner = vi.spyOn(FutureExt, 'showLoading')
+    const vm = new ScriptedVm([envelope(200, 'ok')])
+    const w = mountPage(vm)
+    expect(vm.loads).toBe(0)
+    await firstLoad()
+    expect(vm.loads).toBe(1)
+    expect(spinner).toHaveBeenCalledTimes(1)
+    expect(w.find('.body').exists()).toBe(true)
+  })
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('with no envelope, isShowSuccessBodyOnNoNetwork=%s shows the body: %s', async (option, bodyShown) => {
+    const vm = new ScriptedVm([undefined])
+    const w = mountPage(vm, { isShowSuccessBodyOnNoNetwork: option })
+    await firstLoad()
+    expect(w.find('.body').exists()).toBe(bodyShown)
+    expect(w.find('.base-page__empty').exists()).toBe(!bodyShown)
+    // The title bar is there either way.
+    expect(w.find('.common-title__text').text()).toBe('订单详情')
+  })
+
+  it('shows the msg of a failed envelope with " 点击重试"; a tap reloads without the spinner', async () => {
+    const spinner = vi.spyOn(FutureExt, 'showLoading')
+    const vm = new ScriptedVm([envelope(500, '服务繁忙'), envelope(200, 'ok')])
+    const w = mountPage(vm)
+    await firstLoad()
+    expect(w.find('.base-page__error').text()).toBe('服务繁忙 点击重试')
+    expect(w.find('.body').exists()).toBe(false)
+    await w.find('.base-page__error').trigger('click')
+    await flushPromises()
+    expect(vm.loads).toBe(2)
+    expect(spinner).toHaveBeenCalledTimes(1)
+    expect(w.find('.body').exists()).toBe(true)
+  })
+
+  it('without status strip and title, the body starts at the top', async () => {
+    const w = mountPage(new ScriptedVm([envelope(200, 'ok')]), { isHaveStatusBar: false, isHaveTitle: false })
+    await firstLoad()
+    expect(w.find('.base-page__status').exists()).toBe(false)
+    expect(w.find('.common-title').exists()).toBe(false)
+    expect(w.find('.base-page__column').element.firstElementChild?.className).toBe('base-page__body')
+  })
+
+  it('the title back arrow closes the page, or runs onBackBtnClick when given', async () => {
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
+    const w = mountPage(new ScriptedVm([undefined]))
+    await w.find('.common-title__back').trigger('click')
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(back).toHaveBeenCalledWith()
+
+    const own = vi.fn()
+    const w2 = mountPage(new ScriptedVm([undefined]), { onBackBtnClick: own })
+    await w2.find('.common-title__gap').trigger('click')
+    expect(own).toHaveBeenCalledTimes(1)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('lays the cover over the page, uses its colours, and reports the screen view', async () => {
+    const w = mountPage(
+      new ScriptedVm([undefined]),
+      { pageName: 'RecycleDetailPage', pageBgColor: '#FF0000', titleBgColor: '#00FF00', isShowTitleDivider: false },
+      { cover: () => h('div', { class: 'cover' }, '遮罩') },
+    )
+    expect(w.find('.base-page__cover .cover').exists()).toBe(true)
+    expect((w.find('.base-page').element as HTMLElement).style.background.toUpperCase()).toContain('#FF0000')
+    expect((w.find('.common-title').element as HTMLElement).style.background.toUpperCase()).toContain('#00FF00')
+    expect(w.find('.common-title__divider').exists()).toBe(false)
+    expect(Analytics.recent.at(-1)).toBe('RecycleDetailPage')
+    // Off iOS the bottom sheet option changes nothing.
+    const w2 = mountPage(new ScriptedVm([undefined]), { isShowBottomSheet: true })
+    expect(w2.find('.base-page__sheet').exists()).toBe(false)
+  })
+})
