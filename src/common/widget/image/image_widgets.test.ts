@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import CleverImage from '@/common/widget/image/CleverImage.vue'
+import NetImage from '@/common/widget/image/NetImage.vue'
+import LocalImage from '@/common/widget/image/LocalImage.vue'
+import StorageImage from '@/common/widget/image/StorageImage.vue'
+import { cacheWidthOf, chooseImage, cornerRadii, designPx } from '@/common/widget/image/image_box'
+import { Settings } from '@/global/settings'
+
+const PLACEHOLDER = '/assets/images/placeholder.png'
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe('chooseImage', () => {
+  it.each([
+    ['assets/images/icon_add.png', { kind: 'asset', fileRoot: 'assets/images/', fileName: 'icon_add', fileSuffix: '.png' }],
+    // The text between the first two dots is the suffix: the asset looked for is assets/images/a.b
+    ['assets/images/a.b.png', { kind: 'asset', fileRoot: 'assets/images/', fileName: 'a', fileSuffix: '.b' }],
+    ['https://cdn.example.com/assets/banner.png', { kind: 'net' }],
+    ['HTTP://cdn.example.com/static/assets/a.jpg', { kind: 'net' }],
+    ['/storage/emulated/0/DCIM/a.jpg', { kind: 'storage' }],
+    ['/private/var/mobile/a.jpg', { kind: 'storage' }],
+    ['blob:http://localhost/6f1c2d3e-4b5a', { kind: 'storage' }],
+    ['/sdcard/DCIM/a.jpg', { kind: 'net' }],
+    ['goods/a.jpg', { kind: 'net' }],
+    ['assets/images/no_extension', { kind: 'net' }],
+    ['', { kind: 'net' }],
+  ])('%s', (text, choice) => {
+    expect(chooseImage(text)).toEqual(choice)
+  })
+})
+
+describe('sizes', () => {
+  it.each<[number | undefined, number | undefined, number | undefined]>([
+    [undefined, undefined, undefined],
+    [100, undefined, 300],
+    [33.5, undefined, 100],
+    [Infinity, undefined, 10000],
+    [100, 120, 120],
+    [undefined, 50, 50],
+  ])('cache width of width %s, given %s → %s', (width, given, out) => {
+    expect(cacheWidthOf(width, given)).toBe(out)
+  })
+
+  it('a corner of 0 takes the radius, any other value stays', () => {
+    expect(cornerRadii({ radius: 8, topLeftRadius: 0, topRightRadius: 4 })).toEqual({ topLeft: 8, topRight: 4, bottomLeft: 8, bottomRight: 8 })
+  })
+
+  it('design pixels scale with the screen width', () => {
+    expect(designPx(375)).toBe('100vw')
+    expect(designPx(75)).toBe('20vw')
+    expect(designPx(Infinity)).toBe('100%')
+    expect(designPx(undefined)).toBeUndefined()
+  })
+})
+
+describe('NetImage', () => {
+  it('asks for the 3x resize of its URL and shows the placeholder when the picture fails', async () => {
+    const w = mount(NetImage, { props: { imageUrl: 'goods/a.jpg?t=1', width: 100, height: 80, radius: 8, topRightRadius: 4, lazy: false } })
+    await flushPromises()
+    const img = w.get('img')
+    expect(img.attributes('src')).toBe(`${Settings.imageHost}/goods/a.jpg?x-oss-process=image%2Fresize%2Cw_300`)
+    expect(img.attributes('data-cache-width')).toBe('300')
+    // Nothing is shown while it loads.
+    expect(img.classes()).toContain('net-image__pending')
+    expect(w.find('.local-image').exists()).toBe(false)
+    await img.trigger('error')
+    const ph = w.get('.local-image img')
+    expect(ph.attributes('src')).toBe(PLACEHOLDER)
+    expect(w.attributes('style')).toContain('border-radius: 2.13333vw 1.06667vw 2.13333vw 2.13333vw')
+    expect(w.get('.local-image').attributes('style')).toContain('width: 26.66667vw')
+  })
+
+  it('shows the loaded picture once it has decoded', async () => {
+    const w = mount(NetImage, { props: { imageUrl: 'https://cdn.example.com/a.jpg', width: 50, lazy: false } })
+    await flushPromises()
+    await w.get('img').trigger('load')
+    expect(w.attributes('data-status')).toBe('loaded')
+    expect(w.get('img').classes()).not.toContain('net-image__pending')
+  })
+
+  it('an empty or absent URL shows the placeholder at once', async () => {
+    for (const imageUrl of ['', undefined, null]) {
+      const w = mount(NetImage, { props: { imageUrl, width: 40, height: 40, placeholderImageName: 'empty_list', lazy: false } })
+      await flushPromises()
+      expect(w.get('img').attributes('src')).toBe('/assets/images/empty_list.png')
+    }
+  })
+
+  it('without a width asks for the default width and decodes at full size', async () => {
+    const w = mount(NetImage, { props: { imageUrl: 'https://cdn.example.com/a.jpg', lazy: false } })
+    await flushPromises()
+    expect(w.get('img').attributes('src')).toBe('https://cdn.example.com/a.jpg?x-oss-process=image%2Fresize%2Cw_700')
+    expect(w.get('img').attributes('data-cache-width')).toBeUndefined()
+  })
+})
+
+describe('LocalImage and StorageImage', () => {
+  it('a missing asset shows the placeholder, and a missing placeholder an empty box', async () => {
+    const w = mount(LocalImage, { props: { fileName: 'nope', width: 20, height: 20 } })
+    expect(w.get('img').attributes('src')).toBe('/assets/images/nope.png')
+    await w.get('img').trigger('error')
+    expect(w.get('img').attributes('src')).toBe(PLACEHOLDER)
+    await w.get('img').trigger('error')
+    expect(w.find('img').exists()).toBe(false)
+  })
+
+  it('a device file that cannot be read shows the placeholder', async () => {
+    const w = mount(StorageImage, { props: { imagePath: '/storage/emulated/0/DCIM/a.jpg', width: 30, height: 30 } })
+    expect(w.get('img').attributes('src')).toBe('/storage/emulated/0/DCIM/a.jpg')
+    await w.get('img').trigger('error')
+    expect(w.get('.local-image img').attributes('src')).toBe(PLACEHOLDER)
+  })
+})
+
+describe('CleverImage', () => {
+  it.each([
+    ['assets/images/icon_add.png', 'LocalImage', '/assets/images/icon_add.png'],
+    ['/storage/emulated/0/DCIM/a.jpg', 'StorageImage', '/storage/emulated/0/DCIM/a.jpg'],
+    ['https://cdn.example.com/assets/a.png', 'NetImage', 'https://cdn.example.com/assets/a.png?x-oss-process=image%2Fresize%2Cw_150'],
+  ])('%s is drawn by %s', async (imageUrl, widget, src) => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    const w = mount(CleverImage, { props: { imageUrl, width: 50, height: 50 } })
+    await flushPromises()
+    const found = { LocalImage, StorageImage, NetImage }[widget as 'LocalImage' | 'StorageImage' | 'NetImage']
+    expect(w.findComponent(found as never).exists()).toBe(true)
+    expect(w.get('img').attributes('src')).toBe(src)
+  })
+})
+
+describe('lazy loading', () => {
+  it('a network picture starts loading only when it comes near the screen', async () => {
+    const observers: Array<{ cb: IntersectionObserverCallback; observed: Element[] }> = []
+    class FakeObserver {
+      observed: Element[] = []
+      constructor(readonly cb: IntersectionObserverCallback) {
+        observers.push(this)
+      }
+      observe(el: Element): void {
+        this.observed.push(el)
+      }
+      disconnect(): void {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const w = mount(NetImage, { props: { imageUrl: 'https://cdn.example.com/far.jpg', width: 50 } })
+    await flushPromises()
+    expect(w.attributes('data-status')).toBe('waiting')
+    expect(w.find('img').exists()).toBe(false)
+    expect(observers[0].observed).toEqual([w.element])
+    observers[0].cb([{ isIntersecting: true } as IntersectionObserverEntry], observers[0] as unknown as IntersectionObserver)
+    await flushPromises()
+    expect(w.get('img').attributes('src')).toBe('https://cdn.example.com/far.jpg?x-oss-process=image%2Fresize%2Cw_150')
+  })
+})

@@ -1,0 +1,248 @@
+import type { IndexClient } from '@/utils/image_cache/index_client'
+import type { IndexInfo } from '@/utils/image_cache/index_ops'
+import type { ImageCacheEntry } from '@/utils/image_cache/image_cache_index'
+
+/**
+ * The downloaded-image cache. A picture's bytes are kept in the browser's Cache Storage under its URL;
+ * the index (URL, size, last use) is a SQLite database, persistent in OPFS where the browser allows. The
+ * index holds the cache to `maxBytes` by dropping the least recently used pictures.
+ *
+ * Showing a picture never waits for SQLite: the stored bytes are looked up directly, and the index is
+ * loaded (a separate chunk, in a worker) once the page is idle, or at once when the settings ask for the
+ * cache size or a clearing.
+ */
+const CACHE_NAME = 'image-cache-v1'
+const H_SIZE = 'x-image-cache-size'
+const H_USED = 'x-image-cache-used'
+
+/** A picture ready to be shown: `src` for an `<img>`, `release()` once it is no longer shown. */
+export interface CachedImage {
+  src: string
+  /** True when the bytes came from the cache, false when downloaded now or left to the browser. */
+  fromCache: boolean
+  release(): void
+}
+
+/** Download progress: a fraction 0..1, or undefined when the size is not known. */
+export type ProgressFn = (progress: number | undefined) => void
+
+let maxBytes = 200 * 1024 * 1024
+let opener: () => Promise<IndexClient> = async () => (await import('@/utils/image_cache/index_client')).openIndexClient()
+let client: Promise<IndexClient | undefined> | undefined
+let generation = 0
+let lastTime = 0
+const inflight = new Map<string, { result: Promise<{ blob: Blob; fromCache: boolean } | undefined>; listeners: Set<ProgressFn> }>()
+
+function now(): number {
+  lastTime = Math.max(Date.now(), lastTime + 1)
+  return lastTime
+}
+
+function hasCacheStorage(): boolean {
+  return typeof caches !== 'undefined' && typeof caches.open === 'function'
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 })
+    else setTimeout(resolve, 300)
+  })
+}
+
+/** Only a picture (or bytes of unknown type) is worth keeping; an error page is not. */
+function storable(blob: Blob): boolean {
+  const t = blob.type.toLowerCase()
+  return t === '' || t.startsWith('image/') || t === 'application/octet-stream'
+}
+
+/** The index, opened once; `urgent` skips waiting for an idle moment. Undefined when SQLite cannot run here. */
+function index(urgent: boolean): Promise<IndexClient | undefined> {
+  client ??= (async () => {
+    if (!urgent) await whenIdle()
+    try {
+      const c = await opener()
+      const evicted = await c.call('reconcile', await listFiles(), maxBytes)
+      await deleteFiles(evicted)
+      return c
+    } catch (e) {
+      console.error('image cache index unavailable', e)
+      return undefined
+    }
+  })()
+  return client
+}
+
+async function openCache(): Promise<Cache | undefined> {
+  if (!hasCacheStorage()) return undefined
+  try {
+    return await caches.open(CACHE_NAME)
+  } catch {
+    return undefined
+  }
+}
+
+/** The stored files as the index should see them (from the headers written with each file). */
+async function listFiles(): Promise<ImageCacheEntry[]> {
+  const cache = await openCache()
+  if (!cache) return []
+  const files: ImageCacheEntry[] = []
+  for (const req of await cache.keys()) {
+    const res = await cache.match(req)
+    if (!res) continue
+    const size = Number(res.headers.get(H_SIZE))
+    const used = Number(res.headers.get(H_USED))
+    files.push({
+      url: req.url,
+      size: Number.isFinite(size) && size >= 0 ? size : (await res.blob()).size,
+      lastUsed: Number.isFinite(used) ? used : 0,
+    })
+  }
+  return files
+}
+
+async function deleteFiles(urls: readonly string[]): Promise<void> {
+  if (urls.length === 0) return
+  const cache = await openCache()
+  if (!cache) return
+  for (const url of urls) await cache.delete(url)
+}
+
+/** Records a use of a stored file in the index (and makes room if the cache is over its limit). */
+async function record(url: string, size: number, gen: number): Promise<void> {
+  const c = await index(false)
+  if (!c || gen !== generation) return
+  const evicted = await c.call('put', url, size, now(), maxBytes)
+  await deleteFiles(evicted)
+}
+
+async function readBody(res: Response, listeners: Set<ProgressFn>): Promise<Blob> {
+  const total = Number(res.headers.get('content-length'))
+  if (!res.body || listeners.size === 0) return res.blob()
+  const reader = res.body.getReader()
+  const chunks: Uint8Array[] = []
+  let received = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    chunks.push(value)
+    received += value.length
+    const p = total > 0 ? Math.min(1, received / total) : undefined
+    for (const l of listeners) l(p)
+  }
+  return new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
+}
+
+/** The picture's bytes: from the cache, else downloaded and stored. Undefined: leave it to the browser. */
+async function fetchBlob(url: string, listeners: Set<ProgressFn>): Promise<{ blob: Blob; fromCache: boolean } | undefined> {
+  const gen = generation
+  const cache = await openCache()
+  if (!cache) return undefined
+  const hit = await cache.match(url)
+  if (hit) {
+    const blob = await hit.blob()
+    void record(url, blob.size, gen).catch((e) => console.warn('image cache index', e))
+    return { blob, fromCache: true }
+  }
+  let res: Response
+  try {
+    res = await fetch(url, { mode: 'cors', credentials: 'omit' })
+  } catch {
+    // Offline, or a host that does not allow reading its pictures: the <img> element may still show it.
+    return undefined
+  }
+  if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`)
+  const blob = await readBody(res, listeners)
+  if (storable(blob) && gen === generation) {
+    const headers = new Headers({ [H_SIZE]: String(blob.size), [H_USED]: String(now()) })
+    if (blob.type) headers.set('content-type', blob.type)
+    try {
+      await cache.put(url, new Response(blob, { headers }))
+      void record(url, blob.size, gen).catch((e) => console.warn('image cache index', e))
+    } catch (e) {
+      // Storage full or refused: the picture is still shown.
+      console.warn('image cache: not stored', e)
+    }
+  }
+  return { blob, fromCache: false }
+}
+
+export const ImageCache = {
+  /** The cache limit in bytes. */
+  get maxBytes(): number {
+    return maxBytes
+  },
+  set maxBytes(v: number) {
+    maxBytes = v
+  },
+
+  /**
+   * A picture for display. Network pictures (http/https) come from the cache when stored, else they are
+   * downloaded once (concurrent requests for one URL share the download) and stored. Rejects when the
+   * server answers with an error status.
+   */
+  async load(url: string, onProgress?: ProgressFn): Promise<CachedImage> {
+    const direct: CachedImage = { src: url, fromCache: false, release: () => undefined }
+    if (!/^https?:\/\//i.test(url) || !hasCacheStorage()) return direct
+    let job = inflight.get(url)
+    if (!job) {
+      const listeners = new Set<ProgressFn>()
+      const result = fetchBlob(url, listeners).finally(() => inflight.delete(url))
+      job = { result, listeners }
+      inflight.set(url, job)
+    }
+    if (onProgress) job.listeners.add(onProgress)
+    const got = await job.result
+    if (!got) return direct
+    const src = URL.createObjectURL(got.blob)
+    return { src, fromCache: got.fromCache, release: () => URL.revokeObjectURL(src) }
+  },
+
+  /** Bytes of all stored pictures, as the index counts them. */
+  async sizeBytes(): Promise<number> {
+    const c = await index(true)
+    if (c) return c.call('totalSize')
+    return (await listFiles()).reduce((sum, f) => sum + f.size, 0)
+  },
+
+  /** The stored pictures, the most recently used first. */
+  async entries(): Promise<ImageCacheEntry[]> {
+    const c = await index(true)
+    return c ? c.call('entries') : []
+  },
+
+  /** Where the index lives; undefined when SQLite could not be started. */
+  async info(): Promise<IndexInfo | undefined> {
+    return (await index(true))?.info
+  },
+
+  /** Deletes every stored picture and its index rows. Pictures on screen stay until they are rebuilt. */
+  async clear(): Promise<void> {
+    generation++
+    const c = await index(true)
+    await c?.call('clear')
+    if (hasCacheStorage()) await caches.delete(CACHE_NAME)
+  },
+
+  /** Tests: a different index, and a fresh start. */
+  useIndexOpener(open: () => Promise<IndexClient>): void {
+    opener = open
+    client = undefined
+  },
+  /** Tests: forget the opened index (the next use opens it again). */
+  resetForTests(): void {
+    client = undefined
+    inflight.clear()
+  },
+}
+
+/** A cache size for display: two decimals and the unit B, K, M or G (a unit is taken only above 1024). */
+export function formatCacheSize(bytes: number): string {
+  const units = ['B', 'K', 'M', 'G']
+  let value = bytes
+  let i = 0
+  while (value > 1024 && i < units.length - 1) {
+    value /= 1024
+    i++
+  }
+  return `${value.toFixed(2)}${units[i]}`
+}
