@@ -1,0 +1,83 @@
+import type { CheckData } from '@/common/model/check_data'
+import type { CommonAddressModel } from '@/common/model/common_address'
+
+/** State of one two-wheel picker: parents on the left, the current parent's children on the right. */
+export class TwoListState {
+  parentIndex = 0
+  childIndex = 0
+  childList: CheckData[]
+
+  constructor(readonly parents: CheckData[]) {
+    this.childList = parents[0]?.children ?? []
+  }
+
+  /** The left wheel moved: the right wheel shows the new parent's children from their first row. */
+  onParentChanged(i: number): void {
+    this.parentIndex = i
+    this.childList = this.parents[i]?.children ?? []
+    this.childIndex = 0
+  }
+
+  onChildChanged(j: number): void {
+    this.childIndex = j
+  }
+
+  /** The chosen (parent, child), or none while either wheel is empty. */
+  result(): [CheckData, CheckData] | undefined {
+    const parent = this.parents[this.parentIndex]
+    const child = parent?.children[this.childIndex]
+    return parent && child ? [parent, child] : undefined
+  }
+}
+
+/** State of one region picker: province, city and area wheels linked through the two maps. */
+export class AddressPickerState {
+  provinceIndex = 0
+  cityIndex = 0
+  areaIndex = 0
+  cityList: CommonAddressModel[]
+  areaList: CommonAddressModel[]
+
+  constructor(
+    readonly areas: Record<string, CommonAddressModel[]>,
+    readonly citys: Record<string, CommonAddressModel[]>,
+    readonly provinces: CommonAddressModel[],
+  ) {
+    this.cityList = this.citiesOf(provinces[0])
+    this.areaList = this.areasOf(this.cityList[0])
+  }
+
+  onProvinceChanged(i: number): void {
+    this.provinceIndex = i
+    this.cityList = this.citiesOf(this.provinces[i])
+    this.areaList = this.areasOf(this.cityList[0])
+    this.cityIndex = 0
+    this.areaIndex = 0
+  }
+
+  onCityChanged(j: number): void {
+    this.cityIndex = j
+    this.areaList = this.areasOf(this.cityList[j])
+    this.areaIndex = 0
+  }
+
+  onAreaChanged(k: number): void {
+    this.areaIndex = k
+  }
+
+  /** (province, city, area), or none while any wheel is empty. */
+  result(): [CommonAddressModel, CommonAddressModel, CommonAddressModel] | undefined {
+    const p = this.provinces[this.provinceIndex]
+    const c = this.cityList[this.cityIndex]
+    const a = this.areaList[this.areaIndex]
+    return p && c && a ? [p, c, a] : undefined
+  }
+
+  private citiesOf(p: CommonAddressModel | undefined): CommonAddressModel[] {
+    return (p && Object.hasOwn(this.citys, p.id) ? this.citys[p.id] : undefined) ?? []
+  }
+
+  private areasOf(c: CommonAddressModel | undefined): CommonAddressModel[] {
+    return (c && Object.hasOwn(this.areas, c.id) ? this.areas[c.id] : undefined) ?? []
+  }
+}
