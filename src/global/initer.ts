@@ -55,6 +55,8 @@ export const Initer = {
     })
     hub.logoutFlag.listen(() => Http.setHeaders({ userToken: '' }))
     hub.initSdkFlag.listen(() => IniterHooks.initSdk())
+    // The first route may have raised the flag while the app was being mounted, before this observer.
+    if (hub.initSdkFlag.value) IniterHooks.initSdk()
   },
 
   transparentStatusBar(): void {

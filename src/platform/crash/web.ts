@@ -13,9 +13,12 @@ export interface CrashRecord {
 export class CrashReportWeb extends WebPlugin implements CrashReportPlugin {
   readonly reports: CrashRecord[] = []
   started?: { appId: string; channel: string; debug: boolean }
+  /** Every start of the service, in order (it is started once per process). */
+  readonly inits: Array<{ appId: string; channel: string; debug: boolean }> = []
 
   async init(options: { appId: string; channel: string; debug: boolean }): Promise<void> {
     this.started = options
+    this.inits.push({ ...options })
   }
 
   async uploadException(options: CrashRecord): Promise<void> {

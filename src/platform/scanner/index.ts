@@ -1,0 +1,3 @@
+export { Scanner, scannerWeb } from '@/platform/scanner/plugin'
+export { ScannerController } from '@/platform/scanner/scanner_controller'
+export type { ScannerPlugin, ScannedCode } from '@/platform/scanner/definitions'

@@ -1,0 +1,83 @@
+import { WebPlugin } from '@capacitor/core'
+import type {
+  WeChatAuthOptions,
+  WeChatMiniProgramOptions,
+  WeChatPayOptions,
+  WeChatPlugin,
+  WeChatRegisterOptions,
+  WeChatResponse,
+} from '@/platform/wechat/definitions'
+
+export type WeChatCall =
+  | { method: 'register'; options: WeChatRegisterOptions }
+  | { method: 'sendAuth'; options: WeChatAuthOptions }
+  | { method: 'pay'; options: WeChatPayOptions }
+  | { method: 'launchMiniProgram'; options: WeChatMiniProgramOptions }
+
+/** Answers given without a test: each request is answered after `delayMs` (the demo's WeChat). */
+export interface WeChatAutoAnswers {
+  delayMs?: number
+  auth?: { errCode?: number; code?: string }
+  pay?: { errCode?: number }
+}
+
+/**
+ * A browser has no WeChat: every call is recorded and WeChat's answers come from whoever drives the app (a
+ * test through `answerAuth` / `answerPay` / `answer`, or the demo's automatic answers). Nothing is answered
+ * by itself unless automatic answers are set.
+ */
+export class WeChatWeb extends WebPlugin implements WeChatPlugin {
+  readonly calls: WeChatCall[] = []
+  registerResult = true
+  auto: WeChatAutoAnswers | null = null
+
+  async register(options: WeChatRegisterOptions): Promise<{ ok: boolean }> {
+    this.calls.push({ method: 'register', options: { ...options } })
+    return { ok: this.registerResult }
+  }
+
+  async sendAuth(options: WeChatAuthOptions): Promise<void> {
+    this.calls.push({ method: 'sendAuth', options: { ...options } })
+    const a = this.auto?.auth
+    if (a) this.later(() => this.answerAuth(a))
+  }
+
+  async pay(options: WeChatPayOptions): Promise<void> {
+    this.calls.push({ method: 'pay', options: { ...options } })
+    const a = this.auto?.pay
+    if (a) this.later(() => this.answerPay(a))
+  }
+
+  async launchMiniProgram(options: WeChatMiniProgramOptions): Promise<void> {
+    this.calls.push({ method: 'launchMiniProgram', options: { ...options } })
+    console.info('[wechat] 打开小程序', options.username, options.path, options.type)
+  }
+
+  /** The state of the newest authorisation request ("" before the first). */
+  get lastAuthState(): string {
+    for (let i = this.calls.length - 1; i >= 0; i--) {
+      const c = this.calls[i]!
+      if (c.method === 'sendAuth') return c.options.state
+    }
+    return ''
+  }
+
+  /** WeChat answers the newest authorisation request (its state unless `state` is given). */
+  answerAuth(a: { errCode?: number; code?: string; state?: string } = {}): void {
+    this.answer({ kind: 'auth', errCode: a.errCode ?? 0, code: a.code, state: a.state ?? this.lastAuthState })
+  }
+
+  /** WeChat answers the payment. */
+  answerPay(a: { errCode?: number } = {}): void {
+    this.answer({ kind: 'pay', errCode: a.errCode ?? 0 })
+  }
+
+  /** Any answer on the response stream. */
+  answer(r: WeChatResponse): void {
+    this.notifyListeners('response', r)
+  }
+
+  private later(fn: () => void): void {
+    setTimeout(fn, this.auto?.delayMs ?? 600)
+  }
+}
