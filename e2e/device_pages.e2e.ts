@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { baseUrl, openApp, signedIn } from './support'
+
+async function waitTop(page: Page, route: string): Promise<void> {
+  await page.waitForSelector(`.nav-page--top[data-route="${route}"]`)
+}
+
+/** Opens a route through the running app's navigator; its result lands in `window.__result`. */
+async function toNamed(page: Page, name: string, opts: { parameters?: Record<string, string>; arguments?: unknown } = {}): Promise<void> {
+  await page.evaluate(
+    ([n, o]) => {
+      const w = window as unknown as { __nav: { toNamed(name: string, o: unknown): Promise<unknown> }; __result?: unknown }
+      void w.__nav.toNamed(n as string, o).then((r) => (w.__result = r ?? '(none)'))
+    },
+    [name, opts] as const,
+  )
+}
+
+/** The platform H5 fixture on the e2e server's host (a platform host), or on "localhost" (a foreign one). */
+const fixture = (host: '127.0.0.1' | 'localhost'): string => {
+  const u = new URL('/demo/h5/bridge.html', baseUrl())
+  u.hostname = host
+  return u.toString()
+}
+
+async function webFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('.nav-page--top iframe.webview-page__frame')
+  const frame = await handle.contentFrame()
+  if (!frame) throw new Error('no frame')
+  await frame.waitForSelector('#login')
+  await frame.waitForFunction(() => document.readyState === 'complete')
+  return frame
+}
+
+async function openWebView(host: '127.0.0.1' | 'localhost'): Promise<{ page: Page; frame: Frame }> {
+  const page = await openApp('/', { prefs: signedIn })
+  await waitTop(page, '/page_main')
+  await toNamed(page, '/page_common_webview', { parameters: { url: fixture(host) } })
+  await waitTop(page, '/page_common_webview')
+  const frame = await webFrame(page)
+  // The page's own report gives the title (also from another host); then the opening spinner is gone.
+  await page.waitForFunction(() => document.querySelector('.nav-page--top .common-title__text')?.textContent === '门店服务中心')
+  await page.waitForFunction(() => !Array.from(document.querySelectorAll('.van-toast, .van-overlay')).some((e) => getComputedStyle(e).display !== 'none'))
+  return { page, frame }
+}
+
+/** What `window.__device()` gives (the demo build's device layers), as far as these tests use it. */
+interface DeviceHooks {
+  AlbumHelper: { showCheckAlbumDialog(maxNum: number, cb: (list: unknown[]) => void): void; getAlbumToImage(list: unknown[]): string[] }
+  OssUploadUtils: { ossUploadMultiFile(paths: string[], cb: (urls: string[]) => void): Promise<void> }
+  JumpUtils: { toPhotoGallery(list: string[], o: { index?: number }): Promise<unknown> }
+}
+type DeviceWindow = { __device: () => Promise<DeviceHooks>; __urls?: string[] }
+
+const tinyPng = (shade: number): Buffer =>
+  Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="rgb(${shade},${shade},${shade})"/></svg>`,
+  )
+
+describe('web view and bridge', () => {
+  it('a platform page gets the token from "login", its title, and opens the category picker', async () => {
+    const { page, frame } = await openWebView('127.0.0.1')
+    await page.waitForFunction(() => document.querySelector('.nav-page--top .common-title__text')?.textContent === '门店服务中心')
+    await frame.click('#login')
+    await frame.waitForFunction(() => document.getElementById('out')?.textContent?.startsWith('login:{'))
+    expect(JSON.parse((await frame.textContent('#out'))!.slice('login:'.length))).toEqual({ code: 200, msg: 'success', data: { userToken: 'demo-token-e2e' } })
+    await frame.click('#category')
+    await waitTop(page, '/page_select_category')
+    expect(new URL(page.url()).searchParams.get('router')).toBe('/commit_recycle_page')
+  })
+
+  it('the same page on another host gets neither the token nor a native page', async () => {
+    const { page, frame } = await openWebView('localhost')
+    await frame.click('#login')
+    await frame.click('#category')
+    await page.waitForTimeout(800)
+    expect(await frame.textContent('#out')).toBe('callNativePage:waiting')
+    await waitTop(page, '/page_common_webview')
+  })
+
+  it('the back arrow steps back through the documents before it closes the page', async () => {
+    const { page, frame } = await openWebView('127.0.0.1')
+    await frame.click('#next')
+    const title = '.nav-page--top .common-title__text'
+    await page.waitForFunction((s) => document.querySelector(s)?.textContent === '活动规则', title)
+    await page.click('.nav-page--top .common-title__back')
+    await page.waitForFunction((s) => document.querySelector(s)?.textContent === '门店服务中心', title)
+    await waitTop(page, '/page_common_webview')
+    await page.click('.nav-page--top .common-title__back')
+    await waitTop(page, '/page_main')
+  })
+})
+
+describe('photos', () => {
+  it('two photos picked in the album are uploaded to the demo storage and come back by their URLs', async () => {
+    const page = await openApp('/', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    // The choice sheet, as a photo slot opens it; the album row is a real tap, so the browser shows its file chooser.
+    await page.evaluate(async () => {
+      const w = window as unknown as DeviceWindow
+      const d = await w.__device()
+      d.AlbumHelper.showCheckAlbumDialog(9, (list) => {
+        void d.OssUploadUtils.ossUploadMultiFile(d.AlbumHelper.getAlbumToImage(list), (urls) => (w.__urls = urls))
+      })
+    })
+    await page.waitForSelector('.album-choice-sheet .row')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('从相册中选择').click()])
+    expect(chooser.isMultiple()).toBe(true)
+    await chooser.setFiles([
+      { name: 'IMG_0001.svg', mimeType: 'image/svg+xml', buffer: tinyPng(40) },
+      { name: 'IMG_0001.svg', mimeType: 'image/svg+xml', buffer: tinyPng(200) },
+    ])
+    await page.waitForFunction(() => Array.isArray((window as unknown as { __urls?: string[] }).__urls))
+    const urls = await page.evaluate(() => (window as unknown as { __urls: string[] }).__urls)
+    expect(urls).toHaveLength(2)
+    expect(urls[0]).not.toBe(urls[1])
+    for (const u of urls) expect(u).toMatch(/^https:\/\/oss\.demo\.local\/tembra-demo\/tembra\/\d+-[0-9a-f]{8}-IMG_0001\.svg$/)
+    const bodies = await page.evaluate(async (list) => Promise.all(list.map(async (u) => (await fetch(u)).text())), urls)
+    expect(bodies[0]).toContain('rgb(40,40,40)')
+    expect(bodies[1]).toContain('rgb(200,200,200)')
+
+    // The uploaded pictures show in the gallery.
+    await page.evaluate(async (list) => void (await (window as unknown as DeviceWindow).__device()).JumpUtils.toPhotoGallery(list, { index: 1 }), urls)
+    await waitTop(page, '/photo_view_gallery_page')
+    await page.waitForFunction(() => document.querySelector('.photo-gallery-page .counter')?.textContent === '2/2')
+  })
+
+  it('the gallery opened with 5 pictures at index 2 shows the third one and "3/5"; close goes back', async () => {
+    const page = await openApp('/', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    const list = [1, 2, 3, 4, 5].map((i) => `${baseUrl()}/demo/images/goods_phone.png?i=${i}`)
+    await toNamed(page, '/photo_view_gallery_page', { arguments: { imageList: list, index: 2 } })
+    await waitTop(page, '/photo_view_gallery_page')
+    await page.waitForFunction(() => document.querySelector('.photo-gallery-page .counter')?.textContent === '3/5')
+    await page.click('.photo-gallery-page .close')
+    await waitTop(page, '/page_main')
+  })
+})
+
+describe('code scanning', () => {
+  it('the first scanned code closes the page with its text', async () => {
+    const page = await openApp('/', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await toNamed(page, '/scan_page')
+    await waitTop(page, '/scan_page')
+    expect(await page.textContent('.nav-page--top .common-title__text')).toBe('扫一扫')
+    await page.evaluate(() => {
+      const s = (window as unknown as { __scanner: { feed(t: string): void } }).__scanner
+      s.feed('SF1234567890')
+      s.feed('SF0000000000')
+    })
+    await waitTop(page, '/page_main')
+    await page.waitForFunction(() => (window as unknown as { __result?: unknown }).__result !== undefined)
+    expect(await page.evaluate(() => (window as unknown as { __result?: unknown }).__result)).toBe('SF1234567890')
+    expect(await page.evaluate(() => (window as unknown as { __nav: { stack: unknown[] } }).__nav.stack.length)).toBe(1)
+  })
+})

@@ -1,0 +1,83 @@
+import { createApp, h } from 'vue'
+import { AlbumData } from '@/common/album/album_data'
+import { MediaPicker, type PickResult } from '@/platform/media'
+import { VideoThumbnail } from '@/platform/video_thumb'
+import { ToastUtils } from '@/utils/toast_utils'
+import AlbumChoiceSheet from '@/common/album/AlbumChoiceSheet.vue'
+
+export type AlbumCallback = (list: AlbumData[]) => void
+
+/** Closes the keyboard by taking the focus away from any input. */
+function dropFocus(): void {
+  const el = document.activeElement
+  if (el instanceof HTMLElement) el.blur()
+}
+
+/** Permissions, the album picker and the camera; every pick reaches the callback as a list of `AlbumData`. */
+export const AlbumHelper = {
+  /** The choice sheet "拍图片" / "从相册中选择" / "取消". */
+  showCheckAlbumDialog(maxNum: number, callback: AlbumCallback): void {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const app = createApp({
+      render: () =>
+        h(AlbumChoiceSheet, {
+          onChoose: (which: 'camera' | 'album' | 'cancel') => {
+            if (which === 'cancel') return
+            dropFocus()
+            if (which === 'camera') void AlbumHelper.openCamera(callback, 1).catch(() => undefined)
+            else void AlbumHelper.openPhotoAlbum(callback, maxNum).catch(() => undefined)
+          },
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+          },
+        }),
+    })
+    app.mount(host)
+  },
+
+  /** The album picker for at most `maxNum` pictures (9 by default). A `maxNum` below 1 fails. */
+  async openPhotoAlbum(callback: AlbumCallback, maxNum = 9): Promise<void> {
+    const { state } = await MediaPicker.requestPermission({ kind: 'storage' })
+    if (state !== 'granted') {
+      ToastUtils.toast('请打开手机存储权限')
+      return
+    }
+    const picked = await MediaPicker.pickImages({ limit: maxNum })
+    if (picked.cancelled) return
+    const list: AlbumData[] = []
+    for (const f of picked.files) {
+      const cover = f.type === 2 ? await AlbumHelper.getVideoThumbnail(f.path) : ''
+      list.push(new AlbumData(f.path, cover, f.type))
+    }
+    callback(list)
+  },
+
+  /** The camera: media type 1 takes one photo, any other value records one video. */
+  async openCamera(callback: AlbumCallback, mediaType: number): Promise<void> {
+    const { state } = await MediaPicker.requestPermission({ kind: 'camera' })
+    if (state !== 'granted') {
+      ToastUtils.toast('请打开手机相机权限')
+      return
+    }
+    const photo = mediaType === 1
+    const shot: PickResult = photo ? await MediaPicker.takePhoto() : await MediaPicker.recordVideo()
+    const file = shot.files[0]
+    callback(file && file.path !== '' ? [new AlbumData(file.path, '', photo ? 1 : 2)] : [])
+  },
+
+  /** The path of a picture of the video's first frame; fails for an empty path. */
+  async getVideoThumbnail(videoPath: string): Promise<string> {
+    if (videoPath === '') throw new Error('no video')
+    return (await VideoThumbnail.thumbnail({ path: videoPath })).path
+  },
+
+  getAlbumToImage(list: AlbumData[]): string[] {
+    return list.map((a) => a.contentPath)
+  },
+
+  getImageToAlbum(paths: string[]): AlbumData[] {
+    return paths.map((p) => new AlbumData(p, '', 1))
+  },
+}

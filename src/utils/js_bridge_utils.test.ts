@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { UserUtils } from '@/base/utils/user_utils'
+import { stubNav } from '@/business/common/category/nav_stub_for_tests'
+import { Nav } from '@/global/router/nav'
+import { webViewCookiesWeb } from '@/platform/jsbridge/cookies'
+import type { ChannelSender, WebViewController } from '@/platform/jsbridge/definitions'
+import type { WebViewJSBridgeX } from '@/platform/jsbridge/webview_jsbridge_x'
+import { startFrame } from '@/test/frame'
+import { FlutterJSBridge } from '@/utils/flutter_jsbridge'
+import { isPlatformHost, JSBridgeUtils } from '@/utils/js_bridge_utils'
+import { JumpUtils } from '@/utils/jump_utils'
+
+const PLATFORM = 'https://h5.demo.local'
+const FOREIGN = 'https://evil.example.com'
+
+/** A web view whose answers are decoded the way the page-side script decodes them. */
+class FakeWebView implements WebViewController {
+  answers: Array<{ message: Record<string, unknown>; origin: string }> = []
+  constructor(public url: string) {}
+  currentUrl(): string {
+    return this.url
+  }
+  deliverNativeCall(encoded: string, targetOrigin: string): void {
+    this.answers.push({ message: JSON.parse(decodeURI(encoded)) as Record<string, unknown>, origin: targetOrigin })
+  }
+  injectScript(): void {}
+  canGoBack(): boolean {
+    return false
+  }
+  goBack(): void {}
+}
+
+function request(handlerName: unknown, data: unknown, index = 3): string {
+  return encodeURIComponent(JSON.stringify({ type: 'request', handlerName, data, index }))
+}
+
+const from = (origin: string, path = '/help'): ChannelSender => ({ origin, href: origin + path })
+const tick = (): Promise<void> => new Promise((r) => setTimeout(r, 0))
+
+let views: Array<{ view: FakeWebView; bridge: WebViewJSBridgeX }>
+function open(url: string): { view: FakeWebView; bridge: WebViewJSBridgeX } {
+  const view = new FakeWebView(url)
+  JSBridgeUtils.instance.registerMethodList()
+  const bridge = FlutterJSBridge.instance.attach(view)
+  views.push({ view, bridge })
+  return { view, bridge }
+}
+
+let nav: ReturnType<typeof stubNav>
+beforeEach(async () => {
+  await startFrame({ user_token: 'tok-123' })
+  views = []
+  nav = stubNav({})
+})
+afterEach(() => {
+  for (const v of views) FlutterJSBridge.instance.detach(v.bridge)
+  vi.restoreAllMocks()
+})
+
+describe('bridge "login"', () => {
+  it('answers a platform page with the token, echoing every key of the request', async () => {
+    const { view, bridge } = open(`${PLATFORM}/help`)
+    const text = encodeURIComponent(JSON.stringify({ type: 'request', handlerName: 'login', data: { methodName: 'login' }, index: 3, extra: '额外' }))
+    await bridge.onChannelMessage(text, from(PLATFORM))
+    expect(view.answers).toEqual([
+      {
+        origin: PLATFORM,
+        message: { type: 'response', handlerName: 'login', index: 3, extra: '额外', data: { code: 200, msg: 'success', data: { userToken: 'tok-123' } } },
+      },
+    ])
+  })
+
+  it.each([
+    ['a page of another host', `${FOREIGN}/x`, from(FOREIGN, '/x')],
+    ['a message from another origin while a platform page is shown', `${PLATFORM}/help`, from(FOREIGN)],
+    ['a platform origin of another scheme than the page', `${PLATFORM}/help`, from('http://h5.demo.local')],
+    ['a page that reports an address of another origin', `${PLATFORM}/help`, { origin: PLATFORM, href: `${FOREIGN}/help` }],
+    ['a look-alike host', 'https://h5.demo.local.evil.com/', from('https://h5.demo.local.evil.com', '/')],
+  ])('refuses %s: no answer, no token', async (_name, url, sender) => {
+    const { view, bridge } = open(url)
+    await bridge.onChannelMessage(request('login', { methodName: 'login' }), sender)
+    await bridge.onChannelMessage(request('callNativePage', { methodName: 'callNativePage', route: '/page_select_category' }), sender)
+    expect(view.answers).toEqual([])
+    expect(nav.names()).toEqual([])
+  })
+
+  it('signed out: opens sign-in; a successful sign-in answers with the new token', async () => {
+    await UserUtils.saveUserToken('')
+    const { view, bridge } = open(`${PLATFORM}/help`)
+    const done = bridge.onChannelMessage(request('login', { methodName: 'login' }), from(PLATFORM))
+    await tick()
+    expect(nav.names()).toEqual(['/page_login'])
+    await UserUtils.saveUserToken('fresh')
+    Nav.back(true)
+    await done
+    expect(view.answers[0]!.message.data).toEqual({ code: 200, msg: 'success', data: { userToken: 'fresh' } })
+  })
+
+  it('signed out: leaving sign-in answers the envelope without data', async () => {
+    await UserUtils.saveUserToken('')
+    const { view, bridge } = open(`${PLATFORM}/help`)
+    const done = bridge.onChannelMessage(request('login', { methodName: 'login' }), from(PLATFORM))
+    await tick()
+    Nav.back()
+    await done
+    expect(view.answers[0]!.message.data).toEqual({ code: 200, msg: 'success' })
+  })
+
+  it('a page that moved to another host during sign-in gets no token', async () => {
+    await UserUtils.saveUserToken('')
+    const { view, bridge } = open(`${PLATFORM}/help`)
+    const done = bridge.onChannelMessage(request('login', { methodName: 'login' }), from(PLATFORM))
+    await tick()
+    await UserUtils.saveUserToken('fresh')
+    view.url = `${FOREIGN}/phish`
+    Nav.back(true)
+    await done
+    expect(view.answers).toEqual([])
+  })
+})
+
+describe('bridge messages', () => {
+  it('an unregistered handler is answered with "error" and its data unchanged', async () => {
+    const { view, bridge } = open(`${PLATFORM}/help`)
+    await bridge.onChannelMessage(request('share', { methodName: 'share', n: 1 }), from(PLATFORM))
+    expect(view.answers[0]!.message).toEqual({ type: 'error', handlerName: 'share', data: { methodName: 'share', n: 1 }, index: 3 })
+  })
+
+  it('dispatches on "methodName", whatever the handler name', async () => {
+    const { view, bridge } = open(`${PLATFORM}/help`)
+    await bridge.onChannelMessage(request('login', { methodName: 'callNativePage', route: '/page_select_category' }), from(PLATFORM))
+    expect(nav.stack()[0]).toMatchObject({ name: '/page_select_category', parameters: { type: '4', router: '/commit_recycle_page', businessType: 'recycle' } })
+    expect(view.answers[0]!.message.data).toEqual({ code: 200, msg: 'success' })
+  })
+
+  it('"callNativePage" to the brand picker carries the category and the result route', async () => {
+    const { bridge } = open(`${PLATFORM}/help`)
+    const route = '/page_select_brand?categoryId=12&businessType=evaluate'
+    await bridge.onChannelMessage(request('callNativePage', { methodName: 'callNativePage', route }), from(PLATFORM))
+    expect(nav.stack()[0]).toMatchObject({ name: '/page_select_brand', parameters: { categoryId: '12', type: '4', router: '/commit_evaluate_page', businessType: 'evaluate' } })
+  })
+
+  it('"callNativePage" to the main page selects the tab', async () => {
+    const toHome = vi.spyOn(JumpUtils, 'toHome').mockImplementation(() => undefined)
+    const { view, bridge } = open(`${PLATFORM}/help`)
+    await bridge.onChannelMessage(request('callNativePage', { methodName: 'callNativePage', route: '/page_main?index=2' }), from(PLATFORM))
+    expect(toHome).toHaveBeenCalledWith(2)
+    expect(view.answers).toHaveLength(1)
+    await expect(bridge.onChannelMessage(request('callNativePage', { methodName: 'callNativePage', route: '/page_main?index=x' }), from(PLATFORM))).rejects.toThrow()
+    expect(view.answers).toHaveLength(1)
+  })
+
+  it.each([
+    ['not URI-encoded JSON', '%E0%A4%A'],
+    ['no type', encodeURIComponent(JSON.stringify({ handlerName: 'login' }))],
+    ['data that is not an object', request('login', 'login')],
+    ['no methodName', request('login', { route: '/x' })],
+  ])('a message with %s fails and is not answered', async (_n, text) => {
+    const { view, bridge } = open(`${PLATFORM}/help`)
+    await expect(bridge.onChannelMessage(text, from(PLATFORM))).rejects.toThrow()
+    expect(view.answers).toEqual([])
+  })
+
+  it('a "response" from the page changes nothing', async () => {
+    const { view, bridge } = open(`${PLATFORM}/help`)
+    await bridge.onChannelMessage(encodeURIComponent(JSON.stringify({ type: 'response', index: 9, data: 1 })), from(PLATFORM))
+    expect(view.answers).toEqual([])
+  })
+
+  it('two web views on the stack each get their own answers', async () => {
+    const a = open(`${PLATFORM}/a`)
+    const b = open(`${PLATFORM}/b`)
+    await a.bridge.onChannelMessage(request('login', { methodName: 'login' }, 1), from(PLATFORM, '/a'))
+    await b.bridge.onChannelMessage(request('login', { methodName: 'login' }, 2), from(PLATFORM, '/b'))
+    FlutterJSBridge.instance.detach(b.bridge)
+    await a.bridge.onChannelMessage(request('login', { methodName: 'login' }, 3), from(PLATFORM, '/a'))
+    expect(a.view.answers.map((x) => x.message.index)).toEqual([1, 3])
+    expect(b.view.answers.map((x) => x.message.index)).toEqual([2])
+  })
+
+  it('encodes the answer as a full URI: quotes, spaces and Chinese escaped, / ? & = : , kept', async () => {
+    const { encodeAnswer } = await import('@/platform/jsbridge/webview_jsbridge_x')
+    const encoded = encodeAnswer({ type: 'response', data: 'a "b" c/d?e&f=g:h,中' })
+    expect(encoded).not.toMatch(/["\s\\中]/)
+    expect(encoded).toContain('/d?e&f=g:h,')
+    expect(JSON.parse(decodeURI(encoded))).toEqual({ type: 'response', data: 'a "b" c/d?e&f=g:h,中' })
+  })
+})
+
+describe('user-token cookie', () => {
+  it.each([
+    ['https://h5.demo.local/a', [{ name: 'userToken', value: 'tok-123', domain: 'h5.demo.local', secure: true, httpOnly: false }]],
+    ['http://stage-h5.demo.local/a', [{ name: 'userToken', value: 'tok-123', domain: 'stage-h5.demo.local', secure: false, httpOnly: false }]],
+    ['https://test3.h5.demo.local/a', [{ domain: 'test3.h5.demo.local', secure: true }]],
+    ['https://evil.example.com/a', []],
+  ])('%s', async (url, expected) => {
+    await webViewCookiesWeb.clearCookies()
+    await JSBridgeUtils.instance.registerCookie(url)
+    expect(webViewCookiesWeb.cookies).toMatchObject(expected)
+  })
+
+  it('signed out clears every cookie of the web view', async () => {
+    await JSBridgeUtils.instance.registerCookie('https://h5.demo.local/a')
+    await UserUtils.saveUserToken('')
+    await JSBridgeUtils.instance.registerCookie('https://h5.demo.local/a')
+    expect(webViewCookiesWeb.cookies).toEqual([])
+  })
+
+  it.each([
+    ['h5.demo.local', true],
+    ['H5.DEMO.LOCAL', true],
+    ['test12.h5.demo.local', true],
+    ['.h5.demo.local', false],
+    ['xh5.demo.local', false],
+    ['', false],
+  ])('host %s is a platform host: %s', (host, yes) => {
+    expect(isPlatformHost(host)).toBe(yes)
+  })
+})

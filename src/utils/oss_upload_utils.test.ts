@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DemoControl } from '@/demo/control'
+import { uploadTable } from '@/demo/handlers/upload'
+import { PickedFiles } from '@/platform/files/picked_files'
+import { FlutterOss, FlutterOssNative, OssError, ossWeb } from '@/platform/oss'
+import { OssUploadUtils } from '@/utils/oss_upload_utils'
+import { ToastUtils } from '@/utils/toast_utils'
+
+function pick(name: string, text = name): string {
+  return PickedFiles.add(new File([text], name, { type: 'image/jpeg' }))
+}
+
+let toasts: string[]
+beforeEach(() => {
+  toasts = []
+  vi.spyOn(ToastUtils, 'toast').mockImplementation((t) => void toasts.push(t))
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  PickedFiles.clear()
+})
+
+describe('object keys', () => {
+  it.each([
+    ['/storage/emulated/0/DCIM/IMG_0001.jpg', 'IMG_0001.jpg'],
+    ['IMG_0002.jpg', 'IMG_0002.jpg'],
+    ['/a/b/../..', 'file'],
+    ['/a/b/', 'file'],
+  ])('%s ends in its base name %s after the millisecond and a random part', (path, name) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000123)
+    const key = OssUploadUtils._getOssFileObjectKey(path)
+    expect(key).toMatch(/^tembra\/1700000000123-[0-9a-f]{8}-/)
+    expect(key.slice(key.lastIndexOf('-') + 1)).toBe(name)
+  })
+
+  it('uses the picked file name for a browser path, reduced to its base name', () => {
+    const path = PickedFiles.add(new File(['x'], '..\\..\\evil/photo.png'))
+    const key = OssUploadUtils._getOssFileObjectKey(path)
+    expect(key).toMatch(/^tembra\/\d+-[0-9a-f]{8}-photo\.png$/)
+  })
+
+  it('gives two files of one name in the same millisecond different keys', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(42)
+    expect(OssUploadUtils._getOssFileObjectKey('/x/a.jpg')).not.toBe(OssUploadUtils._getOssFileObjectKey('/y/a.jpg'))
+  })
+})
+
+describe('uploads to the demo storage', () => {
+  it('sends the bytes of every file and calls back with their URLs in order', async () => {
+    const a = pick('same.jpg', 'first')
+    const b = pick('same.jpg', 'second')
+    const urls = await new Promise<string[]>((resolve) => void OssUploadUtils.ossUploadMultiFile([a, b], resolve))
+    expect(urls).toHaveLength(2)
+    expect(urls[0]).not.toBe(urls[1])
+    const stored = [...uploadTable.get().values()]
+    expect(stored.map((o) => new TextDecoder().decode(o.bytes)).sort()).toEqual(['first', 'second'])
+    // The URL serves the bytes back.
+    expect(await (await fetch(urls[1]!)).text()).toBe('second')
+  })
+
+  it('an empty list calls back at once with an empty list', async () => {
+    const cb = vi.fn()
+    await OssUploadUtils.ossUploadMultiFile([], cb)
+    expect(cb).toHaveBeenCalledWith([])
+  })
+
+  it('a missing second file toasts its path and never calls back', async () => {
+    const cb = vi.fn()
+    await OssUploadUtils.ossUploadMultiFile([pick('a.jpg'), '/gone/b.jpg'], cb)
+    expect(toasts).toEqual(['/gone/b.jpg文件不存在'])
+    expect(cb).not.toHaveBeenCalled()
+  })
+
+  it('a refused upload is reported by its message and not as success', async () => {
+    DemoControl.fail({ path: '.jpg', times: 2, status: 503 })
+    const one = vi.fn()
+    await OssUploadUtils.ossUploadFile(pick('a.jpg'), one)
+    expect(one).not.toHaveBeenCalled()
+    const many = vi.fn()
+    await OssUploadUtils.ossUploadMultiFile([pick('b.jpg'), pick('c.jpg')], many)
+    expect(many).not.toHaveBeenCalled()
+    // Two failures in one batch: only the first is toasted.
+    expect(toasts).toEqual(['上传失败(503)', '上传失败(503)'])
+  })
+
+  it('the plugin itself rejects a refused upload with a numeric code', async () => {
+    DemoControl.fail({ path: '.jpg', times: 1, status: 500 })
+    await expect(FlutterOssNative.uploadFile({ mark: 'tembra/1-a.jpg', path: pick('a.jpg') })).rejects.toMatchObject({ code: '500' })
+    await expect(FlutterOssNative.uploadFile({ mark: 'tembra/1-a.jpg', path: 'blob:nothing' })).rejects.toBeInstanceOf(OssError)
+  })
+
+  it('an answer without a numeric code fails the promise instead of a result', async () => {
+    vi.spyOn(ossWeb, 'uploadFile').mockRejectedValueOnce(new OssError('x', 'boom'))
+    await expect(FlutterOss.uploadFile('k', 'p')).rejects.toThrow('boom')
+    vi.spyOn(ossWeb, 'uploadFile').mockResolvedValueOnce({ url: 5 } as unknown as { url: string })
+    await expect(FlutterOss.uploadFile('k', 'p')).rejects.toThrow()
+  })
+})
+
+describe('photo slots', () => {
+  it('writes each URL into its slot and reports the list', async () => {
+    const models = [{ imagePath: pick('a.jpg') }, { imagePath: pick('b.jpg') }] as Array<{ imagePath?: string; imageUrl?: string }>
+    const cb = vi.fn()
+    await OssUploadUtils.ossUploadMultiAssetFiles(models, cb)
+    expect(cb).toHaveBeenCalledWith(models)
+    expect(models.every((m) => m.imageUrl?.startsWith('https://oss.demo.local/'))).toBe(true)
+  })
+
+  it('a slot without a picture counts as a missing file with the path ""', async () => {
+    const cb = vi.fn()
+    await OssUploadUtils.ossUploadMultiAssetFiles([{}], cb)
+    expect(toasts).toEqual(['文件不存在'])
+    expect(cb).not.toHaveBeenCalled()
+  })
+
+  it('a failed slot upload does not report the batch, so a stale URL is never submitted', async () => {
+    DemoControl.fail({ path: 'b.jpg', times: 1, status: 500 })
+    const models = [{ imagePath: pick('a.jpg') }, { imagePath: pick('b.jpg'), imageUrl: 'https://old/url.jpg' }]
+    const cb = vi.fn()
+    await OssUploadUtils.ossUploadMultiAssetFiles(models, cb)
+    expect(cb).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['上传失败(500)'])
+  })
+})
