@@ -19,4 +19,6 @@ export async function startDemo(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   })
   window.__demo = { control: DemoControl, data: DemoData, crash: crashWeb }
+  window.__imageProbe = () => import('@/demo/image_probe').then((m) => m.imageProbe)
+  window.__device = () => import('@/demo/device_hooks').then((m) => m.deviceHooks)
 }

@@ -29,6 +29,10 @@ export const Settings = {
   get h5BaseStage(): string {
     return setting('VITE_H5_BASE_STAGE', 'http://stage-h5.example.com')
   },
+  /** Test H5 environment N is h5TestPrefix + N + h5TestSuffix. */
+  get h5TestPrefix(): string {
+    return setting('VITE_H5_TEST_PREFIX', 'http://test')
+  },
   get h5TestSuffix(): string {
     return setting('VITE_H5_TEST_SUFFIX', '.h5.example.com')
   },
@@ -46,5 +50,92 @@ export const Settings = {
   },
   get channel(): string {
     return setting('VITE_CHANNEL', 'offical')
+  },
+  /** The image host: an https origin (no trailing "/") put in front of relative image paths; https://<OSS endpoint> when unset. */
+  get imageHost(): string {
+    return setting('VITE_IMAGE_HOST', `https://${setting('VITE_OSS_ENDPOINT', 'oss.example.com')}`).replace(/\/+$/, '')
+  },
+  /** Object storage: the image host (no scheme), the bucket and the temporary-credential service. */
+  get ossEndpoint(): string {
+    return setting('VITE_OSS_ENDPOINT', 'oss.example.com')
+  },
+  get ossBucket(): string {
+    return setting('VITE_OSS_BUCKET', 'tembra')
+  },
+  get ossStsUrl(): string {
+    return setting('VITE_OSS_STS_URL', 'https://sts.example.com/sts')
+  },
+  /** Where the browser build uploads files (PUT <address>/<object key>); the bucket on the endpoint when empty. */
+  get ossUploadUrl(): string {
+    return setting('VITE_OSS_UPLOAD_URL', `https://${setting('VITE_OSS_ENDPOINT', 'oss.example.com')}/${setting('VITE_OSS_BUCKET', 'tembra')}`)
+  },
+  /** The platform's own H5 hosts, comma separated; an entry starting with "." matches every host under it. */
+  get h5Hosts(): string[] {
+    return setting('VITE_H5_HOSTS', 'h5.example.com,stage-h5.example.com,.h5.example.com')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== '')
+  },
+  /** Outside reporting services (all identifiers and addresses are the platform owner's). */
+  get crashAppId(): string {
+    return setting('VITE_CRASH_APP_ID')
+  },
+  get umengAndroidKey(): string {
+    return setting('VITE_UMENG_ANDROID_KEY')
+  },
+  get umengIosKey(): string {
+    return setting('VITE_UMENG_IOS_KEY')
+  },
+  get matomoUrl(): string {
+    return setting('VITE_MATOMO_URL', 'https://analytics.example.com/piwik.php')
+  },
+  get matomoSiteAndroid(): number {
+    return Number.parseInt(setting('VITE_MATOMO_SITE_ANDROID', '45'), 10)
+  },
+  get matomoSiteOther(): number {
+    return Number.parseInt(setting('VITE_MATOMO_SITE_OTHER', '44'), 10)
+  },
+  get sensorsServerUrl(): string {
+    return setting('VITE_SENSORS_SERVER_URL', 'https://sensors.example.com/sa')
+  },
+  /** The push application's id, key and secret. */
+  get pushAppId(): string {
+    return setting('VITE_PUSH_APP_ID')
+  },
+  get pushAppKey(): string {
+    return setting('VITE_PUSH_APP_KEY')
+  },
+  get pushAppSecret(): string {
+    return setting('VITE_PUSH_APP_SECRET')
+  },
+  /** The app's deep-link prefix: scheme + "://" + the platform's web host, no trailing "/". Empty: no deep link is followed. */
+  get deepLinkPrefix(): string {
+    return setting('VITE_DEEP_LINK_PREFIX').replace(/\/+$/, '')
+  },
+  /** WeChat: the application id and the universal link registered with WeChat. */
+  get wechatAppId(): string {
+    return setting('VITE_WECHAT_APP_ID')
+  },
+  get wechatUniversalLink(): string {
+    return setting('VITE_WECHAT_UNIVERSAL_LINK')
+  },
+  /** The https origin of the user agreement and privacy policy pages ("/terms"), the same in every environment. */
+  get termsHost(): string {
+    return setting('VITE_TERMS_HOST', 'https://h5.example.com').replace(/\/+$/, '')
+  },
+  /** The official account's article, opened through the WeChat mini program named below ("公众号" in the my centre). */
+  get officialAccountArticleUrl(): string {
+    return setting('VITE_OFFICIAL_ACCOUNT_ARTICLE_URL')
+  },
+  /** The WeChat user name (gh_...) of the mini program that shows the official account's article. */
+  get officialAccountMiniId(): string {
+    return setting('VITE_OFFICIAL_ACCOUNT_MINI_ID')
+  },
+  /** Hosts the Android update package may come from (comma separated); empty: any https host. */
+  get updateHosts(): string[] {
+    return setting('VITE_UPDATE_HOSTS')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== '')
   },
 }

@@ -1,10 +1,20 @@
 import { http, type RequestHandler } from 'msw'
 import { DemoControl } from '@/demo/control'
 import { appHandlers } from '@/demo/handlers/app'
+import { uploadHandlers } from '@/demo/handlers/upload'
+import { categoryHandlers } from '@/demo/handlers/category'
+import { demoHandlers } from '@/demo/handlers/demo'
+import { commonHandlers } from '@/demo/handlers/common'
+import { loginHandlers } from '@/demo/handlers/login'
 
 /** Every endpoint the app calls, answered by the demo platform. */
 export const handlers: RequestHandler[] = [
   // Faults set up by tests answer before the normal handlers.
   http.all('*', async ({ request }) => DemoControl.take(request.url)),
   ...appHandlers,
+  ...uploadHandlers,
+  ...categoryHandlers,
+  ...demoHandlers,
+  ...commonHandlers,
+  ...loginHandlers,
 ]

@@ -85,7 +85,8 @@ function clean(s: CSSProperties): CSSProperties {
 /**
  * The view extensions as styles for the box that wraps the receiver. In templates: `:style` with one
  * of these, the `v-gesture` / `v-listener` directives, `<ExtBox>`, `<Visiable>` and the CSS classes
- * `ext-expand`, `ext-center`, `ext-safe-area`, `ext-scroll`.
+ * `ext-expand`, `ext-center`, `ext-safe-area`, `ext-scroll`. Guarding a page against back is the
+ * navigator's `useBackHook`.
  */
 export const WidgetExt = {
   bg(color: string, o: BgOptions = {}): CSSProperties {

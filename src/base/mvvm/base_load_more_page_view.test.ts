@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import BaseLoadMorePageView from '@/base/mvvm/BaseLoadMorePageView.vue'
+import { BaseLoadMoreVm } from '@/base/mvvm/base_load_more_vm'
+import type { Envelope } from '@/base/mvvm/base_vm'
+import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
+
+class Names implements BaseMultiPageData<string> {
+  constructor(
+    readonly total: number,
+    readonly list: string[],
+  ) {}
+  getTotal = () => this.total
+  getList = () => this.list
+}
+
+class AddressVm extends BaseLoadMoreVm<Names, string> {
+  constructor(private readonly page1: Names) {
+    super()
+  }
+  async loadMoreData(): Promise<Envelope<Names> | undefined> {
+    return { code: 200, msg: 'success', isSuccess: true, data: this.page1 } as unknown as Envelope<Names>
+  }
+}
+
+async function view(page1: Names, props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) {
+  const vm = new AddressVm(page1)
+  vm.onInit()
+  await vm.loadData()
+  return mount(BaseLoadMorePageView, {
+    props: { vm, ...props },
+    slots: { default: ({ item }: { item: string }) => h('p', { class: 'row' }, item), ...slots },
+  } as never)
+}
+
+describe('paged list view', () => {
+  it('a first page with total 0 shows the empty view and the end text', async () => {
+    const w = await view(new Names(0, []))
+    expect(w.text()).toContain('暂无数据')
+    expect(w.text()).toContain('-已经到底了哦-')
+    expect(w.find('img').attributes('src')).toContain('assets/images/empty_list.png')
+  })
+
+  it('rows, then the loading footer while more pages may come', async () => {
+    const w = await view(new Names(25, ['张三', '李四']))
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['张三', '李四'])
+    expect(w.text()).toContain('正在加载中...')
+    expect(w.text()).not.toContain('-已经到底了哦-')
+  })
+
+  it('with load-more off there is no footer', async () => {
+    const w = await view(new Names(25, ['张三', '李四']), { isLoadMoreEnable: false })
+    expect(w.findAll('.row')).toHaveLength(2)
+    expect(w.text()).not.toContain('正在加载中...')
+    expect(w.find('.van-list').exists()).toBe(false)
+  })
+
+  it('the caller may replace the empty view, and its image', async () => {
+    const custom = await view(new Names(0, []), {}, { empty: () => h('div', { class: 'none' }, '暂无优惠券') })
+    expect(custom.find('.none').exists()).toBe(true)
+    expect(custom.text()).not.toContain('暂无数据')
+    const coupon = await view(new Names(0, []), { emptyImgUrl: 'coupon/coupon_empty_bg' })
+    expect(coupon.find('img').attributes('src')).toContain('assets/images/coupon/coupon_empty_bg.png')
+  })
+
+  it('sections above the rows scroll with them and give way to the empty view', async () => {
+    const before = () => h('div', { class: 'header' }, '最新鉴定')
+    expect((await view(new Names(1, ['王五']), {}, { before })).find('.header').exists()).toBe(true)
+    expect((await view(new Names(0, []), {}, { before })).find('.header').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,137 @@
+import { shallowRef } from 'vue'
+import { BaseVm, type Envelope } from '@/base/mvvm/base_vm'
+import { PageInfo, type BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
+import { RefreshController } from '@/base/widget/refresh_controller'
+import { ScrollController } from '@/base/widget/scroll_controller'
+
+export const DEFAULT_PAGE_SIZE = 20
+
+/**
+ * The base of every paged list: numbers the pages from 1, collects the items in page order and
+ * knows when the end is reached. A subclass gives `loadMoreData(page, pageSize)`.
+ *
+ * - A page that fails (no envelope, or no data in it) gives its page number back, so the next load
+ *   asks for the same page again and no rows are lost.
+ * - The end is reached when the items reach the server's total, or when a page comes back empty
+ *   (a server whose total is larger than what its pages hold would otherwise be asked forever).
+ * - A refresh that starts while a later page is still on its way makes that page's answer stale:
+ *   it is dropped instead of being appended to the new first page.
+ */
+export abstract class BaseLoadMoreVm<T extends BaseMultiPageData<X>, X> extends BaseVm<T> {
+  readonly pageInfo = new PageInfo()
+  readonly pageSize: number
+  private readonly _total = shallowRef(0)
+  private readonly _items = shallowRef<X[]>([])
+  private readonly _emptyPageSeen = shallowRef(false)
+  private _controller?: RefreshController
+  private _scrollController?: ScrollController
+  /** Bumped by every first-page load; an answer of an older generation is stale. */
+  private generation = 0
+  private nextPageRun?: Promise<Envelope<T> | undefined>
+
+  constructor() {
+    super()
+    this.pageSize = this.getPageSize()
+  }
+
+  get total(): number {
+    return this._total.value
+  }
+  set total(v: number) {
+    this._total.value = v
+  }
+
+  get items(): X[] {
+    return this._items.value
+  }
+  set items(v: X[]) {
+    this._items.value = v
+  }
+
+  get controller(): RefreshController {
+    return (this._controller ??= new RefreshController())
+  }
+
+  get scrollController(): ScrollController {
+    return (this._scrollController ??= new ScrollController())
+  }
+  set scrollController(c: ScrollController) {
+    this._scrollController = c
+  }
+
+  /** Whether more pages may come. */
+  get hasMore(): boolean {
+    return this.items.length < this.total && !this._emptyPageSeen.value
+  }
+
+  getPageSize(): number {
+    return DEFAULT_PAGE_SIZE
+  }
+
+  /** One page through the repository; undefined when it failed (the toast has been shown). */
+  abstract loadMoreData(page: number, pageSize: number): Promise<Envelope<T> | undefined>
+
+  override onInit(): void {
+    this._controller = new RefreshController()
+    this.scrollController = new ScrollController()
+    super.onInit()
+  }
+
+  override onClose(): void {
+    this._scrollController?.dispose()
+    super.onClose()
+  }
+
+  /** The page scaffold's first load: always the base's own first page. */
+  override loadData(): Promise<Envelope<T> | undefined> {
+    return this.loadBaseFirstPage()
+  }
+
+  /** Page 1 again (pull-to-refresh, a changed filter); subclasses may load more around it. */
+  loadFirstPageData(): Promise<Envelope<T> | undefined> {
+    return this.loadBaseFirstPage()
+  }
+
+  /** The page after the last one; a call while one is on its way joins it. */
+  loadNextPageData(): Promise<Envelope<T> | undefined> {
+    this.nextPageRun ??= this.runNextPage().finally(() => (this.nextPageRun = undefined))
+    return this.nextPageRun
+  }
+
+  /** Takes over one page: its total and its items. */
+  onLoadDataSuccess(envelope: Envelope<T> | undefined): void {
+    const data = envelope?.data
+    if (envelope && data) {
+      this.total = data.getTotal()
+      const list = data.getList()
+      if (list.length === 0) this._emptyPageSeen.value = true
+      else this.items = [...this.items, ...list]
+    }
+    this.update()
+  }
+
+  private async loadBaseFirstPage(): Promise<Envelope<T> | undefined> {
+    const gen = ++this.generation
+    this.pageInfo.reset()
+    this.items = []
+    this._emptyPageSeen.value = false
+    const envelope = await this.loadMoreData(this.pageInfo.page, this.pageSize)
+    if (gen !== this.generation) return envelope
+    this.onLoadDataSuccess(envelope)
+    return envelope
+  }
+
+  private async runNextPage(): Promise<Envelope<T> | undefined> {
+    const gen = this.generation
+    this.pageInfo.nextPage()
+    const envelope = await this.loadMoreData(this.pageInfo.page, this.pageSize)
+    if (gen !== this.generation) return envelope
+    if (!delivered(envelope)) this.pageInfo.previousPage()
+    this.onLoadDataSuccess(envelope)
+    return envelope
+  }
+}
+
+function delivered<T>(envelope: Envelope<T> | undefined): boolean {
+  return envelope !== undefined && envelope.isSuccess && envelope.data !== undefined && envelope.data !== null
+}

@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+const { AppLauncher, Clipboard } = vi.hoisted(() => ({
+  AppLauncher: { canOpenUrl: vi.fn(), openUrl: vi.fn() },
+  Clipboard: { write: vi.fn() },
+}))
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher }))
+vi.mock('@capacitor/clipboard', () => ({ Clipboard }))
+import { Nav } from '@/global/router/nav'
+import { startFrame } from '@/test/frame'
+import { SpKey, SpUtils } from '@/base/utils/sp_utils'
+import { Settings } from '@/global/settings'
+import { ToastUtils } from '@/utils/toast_utils'
+import { WxPay } from '@/utils/pay/wechat/wx_pay'
+import { H5Url } from '@/utils/h5_url'
+import { JumpUtils } from '@/utils/jump_utils'
+import { StringUtils } from '@/utils/string_utils'
+import { MapUtils } from '@/utils/map_utils'
+import { SystemUtils } from '@/utils/system_utils'
+
+let toasts: string[]
+let opened: Array<[string, unknown]>
+beforeEach(async () => {
+  await startFrame()
+  toasts = []
+  opened = []
+  AppLauncher.canOpenUrl.mockResolvedValue({ value: true })
+  AppLauncher.openUrl.mockResolvedValue({ completed: true })
+  Clipboard.write.mockResolvedValue(undefined)
+  vi.spyOn(ToastUtils, 'toast').mockImplementation((t: string) => void toasts.push(t))
+  vi.spyOn(Nav, 'toNamed').mockImplementation(async (name: string, opts?: unknown) => {
+    opened.push([name, opts])
+    return undefined
+  })
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.resetAllMocks()
+})
+
+describe('H5 base address by environment', () => {
+  it.each([
+    [{}, Settings.h5BaseProd],
+    [{ env_type: 1 }, Settings.h5BaseProd],
+    [{ env_type: 3 }, Settings.h5BaseStage],
+    [{ env_type: 2, env_test_num: '7' }, `${Settings.h5TestPrefix}7${Settings.h5TestSuffix}`],
+    [{ env_type: 2 }, `${Settings.h5TestPrefix}${Settings.h5TestSuffix}`],
+    [{ env_type: 9 }, Settings.h5BaseProd],
+  ])('%o gives %s', async (prefs, base) => {
+    await startFrame(prefs)
+    expect(H5Url.getH5BaseUrl()).toBe(base)
+    expect(H5Url.getRealUrl('/help?id=1')).toBe(`${base}/help?id=1`)
+  })
+
+  it('the demo settings give real addresses without a trailing slash', async () => {
+    await SpUtils.sp.setInt(SpKey.envType, 2)
+    await SpUtils.sp.setString(SpKey.envTestNum, '3')
+    expect(H5Url.getH5BaseUrl()).toBe('http://test3.h5.demo.local')
+  })
+})
+
+describe('JumpUtils', () => {
+  it('toH5 completes a path with the stage address, and opens a full address unchanged', async () => {
+    await startFrame({ env_type: 3 })
+    await JumpUtils.toH5('/activity/a', { isPath: true })
+    await JumpUtils.toH5('/activity/a')
+    expect(opened).toEqual([
+      ['/page_common_webview', { parameters: { url: 'http://stage-h5.demo.local/activity/a' } }],
+      ['/page_common_webview', { parameters: { url: '/activity/a' } }],
+    ])
+  })
+
+  it('follows H5 and mini-program targets only', () => {
+    const mini = vi.spyOn(WxPay.instance, 'openWeChatMiniProgram').mockImplementation(() => undefined)
+    vi.spyOn(WxPay.instance, 'init').mockResolvedValue()
+    JumpUtils.toCommonRedirectType({ type: 'H5_PAGE', params: { skipUrl: 'https://x.cn/a' } }, { urlPath: 'https://x.cn/b' })
+    JumpUtils.toCommonRedirectType({ type: 'H5_PAGE', params: { skipUrl: 'https://x.cn/a' } })
+    JumpUtils.toCommonRedirectType({ type: 'MINI_WEAPP', params: { skipUrl: 'pages/index', id: 'gh_1', miniprogramType: 2 } })
+    JumpUtils.toCommonRedirectType({ type: 'MINI_WEAPP' })
+    JumpUtils.toCommonRedirectType({ type: 'APP_NATIVE', params: { skipUrl: '/page_main' } })
+    JumpUtils.toCommonRedirectType({ type: 'h5_page', params: { skipUrl: 'https://x.cn/a' } })
+    JumpUtils.toCommonRedirectType(undefined)
+    JumpUtils.toCommonRedirectType({})
+    expect(opened.map(([, o]) => o)).toEqual([{ parameters: { url: 'https://x.cn/b' } }, { parameters: { url: 'https://x.cn/a' } }])
+    expect(mini.mock.calls).toEqual([
+      ['pages/index', 2, 'gh_1'],
+      ['', 0, ''],
+    ])
+  })
+
+  it('callPhone dials where it can, otherwise copies the number and says so', async () => {
+    const open = AppLauncher.openUrl
+    const write = Clipboard.write
+    const can = AppLauncher.canOpenUrl
+    await JumpUtils.callPhone('tel:4001234567')
+    expect(open).toHaveBeenCalledWith({ url: 'tel:4001234567' })
+    expect(write).not.toHaveBeenCalled()
+
+    can.mockResolvedValue({ value: false })
+    await JumpUtils.callPhone('tel:4001234567')
+    expect(write).toHaveBeenCalledWith({ string: '4001234567' })
+    expect(toasts).toEqual(['复制成功'])
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+
+  it('callPhone does not claim a copy that the system refused', async () => {
+    AppLauncher.canOpenUrl.mockResolvedValue({ value: false })
+    Clipboard.write.mockRejectedValue(new Error('denied'))
+    await JumpUtils.callPhone('tel:110')
+    expect(toasts).toEqual(['复制失败'])
+  })
+
+  it.each([[''], [undefined], [null]])('toAppStore(%o) says "url 错误" and opens nothing', async (url) => {
+    const open = AppLauncher.openUrl
+    await JumpUtils.toAppStore(url)
+    expect(toasts).toEqual(['url 错误'])
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('toAppStore opens a store address it can open, and refuses one it cannot', async () => {
+    const open = AppLauncher.openUrl
+    const can = AppLauncher.canOpenUrl
+    await JumpUtils.toAppStore('itms-apps://itunes.apple.com/app/id1')
+    expect(open).toHaveBeenCalledWith({ url: 'itms-apps://itunes.apple.com/app/id1' })
+    can.mockResolvedValue({ value: false })
+    await JumpUtils.toAppStore('market://details?id=x')
+    expect(open).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual(['url 错误'])
+  })
+
+  it('toPhotoGallery opens the gallery with the images and the first index', async () => {
+    await JumpUtils.toPhotoGallery(['a.png', 'b.png'], { index: 1 })
+    await JumpUtils.toPhotoGallery(['a.png'])
+    expect(opened).toEqual([
+      ['/photo_view_gallery_page', { arguments: { imageList: ['a.png', 'b.png'], index: 1 } }],
+      ['/photo_view_gallery_page', { arguments: { imageList: ['a.png'], index: 0 } }],
+    ])
+  })
+
+  it('toHome sets the tab, then closes pages down to the main page', () => {
+    const calls: string[] = []
+    JumpUtils.homeTabSetter = (i) => calls.push(`tab ${i}`)
+    const stack = ['/page_main', '/recycle_list_page', '/recycle_detail_page', '/page_common_webview']
+    vi.spyOn(Nav, 'until').mockImplementation((keep) => {
+      while (!keep({ name: stack.at(-1) } as never)) calls.push(`close ${stack.pop()}`)
+    })
+    JumpUtils.toHome(2)
+    JumpUtils.homeTabSetter = undefined
+    expect(calls).toEqual(['tab 2', 'close /page_common_webview', 'close /recycle_detail_page', 'close /recycle_list_page'])
+  })
+})
+
+describe('SystemUtils', () => {
+  it('copies to the clipboard', async () => {
+    const write = Clipboard.write
+    expect(await SystemUtils.copy2Clipboard('SF1234')).toBe(true)
+    expect(write).toHaveBeenCalledWith({ string: 'SF1234' })
+  })
+
+  it('leaving the app in a browser is recorded', async () => {
+    const before = SystemUtils.exitRequests
+    await SystemUtils.exitApp()
+    expect(SystemUtils.exitRequests).toBe(before + 1)
+  })
+})
+
+describe('amount and map helpers', () => {
+  it.each([
+    [199, '1'],
+    [100000, '1000'],
+    [-150, '-1'],
+    [99, '0'],
+    [-99, '0'],
+    [0, '0'],
+    [undefined, '0'],
+    [null, '0'],
+  ])('formattedPriceWithPrice(%o) = %s', (amount, text) => {
+    expect(StringUtils.formattedPriceWithPrice(amount)).toBe(text)
+  })
+
+  it('getNullSafeStringMap drops absent values only', () => {
+    expect(MapUtils.getNullSafeStringMap({ a: '1', b: null, c: undefined, d: '' })).toEqual({ a: '1', d: '' })
+    expect(MapUtils.getNullSafeStringMap({})).toEqual({})
+    expect(MapUtils.getNullSafeStringMap(null)).toEqual({})
+  })
+})

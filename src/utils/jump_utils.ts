@@ -1,0 +1,84 @@
+import { AppLauncher } from '@capacitor/app-launcher'
+import { Nav } from '@/global/router/nav'
+import { H5Url } from '@/utils/h5_url'
+import { SystemUtils } from '@/utils/system_utils'
+import { ToastUtils } from '@/utils/toast_utils'
+import { WxPay } from '@/utils/pay/wechat/wx_pay'
+
+/** The shape of a redirect target that `toCommonRedirectType` follows. */
+export interface RedirectTarget {
+  type?: string | null
+  params?: { skipUrl?: string | null; id?: string | null; miniprogramType?: number | null } | null
+}
+
+export interface ToH5Options {
+  isPath?: boolean
+}
+
+export interface ToRedirectOptions {
+  isPath?: boolean
+  urlPath?: string | null
+}
+
+async function canOpen(url: string): Promise<boolean> {
+  try {
+    return (await AppLauncher.canOpenUrl({ url })).value
+  } catch {
+    return false
+  }
+}
+
+/** The common destinations: H5 pages, redirect targets, mini programs, home tabs, dialler, gallery, store. */
+export class JumpUtils {
+  /**
+   * Sets the main page's current tab; the main page's view model plugs itself in here when it is
+   * created, so this helper does not depend on the home feature.
+   */
+  static homeTabSetter?: (index: number) => void
+
+  static toH5(url: string, opts: ToH5Options = {}): Promise<unknown> {
+    const address = opts.isPath ? H5Url.getRealUrl(url) : url
+    return Nav.toNamed('/page_common_webview', { parameters: { url: address } })
+  }
+
+  static toCommonRedirectType(redirect: RedirectTarget | null | undefined, opts: ToRedirectOptions = {}): void {
+    if (!redirect) return
+    const type = redirect.type ?? ''
+    const params = redirect.params ?? undefined
+    const path = opts.urlPath ?? params?.skipUrl ?? ''
+    if (type === 'MINI_WEAPP') JumpUtils.toWXMiniProgram(path, params?.miniprogramType ?? 0, params?.id ?? '')
+    else if (type === 'H5_PAGE') void JumpUtils.toH5(path, { isPath: opts.isPath ?? false })
+  }
+
+  static toWXMiniProgram(path: string, miniprogramType: number, id: string): void {
+    const wx = WxPay.instance
+    void wx.init().catch(() => undefined)
+    wx.openWeChatMiniProgram(path, miniprogramType, id)
+  }
+
+  static toHome(index: number): void {
+    JumpUtils.homeTabSetter?.(index)
+    Nav.until((e) => e.name === '/page_main')
+  }
+
+  /** Opens the dialler for a "tel:" address; where there is none, copies the number instead. */
+  static async callPhone(url: string): Promise<void> {
+    if (await canOpen(url)) {
+      await AppLauncher.openUrl({ url })
+      return
+    }
+    if (await SystemUtils.copy2Clipboard(url.replaceAll('tel:', ''))) ToastUtils.toast('复制成功')
+  }
+
+  static toPhotoGallery(imageList: string[], opts: { index?: number } = {}): Promise<unknown> {
+    return Nav.toNamed('/photo_view_gallery_page', { arguments: { imageList, index: opts.index ?? 0 } })
+  }
+
+  static async toAppStore(url?: string | null): Promise<void> {
+    if (!url || !(await canOpen(url))) {
+      ToastUtils.toast('url 错误')
+      return
+    }
+    await AppLauncher.openUrl({ url })
+  }
+}
