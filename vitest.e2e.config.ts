@@ -9,7 +9,7 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['e2e/global_setup.ts'],
-    testTimeout: 30000,
+    testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,

@@ -97,7 +97,6 @@ describe('paged list (demo page, 12 goods in pages of 5)', () => {
     await p.page.getByText('暂无数据').waitFor()
     await p.page.getByText('-已经到底了哦-').waitFor()
     expect(await rowCount(p.page)).toBe(0)
-    await p.page.screenshot({ path: '/tmp/lists/empty.png' })
   })
 
   it('a page that failed is asked again on the next swipe, and no rows are skipped', async () => {
