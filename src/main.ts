@@ -5,6 +5,7 @@ import App from '@/App.vue'
 import { Initer } from '@/global/initer'
 import { ErrorCatcher } from '@/global/error_catcher'
 import { Settings } from '@/global/settings'
+import '@/global/device_services'
 
 async function main(): Promise<void> {
   if (Settings.demo) {
@@ -12,6 +13,11 @@ async function main(): Promise<void> {
     await startDemo()
   }
   await Initer.init(() => {
+    // The demo build's widget kit ("/#kit"); the condition is a build constant, so releases leave it out.
+    if (import.meta.env.VITE_DEMO === 'true' && location.hash === '#kit') {
+      void import('@/demo/pages/mount_kit').then((m) => m.mountWidgetKit('#app'))
+      return
+    }
     const app = createApp(App)
     ErrorCatcher.installVueHook(app)
     app.mount('#app')

@@ -6,6 +6,7 @@ import { categoryHandlers } from '@/demo/handlers/category'
 import { demoHandlers } from '@/demo/handlers/demo'
 import { commonHandlers } from '@/demo/handlers/common'
 import { loginHandlers } from '@/demo/handlers/login'
+import { homeHandlers } from '@/demo/handlers/home'
 
 /** Every endpoint the app calls, answered by the demo platform. */
 export const handlers: RequestHandler[] = [
@@ -17,4 +18,5 @@ export const handlers: RequestHandler[] = [
   ...demoHandlers,
   ...commonHandlers,
   ...loginHandlers,
+  ...homeHandlers,
 ]

@@ -1,0 +1,35 @@
+import { watch } from 'vue'
+import { onPageHide, onPageShow, usePage } from '@/global/router/nav'
+import { MainPageVm } from '@/business/home/vm/main_page_vm'
+
+/** The tab the main page shows now (the page controller's page once there is one). */
+function shownTab(main: MainPageVm): number {
+  return main.pageController?.page.value ?? main.rxCurrentIndex.value
+}
+
+/**
+ * For a tab page of the main page: `onShown` runs each time tab `index` comes into view again after
+ * it was first built: when the user switches back to it, and when the main page comes back on top
+ * (a page above it closed) while this tab is the one shown. `onReturn` runs only for the latter.
+ */
+export function useTabShown(index: number, onShown: () => void, onReturn?: () => void): void {
+  const scope = usePage().scope
+  const main = scope.isRegistered(MainPageVm) ? scope.find(MainPageVm) : undefined
+  if (main) {
+    watch(
+      () => shownTab(main),
+      (tab, before) => {
+        if (tab === index && before !== index) onShown()
+      },
+    )
+  }
+  let covered = false
+  onPageHide(() => (covered = true))
+  onPageShow(() => {
+    if (!covered) return
+    covered = false
+    if (main && shownTab(main) !== index) return
+    onReturn?.()
+    onShown()
+  })
+}

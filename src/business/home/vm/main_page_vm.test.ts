@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppPages } from '@/global/app_pages'
+import { Nav } from '@/global/router/nav'
+import type { GetPage } from '@/global/router/get_page'
+import { startFrame } from '@/test/frame'
+import { ToastUtils } from '@/utils/toast_utils'
+import { JumpUtils } from '@/utils/jump_utils'
+import { pushWeb } from '@/platform/push'
+import { DoubleBackGuard, MainPageVm, tabIndexOf } from '@/business/home/vm/main_page_vm'
+import { MainPageVmBinding } from '@/business/home/bindings/main_page_vm_binding'
+import { TembraHomeVm } from '@/business/home/vm/vm_tembra_home'
+import { MyCenterVm } from '@/business/home/vm/vm_my_center'
+
+const blank = () => Promise.resolve({ render: () => null })
+const route = (name: string, extra: Partial<GetPage> = {}): GetPage => ({
+  ...AppPages.getPageWapper(name, blank, undefined, [], false),
+  ...extra,
+})
+let toasts: string[]
+
+beforeEach(async () => {
+  await startFrame({ guidance_type: true })
+  toasts = []
+  vi.spyOn(ToastUtils, 'toast').mockImplementation((t) => void toasts.push(t))
+  Nav.setRoutes([route('/page_main', { binding: MainPageVmBinding }), route('/submit_result_page')])
+})
+
+afterEach(() => {
+  Nav.reset()
+  Nav.setRoutes(undefined)
+  vi.restoreAllMocks()
+})
+
+describe('tab index of the route', () => {
+  it.each([
+    [undefined, 0],
+    ['0', 0],
+    ['2', 2],
+    ['4', 4],
+    ['5', 0],
+    ['-1', 0],
+    ['1.5', 0],
+    ['abc', 0],
+  ])('%j -> tab %i', (text, tab) => {
+    expect(tabIndexOf(text)).toBe(tab)
+  })
+})
+
+describe('double back', () => {
+  it.each([
+    [1000, true],
+    [1100, false],
+  ])('a second press %i ms later leaves: %s', (gap, leaves) => {
+    let now = 5000
+    const guard = new DoubleBackGuard(() => now)
+    expect(guard.press()).toBe(false)
+    now += gap
+    expect(guard.press()).toBe(leaves)
+    expect(toasts).toEqual(leaves ? ['再按一次退出'] : ['再按一次退出', '再按一次退出'])
+  })
+
+  it('starts a new window with each press that did not leave', () => {
+    let now = 0
+    const guard = new DoubleBackGuard(() => now)
+    guard.press()
+    now = 1100
+    guard.press()
+    now = 1900
+    expect(guard.press()).toBe(true)
+  })
+})
+
+describe('main page', () => {
+  it('registers the six view models in the page scope and opens on the asked tab', async () => {
+    void Nav.toNamed('/page_main?index=2')
+    await Nav.settled()
+    const scope = Nav.current!.scope
+    const vm = scope.find(MainPageVm)
+    vm.attachRoute(Nav.current!.parameters)
+    expect(vm.currentIndex).toBe(2)
+    expect(vm.pageController?.initialPage).toBe(2)
+    expect(scope.instances().map((i) => (i as object).constructor.name)).toEqual([
+      'MainPageVm',
+      'TembraHomeVm',
+      'RecycleHomeVm',
+      'MaintenanceHomeVm',
+      'EvaluateHomeVm',
+      'MyCenterVm',
+    ])
+    vm.currentIndex = 4
+    expect(vm.isMyCenter()).toBe(true)
+    expect(vm.pageController?.page.value).toBe(4)
+  })
+
+  it('gives a second main page its own view models, and "home" returns to the newest one', async () => {
+    void Nav.toNamed('/page_main')
+    await Nav.settled()
+    const first = Nav.current!.scope
+    void Nav.toNamed('/submit_result_page')
+    void Nav.toNamed('/page_main')
+    await Nav.settled()
+    const second = Nav.current!.scope
+    expect(second.find(MainPageVm)).not.toBe(first.find(MainPageVm))
+    expect(second.find(TembraHomeVm)).not.toBe(first.find(TembraHomeVm))
+    expect(second.find(MyCenterVm)).not.toBe(first.find(MyCenterVm))
+
+    void Nav.toNamed('/submit_result_page')
+    await Nav.settled()
+    JumpUtils.toHome(3)
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/page_main', '/submit_result_page', '/page_main'])
+    expect(second.find(MainPageVm).currentIndex).toBe(3)
+    expect(first.find(MainPageVm).currentIndex).toBe(0)
+
+    // Once the newer shell is gone, "home" steers the one left.
+    Nav.until((e) => e.name === '/submit_result_page')
+    JumpUtils.toHome(1)
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/page_main'])
+    expect(first.find(MainPageVm).currentIndex).toBe(1)
+  })
+
+  it('starts the push service once, with three calls in order', async () => {
+    MainPageVm.pushStarted = false
+    pushWeb.calls.splice(0)
+    const vm = new MainPageVm()
+    vm.onReady()
+    new MainPageVm().onReady()
+    await vi.waitFor(() => expect(pushWeb.calls).toHaveLength(3))
+    expect(pushWeb.calls.map((c) => (c as { method: string }).method)).toEqual(['initSdk', 'start', 'turnOnPush'])
+  })
+})

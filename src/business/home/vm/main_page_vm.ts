@@ -1,0 +1,116 @@
+import { Rx } from '@/base/mvvm/rx'
+import { JumpUtils } from '@/utils/jump_utils'
+import { ToastUtils } from '@/utils/toast_utils'
+import { Push } from '@/platform/push'
+import { Settings } from '@/global/settings'
+import { ImageCacheLimit } from '@/business/home/help/image_cache_limit'
+
+/** The number of tabs of the main page: 0 product home, 1 evaluation, 2 recycle, 3 maintenance, 4 my centre. */
+export const MAIN_TAB_COUNT = 5
+
+/** The tab a route parameter "index" asks for; anything that is not a whole number 0..4 gives tab 0. */
+export function tabIndexOf(text: string | undefined): number {
+  if (text === undefined || !/^\d+$/.test(text.trim())) return 0
+  const n = Number.parseInt(text.trim(), 10)
+  return n >= 0 && n < MAIN_TAB_COUNT ? n : 0
+}
+
+/** Drives which of the five tab pages is shown (the page view of the shell). */
+export class PageController {
+  readonly page: Rx<number>
+  readonly keepPage = true
+  readonly viewportFraction = 1.0
+
+  constructor(readonly initialPage: number) {
+    this.page = new Rx(initialPage)
+  }
+
+  jumpToPage(index: number): void {
+    this.page.value = index
+  }
+}
+
+/** Leaving by back: a second press within 1 s leaves, any other press shows "再按一次退出". */
+export class DoubleBackGuard {
+  private last?: number
+
+  constructor(
+    private readonly now: () => number = () => performance.now(),
+    readonly windowMs = 1000,
+  ) {}
+
+  /** True: let the page close (the app is left). */
+  press(): boolean {
+    const t = this.now()
+    const prev = this.last
+    this.last = t
+    if (prev !== undefined && t - prev <= this.windowMs) return true
+    ToastUtils.toast('再按一次退出')
+    return false
+  }
+}
+
+/** The main pages alive, oldest first: `JumpUtils.toHome` steers the newest one. */
+const alive: MainPageVm[] = []
+
+/** The shell of the five tabs: not a data page, it loads nothing. */
+export class MainPageVm {
+  pageController?: PageController
+  private readonly _currentIndex = new Rx<number>(0)
+  /** The push service starts once per run, whichever main page comes first. */
+  static pushStarted = false
+
+  get rxCurrentIndex(): Rx<number> {
+    return this._currentIndex
+  }
+
+  get currentIndex(): number {
+    return this._currentIndex.value
+  }
+
+  set currentIndex(index: number) {
+    const i = Number.isInteger(index) && index >= 0 && index < MAIN_TAB_COUNT ? index : 0
+    this._currentIndex.value = i
+    this.pageController?.jumpToPage(i)
+  }
+
+  onInit(): void {
+    alive.push(this)
+    JumpUtils.homeTabSetter = (i) => {
+      const top = alive[alive.length - 1]
+      if (top) top.currentIndex = i
+    }
+  }
+
+  /** The route's parameters arrive with the page: "index" chooses the first tab. */
+  attachRoute(parameters: Record<string, string>): void {
+    if (this.pageController) return
+    const index = tabIndexOf(parameters['index'])
+    this.pageController = new PageController(index)
+    this._currentIndex.value = index
+  }
+
+  onReady(): void {
+    ImageCacheLimit.setMaxBytes(300 * 1024 * 1024)
+    this._initGetui()
+  }
+
+  _initGetui(): void {
+    if (MainPageVm.pushStarted) return
+    MainPageVm.pushStarted = true
+    // Three calls in this order, none waiting for the one before; their results are not read.
+    void Push.initSdk().catch(() => undefined)
+    void Push.start({ appId: Settings.pushAppId, appKey: Settings.pushAppKey, appSecret: Settings.pushAppSecret }).catch(() => undefined)
+    void Push.turnOnPush().catch(() => undefined)
+  }
+
+  isMyCenter(): boolean {
+    return this.currentIndex === 4
+  }
+
+  onClose(): void {
+    const i = alive.indexOf(this)
+    if (i >= 0) alive.splice(i, 1)
+    if (alive.length === 0) JumpUtils.homeTabSetter = undefined
+  }
+}

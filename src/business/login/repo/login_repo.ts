@@ -1,0 +1,48 @@
+import { BaseRepo } from '@/base/mvvm/base_repo'
+import { HttpMethod } from '@/base/http/net/http_method'
+import { JsonResponse } from '@/base/http/net/base_response'
+import { UserUtils } from '@/base/utils/user_utils'
+import type { LoginData } from '@/common/model/login_data'
+import { LoginInfo } from '@/business/login/model/login_info'
+import { EventBusNodeService } from '@/global/services/event_bus_node_service'
+import { Nav } from '@/global/router/nav'
+import { ToastUtils } from '@/utils/toast_utils'
+
+/** The sign-in calls of the platform and the one final step of every successful sign-in. */
+export class LoginRepo extends BaseRepo {
+  /** Exchanges a WeChat authorisation code; data.isRegister tells whether the WeChat account is bound. */
+  wxCodeInfo(jsCode: string): Promise<LoginInfo | undefined> {
+    return this.netRequest('/account/app-phone-login', LoginInfo.fromJson, {
+      method: HttpMethod.post,
+      data: { jsCode, type: 'register' },
+    })
+  }
+
+  /** Asks for an SMS code; `type` is "login" or "appBind". */
+  getSmsCode(phone: string, type: string): Promise<JsonResponse | undefined> {
+    return this.netRequest('/account/sms-code', JsonResponse.fromJson, { queryParameters: { phone, type } })
+  }
+
+  /** Signs in (or registers, and binds a WeChat account when the map carries its ids). */
+  login(map: Record<string, string>): Promise<LoginInfo | undefined> {
+    return this.netRequest('/account/register', LoginInfo.fromJson, { method: HttpMethod.post, data: map })
+  }
+
+  /**
+   * Stores the user, announces it, opens the route that needed the sign-in ("then" of the top page) and,
+   * once that is closed again, closes the sign-in page with true. A failed store stops before the toast.
+   */
+  async loginSuccess(data: LoginData): Promise<void> {
+    await UserUtils.saveUserInfo(data.avatar, data.nickName, data.phone, data.realPhone, data.userToken)
+    ToastUtils.toast('登录成功')
+    EventBusNodeService.getInstance().loginData.value = data
+    const page = Nav.current
+    const then = page?.parameters['then']
+    if (then !== undefined && then !== '') await Nav.toNamed(then)
+    // The sign-in page closes itself only while it is still the page on top.
+    if (!page || Nav.current?.id !== page.id) return
+    // Opened as the only page (a reload on the sign-in page): there is no opener, so go home.
+    if (Nav.stack.length <= 1) void Nav.offAllNamed('/page_main')
+    else Nav.back(true)
+  }
+}
