@@ -25,7 +25,7 @@ async function probe<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> 
 
 describe('downloaded-image cache', () => {
   it('shows a network picture through the cache, keeps its index in SQLite on OPFS, measures and clears it', async () => {
-    const page = await openApp('/', { prefs: signedIn })
+    const page = await openApp('/page_RouteDemo', { prefs: signedIn })
     // Note when the first route appears, from the very start of the next load.
     await page.addInitScript(() => {
       const w = window as unknown as { __firstRouteAt?: number }
@@ -96,7 +96,7 @@ describe('downloaded-image cache', () => {
   })
 
   it('shows the placeholder for a picture that cannot be loaded', async () => {
-    const page = await openApp('/', { prefs: signedIn })
+    const page = await openApp('/page_RouteDemo', { prefs: signedIn })
     await page.waitForFunction(() => typeof (window as unknown as Partial<ProbeWindow>).__imageProbe === 'function')
     const url = await page.evaluate(() => `${location.origin}/demo/images/missing_picture.png`)
     await probe(page, 'show', url, 80)

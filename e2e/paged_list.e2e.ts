@@ -102,8 +102,10 @@ describe('paged list (demo page, 12 goods in pages of 5)', () => {
   it('a page that failed is asked again on the next swipe, and no rows are skipped', async () => {
     const p = await open()
     await p.page.evaluate((path) => window.__demo!.control.fail({ path, times: 1, status: 500 }), PATH)
+    // The failure toast shows for a second only: watch for it from before the swipe.
+    const toastShown = p.page.locator('.app-toast').waitFor()
     await swipeToEnd(p)
-    await p.page.locator('.app-toast').waitFor()
+    await toastShown
     expect(await rowCount(p.page)).toBe(5)
     await p.page.waitForTimeout(300)
     expect(p.asked).toEqual([1, 2]) // no retry loop by itself
