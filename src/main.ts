@@ -6,11 +6,16 @@ import { Initer } from '@/global/initer'
 import { ErrorCatcher } from '@/global/error_catcher'
 import { Settings } from '@/global/settings'
 import '@/global/device_services'
+import { Nav } from '@/global/router/nav'
 
 async function main(): Promise<void> {
+  Nav.preloadAddressRoute()
   if (Settings.demo) {
+    // Marked so the start-up benchmark can tell the demo platform's own start from the app's.
+    performance.mark('demo-start')
     const { startDemo } = await import('@/demo/browser')
     await startDemo()
+    performance.mark('demo-ready')
   }
   await Initer.init(() => {
     // The demo build's widget kit ("/#kit"); the condition is a build constant, so releases leave it out.

@@ -342,6 +342,20 @@ function initialRoute(): string {
 let started = false
 
 export const Nav = {
+  /**
+   * Starts loading the chunks of the route in the address bar while start-up is still busy, so its page
+   * is ready when the navigator opens it. Changes nothing else.
+   */
+  preloadAddressRoute(): void {
+    if (typeof location === 'undefined') return
+    let path = location.pathname
+    const b = base()
+    if (b && path.startsWith(b)) path = path.slice(b.length)
+    const route = table().get(path)
+    if (!route) return
+    void loadPage(route.page).catch(() => undefined)
+    void loadBinding(route.binding).catch(() => undefined)
+  },
   toNamed<R = unknown>(name: string, opts?: RouteOptions): Promise<R | undefined> {
     return open<R>(name, opts, () => {})
   },

@@ -17,6 +17,8 @@ import { updaterWeb } from '@/platform/updater'
 
 async function settle(): Promise<void> {
   await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
   await nextTick()
   await flushPromises()
 }

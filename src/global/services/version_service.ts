@@ -5,7 +5,6 @@ import type { ConfigTemplateData, VersionData } from '@/common/model/version_inf
 import { GlobalConfig } from '@/global/global_config'
 import { GlobalFields } from '@/global/global_fields'
 import { Settings } from '@/global/settings'
-import { UpgradeAlertView } from '@/global/version/upgrade_alert_view'
 import { VERSION_PATTERN } from '@/utils/version_compare'
 import { StringUtils } from '@/utils/string_utils'
 import { JumpUtils } from '@/utils/jump_utils'
@@ -90,7 +89,8 @@ export class VersionService {
     if (!StringUtils.haveNewVersion(version, GlobalFields.packageInfo?.version)) return
     const isMust = data.force === 1
     this.dialogShowing = true
-    UpgradeAlertView.showUpgradeAlertView(
+    // The dialog's code loads only when there is an upgrade to offer.
+    void import('@/global/version/upgrade_alert_view').then(({ UpgradeAlertView }) => UpgradeAlertView.showUpgradeAlertView(
       () => {
         this.dialogShowing = false
         void this._saveVersion(version)
@@ -109,7 +109,7 @@ export class VersionService {
       },
       data.description ?? '',
       isMust,
-    )
+    ))
   }
 
   async _saveVersion(version: string): Promise<void> {
