@@ -4,13 +4,13 @@ import '@/styles.css'
 import App from '@/App.vue'
 import { Initer } from '@/global/initer'
 import { ErrorCatcher } from '@/global/error_catcher'
-import { Settings } from '@/global/settings'
 import '@/global/device_services'
 import { Nav } from '@/global/router/nav'
 
 async function main(): Promise<void> {
   Nav.preloadAddressRoute()
-  if (Settings.demo) {
+  // A build constant, so a release build leaves the demo platform out altogether.
+  if (import.meta.env.VITE_DEMO === 'true') {
     // Marked so the start-up benchmark can tell the demo platform's own start from the app's.
     performance.mark('demo-start')
     const { startDemo } = await import('@/demo/browser')

@@ -8,7 +8,6 @@
  *  - `__appLinks.open(link)`: a deep link arriving while the app runs (the start address `?deeplink=<link>`
  *    stands for the link that started the app).
  */
-import { Settings } from '@/global/settings'
 import { installSdkHooks } from '@/global/sdk_initer'
 import { crashWeb } from '@/platform/crash'
 import { umengWeb } from '@/platform/umeng'
@@ -81,4 +80,4 @@ function installDemoHooks(): void {
 }
 
 installSdkHooks()
-if (Settings.demo) installDemoHooks()
+if (import.meta.env.VITE_DEMO === 'true') installDemoHooks()

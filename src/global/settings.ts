@@ -11,8 +11,9 @@ export function setting(key: `VITE_${string}`, fallback = ''): string {
 }
 
 export const Settings = {
+  /** The demo platform is on (a build constant). */
   get demo(): boolean {
-    return setting('VITE_DEMO') === 'true'
+    return import.meta.env.VITE_DEMO === 'true'
   },
   get apiBaseProd(): string {
     return setting('VITE_API_BASE_PROD', 'https://api.example.com')

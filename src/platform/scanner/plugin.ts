@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core'
-import { Settings } from '@/global/settings'
 import type { ScannerPlugin } from '@/platform/scanner/definitions'
 import { ScannerWeb } from '@/platform/scanner/web'
 
@@ -13,4 +12,4 @@ declare global {
     __scanner?: ScannerWeb
   }
 }
-if (Settings.demo && typeof window !== 'undefined') window.__scanner = scannerWeb
+if (import.meta.env.VITE_DEMO === 'true' && typeof window !== 'undefined') window.__scanner = scannerWeb
