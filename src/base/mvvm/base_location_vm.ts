@@ -32,6 +32,8 @@ export class BaseLocationVm<T = unknown, S = unknown> extends BaseVm<T> {
   private readonly _items = shallowRef<S[]>([])
   private readonly ownIndex = new Rx(0)
   private unlisten?: () => void
+  /** The tab tap whose scroll is running or has just ended, until the list is moved elsewhere. */
+  private locating?: { landedAt: number | undefined; until: number }
 
   get items(): S[] {
     return this._items.value
@@ -73,13 +75,23 @@ export class BaseLocationVm<T = unknown, S = unknown> extends BaseVm<T> {
     return WidgetSizeUtils.getCoordByStart(key).y - WidgetSizeUtils.getCoordByStart(this.listKey).y + this.scrollController.offset
   }
 
-  /** Scrolls so that section n starts at the top of the list (1 px past its top, so it is current). */
+  /**
+   * Scrolls so that section n starts at the top of the list (1 px past its top, so it is current).
+   * Section n is lit at once and stays lit while the scroll runs, so the sections passed on the way
+   * do not flash; the rule takes over again once the list is moved away from where the scroll ended.
+   * A section too near the end to reach the top ends at the bottom of the list.
+   */
   getLocationAction(n: number): Promise<void> {
-    const key = this.sectionKeys.get(n)
-    if (!key?.el) return Promise.resolve()
-    const target =
-      WidgetSizeUtils.getCoordByStart(key).y - WidgetSizeUtils.getCoordByStart(this.listKey).y + this.scrollOffset + 1
-    return this.scrollController.animateTo(Math.max(0, target), LOCATION_SCROLL_MS)
+    const top = this.sectionTop(n)
+    if (top === undefined) return Promise.resolve()
+    // `until`: should the scroll be cut off (a jump elsewhere), the rule takes over after twice its time.
+    const locating = { landedAt: undefined as number | undefined, until: performance.now() + 2 * LOCATION_SCROLL_MS }
+    this.locating = locating
+    this.currentIndex().value = n
+    // From the live offset: a tap can come before the scroll event of the last frame moved.
+    return this.scrollController.animateTo(Math.max(0, top + 1), LOCATION_SCROLL_MS).then(() => {
+      if (this.locating === locating) locating.landedAt = this.scrollController.offset
+    })
   }
 
   override onInit(): void {
@@ -93,13 +105,34 @@ export class BaseLocationVm<T = unknown, S = unknown> extends BaseVm<T> {
     super.onClose()
   }
 
-  /** The scroll rule: store the offset, then pick the section in view. */
+  /**
+   * The scroll rule: store the offset, then pick the section in view: the last one whose top the
+   * offset has passed, or the last section once the list is scrolled to its end (a last section
+   * shorter than the list never reaches its top). While a tab tap's scroll runs, and at the offset
+   * where it ended, the tapped section stays current.
+   */
   onScroll(offset: number): void {
     this.scrollOffset = offset
+    const locating = this.locating
+    if (locating) {
+      const running = locating.landedAt === undefined && performance.now() < locating.until
+      const landed = locating.landedAt !== undefined && Math.abs(offset - locating.landedAt) < 1
+      if (running || landed) return
+      this.locating = undefined
+    }
     const keys = [...this.sectionKeys.keys()].sort((a, b) => a - b)
     const tops: Array<number | undefined> = []
     for (const i of keys) tops[i] = this.sectionTop(i)
     const rx = this.currentIndex()
-    rx.value = sectionForOffset(offset, tops, rx.value)
+    const last = keys.filter((i) => tops[i] !== undefined).pop()
+    rx.value = last !== undefined && this.atEnd(offset) ? last : sectionForOffset(offset, tops, rx.value)
+  }
+
+  /** Whether a list that scrolls at all is scrolled to its end. */
+  private atEnd(offset: number): boolean {
+    const el = this.scrollController.element
+    if (!el) return false
+    const max = el.scrollHeight - el.clientHeight
+    return max > 0 && offset >= max - 1
   }
 }

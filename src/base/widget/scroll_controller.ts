@@ -28,6 +28,8 @@ export class ScrollController {
   private listeners: ScrollListener[] = []
   private saved = 0
   private animation = 0
+  /** Settles the running animation's promise; a newer animation or a dispose ends it early. */
+  private settleAnimation?: () => void
   private readonly onScroll = (): void => {
     const offset = this.offset
     for (const l of [...this.listeners]) l(offset)
@@ -91,12 +93,14 @@ export class ScrollController {
     const from = el.scrollTop
     const start = performance.now()
     return new Promise((resolve) => {
+      this.settleAnimation = resolve
       const step = (now: number): void => {
         const t = Math.min(1, (now - start) / durationMs)
         el.scrollTop = from + (offset - from) * easeCurve(t)
         if (t < 1) this.animation = requestAnimationFrame(step)
         else {
           this.animation = 0
+          this.settleAnimation = undefined
           this.onScroll()
           resolve()
         }
@@ -114,5 +118,9 @@ export class ScrollController {
   private cancelAnimation(): void {
     if (this.animation && typeof cancelAnimationFrame !== 'undefined') cancelAnimationFrame(this.animation)
     this.animation = 0
+    // Whoever awaits the cut-off animation goes on rather than waiting for ever.
+    const settle = this.settleAnimation
+    this.settleAnimation = undefined
+    settle?.()
   }
 }
