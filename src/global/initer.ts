@@ -16,17 +16,17 @@ export const IniterHooks = {
   initSdk: (): void => {},
 }
 
-let servicesReady: Promise<void> | undefined
-
 /** The start-up sequence, in its fixed order, inside the error guard. */
 export const Initer = {
   async init(runApp: () => void | Promise<void>): Promise<void> {
     await ErrorCatcher.run(async () => {
       await GlobalFields.init()
-      servicesReady = Initer.initServices()
+      // Not waited for: a failing push or version service is reported and the app still starts.
+      const services = Initer.initServices().catch((e: unknown) => ErrorCatcher.reportErrorAndLog(ErrorCatcher.makeDetails(e)))
       await SpUtils.init()
-      // The network configuration looks the hub up; registering it takes no real time, but wait for it.
-      await servicesReady
+      // The network configuration looks the hub up. Its registration comes first and takes no real
+      // time, so it is in place by now; should it not be, wait for the services.
+      if (!Get.isRegistered(EventBusNodeService)) await services
       const config = new NetConfig()
       await config.setBaseUrl()
       Http.init(config)

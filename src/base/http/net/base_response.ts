@@ -30,8 +30,10 @@ export class BaseResponse {
   }
 }
 
-/** An envelope without payload. */
+/** An envelope without payload; a new one is msg "", traceid "", code 0, status 0. */
 export class NullResponse extends BaseResponse {
+  override status?: number = 0
+
   static override fromJson(json: unknown): NullResponse {
     const r = new NullResponse()
     r.readEnvelope(Json.obj(json, 'NullResponse'))
@@ -62,6 +64,7 @@ export class DataResponse<T> extends BaseResponse {
 
 /** An envelope whose payload is kept as a raw JSON object; "data" must be an object. */
 export class JsonResponse extends BaseResponse {
+  override status?: number = 0
   data: Record<string, unknown> = {}
 
   static override fromJson(json: unknown): JsonResponse {

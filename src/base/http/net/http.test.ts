@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '@/demo/node'
 import { DemoControl } from '@/demo/control'
@@ -103,6 +104,16 @@ describe('the request road', () => {
     expect(await seen!.json()).toEqual({ a: 1 })
   })
 
+  it('after sign-out the userToken header is still sent, empty, beside the others', async () => {
+    let seen: Headers | undefined
+    demoServer.use(http.get(`${API}/h`, ({ request }) => ((seen = request.headers), HttpResponse.json({ msg: '', code: 200 }))))
+    Http.setHeaders({ userToken: '' })
+    await Http.request('/h')
+    expect(seen!.get('userToken')).toBe('')
+    expect(seen!.get('appChannel')).toBe('offical')
+    expect(seen!.get('authorization')).toBe(`Bearer ${Settings.apiTokenIos}`)
+  })
+
   it('keeps each request its own method when requests overlap', async () => {
     const methods: string[] = []
     demoServer.use(http.all(`${API}/m`, ({ request }) => (methods.push(request.method), HttpResponse.json({ msg: '', code: 200 }))))
@@ -199,6 +210,27 @@ describe('the request road', () => {
     vi.useRealTimers()
   })
 
+  it('the trace dialog shows failures captured while it is open and closes on the back action', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const { interceptBack } = await import('@/global/router/back_interceptors')
+    hub.traceIdDialogEnable.value = true
+    demoServer.use(http.get(`${API}/fa`, () => HttpResponse.json({ msg: '失败甲', traceid: 'ta', code: 500 })))
+    demoServer.use(http.get(`${API}/fb`, () => HttpResponse.json({ msg: '失败乙', traceid: 'tb', code: 500 })))
+    await new Repo().text('/fa')
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    const box = () => document.querySelector('.trace-dialog')
+    expect(box()?.textContent).toContain('traceid 列表')
+    expect(box()?.textContent).toContain('失败甲')
+    await new Repo().text('/fb')
+    await nextTick()
+    expect(box()?.textContent).toContain('失败乙')
+    expect(document.querySelectorAll('.trace-dialog')).toHaveLength(1)
+    expect(interceptBack()).toBe(true)
+    expect(hub.traceDialogShowing.value).toBe(false)
+    vi.useRealTimers()
+  })
+
   it('with capture off nothing is recorded', async () => {
     DemoControl.fail({ path: '/app/version', times: 1, code: 500, msg: 'x' })
     await new Repo().text('/app/version')
@@ -211,7 +243,10 @@ describe('envelopes', () => {
   it('JsonResponse needs an object under data; NullResponse has none', () => {
     expect(() => JsonResponse.fromJson({ msg: '', code: 200 })).toThrow()
     expect(JsonResponse.fromJson({ msg: '', code: 200, data: { a: 1 } }).data).toEqual({ a: 1 })
-    expect(new NullResponse().toJson()).toEqual({ msg: '', traceid: '', code: 0, status: undefined })
+    expect(new NullResponse().toJson()).toEqual({ msg: '', traceid: '', code: 0, status: 0 })
+    expect(new BaseVm().loadDefaultData().toJson()).toEqual({ msg: '', traceid: '', code: 0, status: 0 })
+    expect(new JsonResponse().toJson()).toEqual({ msg: '', traceid: '', code: 0, status: 0, data: {} })
+    expect(NullResponse.fromJson({ msg: 'ok', code: 200 }).status).toBeUndefined()
   })
 })
 

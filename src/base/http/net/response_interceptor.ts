@@ -60,7 +60,7 @@ export class ResponseInterceptor implements NetInterceptor {
     if (this.hub.traceDialogShowing.value) return
     this.hub.traceDialogShowing.value = true
     setTimeout(() => {
-      TraceDialog.open(this.hub.traceList.value, () => (this.hub.traceDialogShowing.value = false))
+      TraceDialog.open(this.hub.traceList, () => (this.hub.traceDialogShowing.value = false))
     }, 1000)
   }
 }
