@@ -120,6 +120,16 @@ describe('photos', () => {
     expect(bodies[0]).toContain('rgb(40,40,40)')
     expect(bodies[1]).toContain('rgb(200,200,200)')
 
+    // A batch with a file that is not there toasts its path and reports nothing.
+    await page.evaluate(async () => {
+      const w = window as unknown as DeviceWindow
+      const d = await w.__device()
+      w.__urls = undefined
+      void d.OssUploadUtils.ossUploadMultiFile(['/storage/emulated/0/DCIM/IMG_0002.jpg'], (u) => (w.__urls = u))
+    })
+    await expect.poll(() => page.locator('.van-toast').last().innerText()).toBe('/storage/emulated/0/DCIM/IMG_0002.jpg文件不存在')
+    expect(await page.evaluate(() => (window as unknown as { __urls?: string[] }).__urls)).toBeUndefined()
+
     // The uploaded pictures show in the gallery.
     await page.evaluate(async (list) => void (await (window as unknown as DeviceWindow).__device()).JumpUtils.toPhotoGallery(list, { index: 1 }), urls)
     await waitTop(page, '/photo_view_gallery_page')

@@ -31,6 +31,8 @@ describe('map links', () => {
     expect(amap.searchParams.get('dev')).toBe('0')
     expect(amap.searchParams.get('sname')).toBe('我的位置')
     expect(amap.searchParams.get('slat')).toBe('0.0')
+    // on Android the fixed parts, the start name too, go unencoded
+    expect(MapLocationUntils.amapLink('北京市')).toBe(`amapuri://route/plan/?sid=&slat=0.0&slon=0.0&sname=我的位置&dname=${encodeURIComponent('北京市')}&dev=0&t=0`)
     const baidu = MapLocationUntils.baiduLink(address)
     expect(baidu).toBe(`baidumap://map/direction?destination=name:${encodeURIComponent(address)}|latlng:0.0,0.0&coord_type=bd09ll&mode=driving`)
     expect(new URL(baidu).searchParams.get('mode')).toBe('driving')

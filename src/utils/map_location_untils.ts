@@ -8,9 +8,9 @@ import { ToastUtils } from '@/utils/toast_utils'
 const NO_COORD = '0.0'
 
 /**
- * A link whose fixed parts are `prefix`/`suffix` and whose outside input (the address, and the start
- * name) goes in encoded as a query component, so an address with "&", "|" or "#" cannot change the
- * link. On iOS the fixed parts are URI-encoded as the map apps there expect.
+ * A link of fixed parts (texts) and outside input (`{ value }`, the address). The address goes in
+ * encoded as a query component, so an address with "&", "|" or "#" cannot change the link. On iOS the
+ * fixed parts are URI-encoded as the map apps there expect; on Android they go as they are.
  */
 function link(parts: Array<string | { value: string }>): string {
   const ios = Platform.isIOS
@@ -37,7 +37,7 @@ export const MapLocationUntils = {
   /** The AMap link of an address (exposed for tests). */
   amapLink(address: string): string {
     const head = Platform.isAndroid ? 'amapuri://route/plan/?sid=&slat=' : 'iosamap://path?sourceApplication=amap&sid=&slat='
-    return link([`${head}${NO_COORD}&slon=${NO_COORD}&sname=`, { value: '我的位置' }, '&dname=', { value: address }, '&dev=0&t=0'])
+    return link([`${head}${NO_COORD}&slon=${NO_COORD}&sname=我的位置&dname=`, { value: address }, '&dev=0&t=0'])
   },
 
   /** The Baidu Maps link of an address (exposed for tests). */

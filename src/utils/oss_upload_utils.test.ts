@@ -71,6 +71,28 @@ describe('uploads to the demo storage', () => {
     expect(cb).not.toHaveBeenCalled()
   })
 
+  it('an upload left running by a batch that ended on a missing file may fail without an unhandled error', async () => {
+    const unhandled: unknown[] = []
+    const onUnhandled = (e: unknown): void => void unhandled.push(e)
+    process.on('unhandledRejection', onUnhandled)
+    try {
+      vi.spyOn(FlutterOss, 'uploadFile').mockImplementation(
+        () => new Promise((_r, reject) => setTimeout(() => reject(new Error('channel closed')), 5)),
+      )
+      const many = vi.fn()
+      await OssUploadUtils.ossUploadMultiFile([pick('a.jpg'), '/gone/b.jpg'], many)
+      const slots = vi.fn()
+      await OssUploadUtils.ossUploadMultiAssetFiles([{ imagePath: pick('c.jpg') }, { imagePath: '/gone/d.jpg' }], slots)
+      await new Promise((r) => setTimeout(r, 30))
+      expect(toasts).toEqual(['/gone/b.jpg文件不存在', '/gone/d.jpg文件不存在'])
+      expect(many).not.toHaveBeenCalled()
+      expect(slots).not.toHaveBeenCalled()
+      expect(unhandled).toEqual([])
+    } finally {
+      process.off('unhandledRejection', onUnhandled)
+    }
+  })
+
   it('a refused upload is reported by its message and not as success', async () => {
     DemoControl.fail({ path: '.jpg', times: 2, status: 503 })
     const one = vi.fn()

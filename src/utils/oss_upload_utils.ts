@@ -29,6 +29,11 @@ function startUpload(path: string): Promise<OssResultData> {
   return FlutterOss.uploadFile(OssUploadUtils._getOssFileObjectKey(path), path)
 }
 
+/** A batch ended early: its uploads run on, and their outcomes (a failure too) are not used. */
+function abandon(started: Promise<unknown>[]): void {
+  for (const p of started) p.catch(() => undefined)
+}
+
 /** Uploads picked photos to object storage; callers get the stored pictures' URLs. */
 export const OssUploadUtils = {
   /**
@@ -57,6 +62,7 @@ export const OssUploadUtils = {
     for (const path of paths) {
       if (!(await fileExists(path))) {
         ToastUtils.toast(`${path}文件不存在`)
+        abandon(started)
         return
       }
       started.push(startUpload(path))
@@ -90,6 +96,7 @@ export const OssUploadUtils = {
       const path = model.imagePath ?? ''
       if (!(await fileExists(path))) {
         ToastUtils.toast(`${path}文件不存在`)
+        abandon(started)
         return
       }
       started.push(

@@ -179,6 +179,10 @@ describe('upgrade dialog', () => {
     AppDialog.open[0]!.onBarrierTap()
     await settle()
     expect(AppDialog.open).toHaveLength(1)
+    // the back action is swallowed and leaves it open
+    expect(AppDialog.dismissTop()).toBe(true)
+    await settle()
+    expect(AppDialog.open).toHaveLength(1)
 
     const store = vi.spyOn(JumpUtils, 'toAppStore').mockResolvedValue()
     click(button('现在更新'))
