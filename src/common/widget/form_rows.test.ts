@@ -145,6 +145,14 @@ describe('InputItemWidget', () => {
     expect((field.element as HTMLInputElement).value).toBe('13800138000')
   })
 
+  it('keeps every line typed into a row with maxLines; the lines beyond it scroll', async () => {
+    const changes: string[] = []
+    const w = mount(InputItemWidget, { props: { title: '备注', text: '', maxLines: 2, valueChanged: (t: string) => changes.push(t) } })
+    await type(w, '第一行\n第二行\n第三行')
+    expect(changes).toEqual(['第一行\n第二行\n第三行'])
+    expect((w.get('.input-row__field').element as HTMLTextAreaElement).value).toBe('第一行\n第二行\n第三行')
+  })
+
   it('cuts a normal row at 100 characters', async () => {
     const changes: string[] = []
     const w = mount(InputItemWidget, { props: { title: '备注', text: '', valueChanged: (t: string) => changes.push(t) } })

@@ -73,6 +73,18 @@ describe('cancel-reason sheet', () => {
     expect(confirm).toHaveBeenCalledWith(list[2])
   })
 
+  it('confirms once however often "确定取消" is tapped', async () => {
+    const confirm = vi.fn()
+    showCancelOrderSheet(reasons(), confirm)
+    await settle()
+    tap(inDialog('.cancel-sheet__row')[1]!)
+    await settle()
+    const button = oneInDialog('.cancel-sheet__confirm')
+    tap(button)
+    tap(button)
+    expect(confirm).toHaveBeenCalledTimes(1)
+  })
+
   it.each([['.cancel-sheet__close'], ['.cancel-sheet__keep']])('%s closes without calling back', async (sel) => {
     const confirm = vi.fn()
     const list = reasons()

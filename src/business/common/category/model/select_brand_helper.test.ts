@@ -85,6 +85,20 @@ describe('category then brand, mode "1" (recycle)', () => {
     expect(phone.brands).toEqual([apple])
   })
 
+  it('a second brand tapped while the picker closes changes nothing and closes no further page', async () => {
+    const done = storeListEstimate()
+    await settle()
+    void categoryVms[0]!.categoryItemAction(categoryVms[0]!.categories.find((c) => c.title === '手机')!)
+    await settle()
+    const brands = brandVms[0]!
+    const [first, second] = brands.sections.value.flatMap((s) => s.items ?? [])
+    brands.selectBrandAction(first!)
+    brands.selectBrandAction(second!)
+    await done
+    expect(nav.names()).toEqual(['/commit_recycle_page'])
+    expect(nav.stack()[0]!.parameters).toEqual({ categoryFirst: '3', categorySecondary: '15', brandId: first!.id })
+  })
+
   it('going back from the brand picker keeps the category picker open; leaving it opens no form', async () => {
     const done = storeListEstimate()
     await settle()
@@ -106,6 +120,17 @@ describe('category then brand, mode "1" (recycle)', () => {
     expect(c?.title).toBe('平板')
     expect(c?.brands).toBeUndefined()
     expect(brandVms).toHaveLength(0)
+  })
+
+  it('mode "3": a second category tapped while the picker closes closes no further page', async () => {
+    void Nav.toNamed('/commit_recycle_page')
+    const result = SelectBrandHelper.selectNormal({ type: '3' })
+    await settle()
+    const vm = categoryVms[0]!
+    void vm.categoryItemAction(vm.categories[1]!)
+    void vm.categoryItemAction(vm.categories[0]!)
+    expect((await result)?.title).toBe('平板')
+    expect(nav.names()).toEqual(['/commit_recycle_page'])
   })
 })
 

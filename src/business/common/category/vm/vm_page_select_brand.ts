@@ -69,6 +69,8 @@ export class SelectBrandVm extends BaseVm<BrandListData> {
   }
 
   selectBrandAction(brand: BrandData): void {
+    // A tap that lands while the picker is already closing would close the page below it.
+    if (this.closed) return
     this.selection = [brand]
     if (this.type === SelectMode.normal) {
       Nav.back(this.selection)

@@ -61,6 +61,8 @@ export class SelectCategoryVm extends BaseVm<unknown> {
   }
 
   categoryItemAction(category: CategoryData): Promise<void> {
+    // A tap that lands while the picker is already closing would close the page below it.
+    if (this.closed) return Promise.resolve()
     if (this.type === SelectMode.categoryOnly) {
       Nav.back(category)
       return Promise.resolve()
