@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import BaseLoadMorePageView from '@/base/mvvm/BaseLoadMorePageView.vue'
 import { BaseLoadMoreVm } from '@/base/mvvm/base_load_more_vm'
@@ -47,6 +47,39 @@ describe('paged list view', () => {
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['张三', '李四'])
     expect(w.text()).toContain('正在加载中...')
     expect(w.text()).not.toContain('-已经到底了哦-')
+    // The footer's spinner is a ring (circular), 20 across, in the list's gold.
+    const spinner = w.get('.load-more-footer .van-loading__spinner')
+    expect(spinner.classes()).toContain('van-loading__spinner--circular')
+    expect(spinner.attributes('style')).toContain('width: 20px')
+  })
+
+  it('a list shown before its first page, or reloaded after its end, loads on once more pages are reported', async () => {
+    let total = 0
+    class Growing extends BaseLoadMoreVm<Names, string> {
+      async loadMoreData(page: number): Promise<Envelope<Names> | undefined> {
+        const data = new Names(total, total === 0 ? [] : [`第${page}页甲`, `第${page}页乙`])
+        return { code: 200, msg: 'success', isSuccess: true, data } as unknown as Envelope<Names>
+      }
+    }
+    const vm = new Growing()
+    vm.onInit()
+    const w = mount(BaseLoadMorePageView, {
+      props: { vm },
+      slots: { default: ({ item }: { item: string }) => h('p', { class: 'row' }, item) },
+    } as never)
+    expect(w.text()).toContain('-已经到底了哦-')
+    // The list (all on screen here) goes on loading page after page up to the total.
+    total = 25
+    await vm.loadData()
+    await flushPromises()
+    await vi.waitFor(() => expect(w.findAll('.row')).toHaveLength(26))
+    expect(vm.pageInfo.page).toBe(13)
+    expect(w.text()).toContain('-已经到底了哦-')
+    // At its end, then reloaded by the view model (a page it opened closed with true): it loads on again.
+    await vm.loadData()
+    await flushPromises()
+    await vi.waitFor(() => expect(vm.pageInfo.page).toBe(13))
+    expect(w.findAll('.row')).toHaveLength(26)
   })
 
   it('with load-more off there is no footer', async () => {

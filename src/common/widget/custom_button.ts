@@ -92,10 +92,11 @@ export function buttonSize(p: SizeInput, statusHeight: number, bottomInset: numb
   if (p.isExpandWidth !== false && !p.miniSize) {
     minW = maxW
     minH = len(p.miniHeight ?? 48) ?? '0px'
-  } else if (p.miniSize) {
+  } else if (p.miniSize && !(p.miniSize.width === 0 && p.miniSize.height === 0)) {
     minW = len(p.miniSize.width) ?? '0px'
     minH = len(p.miniSize.height) ?? '0px'
   } else {
+    // No miniSize, or exactly (0, 0): at least `miniHeight` high.
     minW = '0px'
     minH = len(p.miniHeight ?? 0) ?? '0px'
   }

@@ -97,6 +97,11 @@ describe('CustomButton', () => {
     const shrink = buttonSize({ isExpandWidth: false, miniHeight: 40 }, 0, 0)
     expect(shrink.minWidth).toBe('min(0px, calc(100vw - 0px - 0px))')
     expect(shrink.minHeight).toContain(vw(40))
+    // A miniSize of exactly (0, 0) counts as none given: the minimum height is still miniHeight.
+    const zero = buttonSize({ miniSize: { width: 0, height: 0 }, miniHeight: 40 }, 0, 0)
+    expect(zero.width).toBeUndefined()
+    expect(zero.minWidth).toBe('min(0px, calc(100vw - 0px - 0px))')
+    expect(zero.minHeight).toContain(vw(40))
   })
 })
 
