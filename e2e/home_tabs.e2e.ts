@@ -37,6 +37,10 @@ describe('home tabs', () => {
     await recycle.getByText('用户评价').waitFor()
     // The rolling total counts up to the platform's total.
     await expect.poll(() => recycle.locator('.recycle-amount__head').textContent(), { timeout: 15000 }).toBe('1,286,')
+    // The blanks of the labels show on screen (innerText follows the rendering, not the markup).
+    expect(await recycle.locator('.recycle-amount__label').innerText()).toBe('累计回收量: ')
+    expect(await recycle.locator('.recycle-info__value').first().innerText()).toBe('326 家')
+    expect((await recycle.locator('.recent-row__half').first().innerText()).replaceAll('\n', '')).toMatch(/^ 商家 \d+ 家$/)
     await page.screenshot({ path: '/tmp/home-recycle.png' })
 
     await tab(page, '维修保养')

@@ -31,16 +31,16 @@ export class LoginData {
 
   toJson(): Record<string, unknown> {
     return {
-      phone: this.phone,
-      realPhone: this.realPhone,
-      userToken: this.userToken,
-      isRegister: this.isRegister,
-      trackUid: this.trackUid,
-      nickName: this.nickName,
-      avatar: this.avatar,
-      access_token: this.access_token,
-      unionid: this.unionid,
-      openid: this.openid,
+      phone: this.phone ?? null,
+      realPhone: this.realPhone ?? null,
+      userToken: this.userToken ?? null,
+      isRegister: this.isRegister ?? null,
+      trackUid: this.trackUid ?? null,
+      nickName: this.nickName ?? null,
+      avatar: this.avatar ?? null,
+      access_token: this.access_token ?? null,
+      unionid: this.unionid ?? null,
+      openid: this.openid ?? null,
     }
   }
 }

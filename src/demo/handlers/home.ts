@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { api, ok, page } from '@/demo/envelope'
-import { demoTable } from '@/demo/db'
+import { DemoData, demoTable } from '@/demo/db'
+import type { DemoLoginState } from '@/demo/handlers/login'
 
 /** A picture served by the app itself (absolute, so image URL completion leaves it alone). */
 function asset(path: string): string {
@@ -195,6 +196,14 @@ function signedIn(request: Request): boolean {
   return t !== null && t !== ''
 }
 
+/** The shop behind a user token that the demo's sign-in handed out; none for other tokens. */
+function accountOf(request: Request): Record<string, unknown> | undefined {
+  const token = request.headers.get('userToken')
+  const a = (DemoData.get('login') as DemoLoginState).accounts.find((x) => x.userToken === token)
+  if (!a) return undefined
+  return { phone: `${a.phone.slice(0, 3)}****${a.phone.slice(-4)}`, realPhone: a.phone, nickName: a.nickName, avatar: a.avatar }
+}
+
 /** The paths that also end in "/home"; the product home's pattern leaves them to their own handlers. */
 const OTHER_HOMES = ['/recovery/v2/home', '/maintain/home', '/evaluate/home']
 
@@ -212,7 +221,8 @@ export const homeHandlers = [
   }),
   http.get(api('/center/detail'), ({ request }) => {
     const center = demoCenterTable.get()
-    if (signedIn(request)) return ok(center)
+    // A signed-in shop sees itself in the header (a token from elsewhere gets the seeded shop).
+    if (signedIn(request)) return ok({ ...center, userInfo: accountOf(request) ?? center.userInfo })
     const zero = { recycleTotal: 0, maintainTotal: 0, evaluateTotal: 0 }
     return ok({ ...center, userInfo: null, badges: zero })
   }),

@@ -13,6 +13,8 @@ import { MyCenterVm } from '@/business/home/vm/vm_my_center'
 import { OrderListData } from '@/business/home/model/center_model'
 import { CenterOption } from '@/business/home/model/center_option'
 import { CenterHelper } from '@/business/home/help/center_helper'
+import { LoginRepo } from '@/business/login/repo/login_repo'
+import { DEMO_SMS_CODE } from '@/demo/handlers/login'
 import CenterOptionListWidget from '@/business/home/widget/CenterOptionListWidget.vue'
 import CenterOrderListTitleWidget from '@/business/home/widget/CenterOrderListTitleWidget.vue'
 
@@ -93,6 +95,16 @@ describe('my centre', () => {
     hub.loginData.value = new LoginData()
     expect(hub.logoutFlag.value).toBe(false)
     await vi.waitFor(() => expect(vm.nickName.value).toBe('门店B'))
+  })
+
+  it('the answer of the demo platform is about the account that signed in', async () => {
+    const info = await new LoginRepo().login({ phone: '13912345678', smsCode: DEMO_SMS_CODE, type: 'login' })
+    const data = info!.data
+    await UserUtils.saveUserInfo(data.avatar, data.nickName, data.phone, data.realPhone, data.userToken)
+    hub.loginData.value = data
+    const { vm } = make()
+    await vm.getCenterInfo()
+    expect([vm.nickName.value, vm.phone.value]).toEqual(['鑫诚二手奢品', '139****5678'])
   })
 
   it('a failed first answer tries again when the tab is shown again; a failed reload keeps the counts', async () => {
