@@ -1,6 +1,5 @@
 import { RouteMiddleware, type GetPage } from '@/global/router/get_page'
 import { Nav } from '@/global/router/nav'
-import { Settings } from '@/global/settings'
 import { AppAuthorTable } from '@/utils/reflex/app_author_table'
 
 /** Routes the author chip leaves alone: the splash and the developer pages. */
@@ -17,11 +16,9 @@ export function authorOf(route: string): string {
 /**
  * Keeps the developer chip on the page in front. The author names follow the navigator's own stack
  * (so a replace or a close of several pages leaves the right name on top, and no page is built an
- * extra time to find its name); this middleware tells the chip when a page was called or left.
+ * extra time to find its name); the chip watches that stack.
  */
 export class AuthorMiddleware extends RouteMiddleware {
-  /** Told when the names may have changed: at once for a called page, `delayMs` later for a left one. */
-  static listener?: (delayMs: number) => void
   /** The route this middleware last served. */
   lastServed?: GetPage
 
@@ -36,16 +33,13 @@ export class AuthorMiddleware extends RouteMiddleware {
 
   /** The open pages' developers, bottom first. */
   static authorStack(): string[] {
+    // A build constant: releases carry no author table at all.
+    if (import.meta.env.VITE_DEV_TOOLS !== 'true') return []
     return AuthorMiddleware.openPages.map(authorOf)
   }
 
   override onPageCalled(page: GetPage | undefined): GetPage | undefined {
     this.lastServed = page
-    if (Settings.devTools && page && !AUTHOR_LEFT_ALONE.includes(page.name)) AuthorMiddleware.listener?.(0)
     return page
-  }
-
-  override onPageDispose(page: GetPage): void {
-    if (Settings.devTools && !AUTHOR_LEFT_ALONE.includes(page.name)) AuthorMiddleware.listener?.(200)
   }
 }

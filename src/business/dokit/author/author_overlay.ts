@@ -1,4 +1,4 @@
-import { createApp, ref, type App } from 'vue'
+import { createApp, ref, watch, type App } from 'vue'
 import { AuthorMiddleware } from '@/global/middlewares/author_middleware'
 
 /**
@@ -17,21 +17,22 @@ export class AuthorOverLay {
   private timer: ReturnType<typeof setTimeout> | undefined
 
   private constructor() {
-    AuthorMiddleware.listener = (delay) => this.follow(delay)
     this.shownName.value = this.top()
+    // A page in front shows its author at once; when pages leave, the one now in front 200 ms later.
+    watch(
+      () => AuthorMiddleware.authorStack(),
+      (now, before) => {
+        clearTimeout(this.timer)
+        if (now.length >= before.length) this.shownName.value = this.top()
+        else this.timer = setTimeout(() => (this.shownName.value = this.top()), 200)
+      },
+    )
   }
 
   /** The top name now, or "" when no page with an author is open. */
   top(): string {
     const s = AuthorMiddleware.authorStack()
     return s[s.length - 1] ?? ''
-  }
-
-  /** Called pages show their author once they are in front; a left page's successor 200 ms later. */
-  private follow(delayMs: number): void {
-    clearTimeout(this.timer)
-    // A called page is on the navigator's stack once its chunk is in: follow right after that.
-    this.timer = setTimeout(() => (this.shownName.value = this.top()), delayMs > 0 ? delayMs : 50)
   }
 
   get isShowing(): boolean {
