@@ -24,9 +24,17 @@ function dropDemoWorker(demo: boolean): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = env.VITE_DEMO === 'true'
+  // Unit tests run with the developer tools on, as the development build does.
+  const devTools = env.VITE_DEV_TOOLS === 'true' || mode === 'test'
+  // Developer accounts and page authors are settings without the VITE_ prefix, so they never reach a
+  // build through import.meta.env; only builds with the developer tools get them, through this constant.
+  const all = loadEnv(mode, process.cwd(), 'DEV_')
+  const devConfig = devTools
+    ? { accountsProd: all.DEV_ACCOUNTS_PROD ?? '', accountsTest: all.DEV_ACCOUNTS_TEST ?? '', authors: all.DEV_PAGE_AUTHORS ?? '' }
+    : null
   const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }
   return {
-    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    define: { __APP_VERSION__: JSON.stringify(pkg.version), __DEV_CONFIG__: JSON.stringify(devConfig) },
     plugins: [
       vue(),
       // Vant components used in templates are imported with their own styles, nothing more.
@@ -57,7 +65,7 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
-      env: { VITE_DEMO: 'true' },
+      env: { VITE_DEMO: 'true', VITE_DEV_TOOLS: 'true' },
       testTimeout: 10000,
       // Vant's style entries import CSS; let Vite handle them instead of Node.
       server: { deps: { inline: ['vant'] } },

@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_DEMO?: string
+  readonly VITE_DEV_TOOLS?: string
   readonly VITE_API_BASE_PROD?: string
   readonly VITE_API_BASE_STAGE?: string
   readonly VITE_API_TEST_SUFFIX?: string
@@ -52,3 +53,9 @@ declare module '*.vue' {
 
 /** The app's version text, from package.json. */
 declare const __APP_VERSION__: string
+
+/**
+ * The developer tools' configuration (developer accounts, page authors), put into builds with the
+ * developer tools only; null everywhere else.
+ */
+declare const __DEV_CONFIG__: { accountsProd: string; accountsTest: string; authors: string } | null

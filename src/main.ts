@@ -17,7 +17,7 @@ async function main(): Promise<void> {
     await startDemo()
     performance.mark('demo-ready')
   }
-  await Initer.init(() => {
+  const started = Initer.init(() => {
     // The demo build's widget kit ("/#kit"); the condition is a build constant, so releases leave it out.
     if (import.meta.env.VITE_DEMO === 'true' && location.hash === '#kit') {
       void import('@/demo/pages/mount_kit').then((m) => m.mountWidgetKit('#app'))
@@ -26,7 +26,11 @@ async function main(): Promise<void> {
     const app = createApp(App)
     ErrorCatcher.installVueHook(app)
     app.mount('#app')
+    if (import.meta.env.VITE_DEV_TOOLS === 'true') void import('@/business/dokit/dokit_start').then((m) => m.showDokitButton())
   })
+  // The developer kit's entries, registered while start-up runs (builds with the developer tools only).
+  if (import.meta.env.VITE_DEV_TOOLS === 'true') void import('@/business/dokit/dokit_start').then((m) => m.setDokit())
+  await started
 }
 
 void main()

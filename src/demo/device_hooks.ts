@@ -7,9 +7,10 @@ import { scannerWeb } from '@/platform/scanner'
 import { webViewCookiesWeb } from '@/platform/jsbridge/cookies'
 import { OssUploadUtils } from '@/utils/oss_upload_utils'
 import { JumpUtils } from '@/utils/jump_utils'
+import { systemProxyWeb } from '@/platform/system_proxy'
 
 /** The device layers, for end-to-end tests and the curious developer (demo builds only). */
-export const deviceHooks = { AlbumHelper, OssUploadUtils, JumpUtils, PickedFiles, mediaWeb, ossWeb, scannerWeb, launcherWeb, webViewCookiesWeb }
+export const deviceHooks = { AlbumHelper, OssUploadUtils, JumpUtils, PickedFiles, mediaWeb, ossWeb, scannerWeb, launcherWeb, webViewCookiesWeb, systemProxyWeb }
 
 declare global {
   interface Window {

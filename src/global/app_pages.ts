@@ -106,7 +106,7 @@ export const AppPages = {
     return (pages ??= buildPages())
   },
 
-  /** The generated routes first, then the table: 60 routes. */
+  /** The generated routes first, then the table: 60 routes (54 without the developer tools). */
   getPages(): GetPage[] {
     return [...GetRouterModel.getPageList(), ...AppPages.pages]
   },
@@ -123,11 +123,15 @@ export const AppPages = {
   },
 }
 
-function buildPages(): GetPage[] {
+/** The developer tools are in this build (a build constant). */
+const DEV_TOOLS = import.meta.env.VITE_DEV_TOOLS === 'true'
+
+/** The developer routes: environment page, page author and the demo pages; they need no sign-in. */
+function devToolPages(): GetPage[] {
   const w = AppPages.getPageWapper
   return [
-    w(R.getDemoPapg1, standIn, EmptyVmBinding, [], false),
-    w(R.getDemoPapg2, standIn, EmptyVmBinding, [], false),
+    w(R.getDemoPapg1, () => import('@/getDemo/view/GetDemoPage.vue'), () => import('@/getDemo/vm/get_demo_controller').then((m) => m.GetDemoPageBinding), [], false),
+    w(R.getDemoPapg2, () => import('@/getDemo/view/GetOtherPage.vue'), undefined, [], false),
     w(
       R.getDemoPageLoadmore,
       () => import('@/getDemo/view/GetLoadmorePage.vue'),
@@ -135,8 +139,16 @@ function buildPages(): GetPage[] {
       [],
       false,
     ),
-    w(R.pageEvn, standIn, EmptyVmBinding, [], false),
-    w(R.pageAuthor, standIn, EmptyVmBinding, [], false),
+    w(R.pageEvn, () => import('@/business/dev_tool/env/view/EnvPage.vue'), () => import('@/business/dev_tool/env/vm/evn_vm').then((m) => m.EnvVmBinding), [], false),
+    w(R.pageAuthor, () => import('@/business/dokit/author/view/AuthorPage.vue'), () => import('@/business/dokit/author/vm/author_page_vm').then((m) => m.AuthorPageBinding), [], false),
+  ]
+}
+
+function buildPages(): GetPage[] {
+  const w = AppPages.getPageWapper
+  return [
+    // The developer tools: only in builds with them on (a build constant, so releases hold none of these).
+    ...(DEV_TOOLS ? devToolPages() : []),
     w(
       R.pageSplash,
       () => import('@/business/home/view/SplashPage.vue'),

@@ -2,7 +2,6 @@
  * The generated routes: pages that carry their own route configuration (`BasePageConfig`).
  */
 import { EmptyVmBinding } from '@/base/mvvm/base_vm'
-import type { Bindings } from '@/base/mvvm/container'
 import { Transition, type BindingRef, type GetPage, type PageLoader, type RouteMiddleware } from '@/global/router/get_page'
 import { AppPages } from '@/global/app_pages'
 
@@ -29,7 +28,10 @@ export const GetRouterModel = {
     return [
       GetRouterModel.getPage('/page_add_receive_account', standIn, undefined, new AddReceiveAccountPageConfig()),
       GetRouterModel.getPage('/page_receive_account_list', standIn, undefined, new ReceiveAccountListPageConfig()),
-      GetRouterModel.getPage('/page_RouteDemo', standIn, EmptyVmBinding as Bindings),
+      // A developer demo page, only in builds with the developer tools (a build constant).
+      ...(import.meta.env.VITE_DEV_TOOLS === 'true'
+        ? [GetRouterModel.getPage('/page_RouteDemo', () => import('@/getDemo/view/RouteDemoPage.vue'), () => import('@/getDemo/vm/route_demo_vm').then((m) => m.RouteDemoVmBinding))]
+        : []),
     ]
   },
 

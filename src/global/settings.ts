@@ -15,6 +15,10 @@ export const Settings = {
   get demo(): boolean {
     return import.meta.env.VITE_DEMO === 'true'
   },
+  /** The developer tools (environment page, page-author chip, demo pages) are in the build (a build constant). */
+  get devTools(): boolean {
+    return import.meta.env.VITE_DEV_TOOLS === 'true'
+  },
   get apiBaseProd(): string {
     return setting('VITE_API_BASE_PROD', 'https://api.example.com')
   },
