@@ -1,0 +1,226 @@
+import { FutureExt } from '@/base/mvvm/future_ext'
+import { ref, shallowRef } from 'vue'
+import { BaseVm } from '@/base/mvvm/base_vm'
+import type { Bindings, Container } from '@/base/mvvm/container'
+import { routeParamsOf } from '@/business/common/category/vm/route_params'
+import { AppRoutes } from '@/global/app_pages'
+import { Nav, type Params } from '@/global/router/nav'
+import { BottomSheetUtils } from '@/utils/bottom_sheet_utils'
+import { ToastUtils } from '@/utils/toast_utils'
+import { RecycleProcessCouponItemModel } from '@/business/recycle/submit/model/recycle_process_model'
+import {
+  EvaluateOrderConfirmSpuItemInfo,
+  type EvaluateOrderConfirmInfo,
+  type EvaluateOrderConfirmInfoResponse,
+  type EvaluateOrderConfirmPhotoIdentifyInfo,
+} from '@/business/evaluate/submit/model/evaluate_order_confirm_info'
+import { EvaluateSubmitRepo, identifyEntry } from '@/business/evaluate/submit/repo/evaluate_submit_repo'
+import { EvaluateOrderHelper } from '@/business/evaluate/help/evaluate_order_helper'
+import { PhotoPoints } from '@/business/evaluate/help/photo_point'
+import { isBlank } from '@/business/evaluate/help/blank'
+
+/** A decimal text as an integer; anything else is absent. */
+function intOf(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isInteger(v)) return v
+  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number.parseInt(v, 10)
+  return undefined
+}
+
+/** A coupon's amount as a whole number (absent counts as 0). */
+function amountOf(c: RecycleProcessCouponItemModel | undefined): number {
+  const n = Number.parseFloat(c?.discountedPrice ?? '0')
+  return Number.isFinite(n) ? Math.trunc(n) : 0
+}
+
+/** The remark: the first text area that holds more than blanks, as typed. */
+export function remarkOf(info: EvaluateOrderConfirmInfo | undefined): string {
+  return info?.extendInfo?.textarea?.find((t) => !isBlank(t.value))?.value ?? ''
+}
+
+/** The photo points with uploaded photos, as the create and modification bodies carry them. */
+export function identifyListOf(info: EvaluateOrderConfirmInfo | undefined): Array<Record<string, unknown>> {
+  return (info?.photoInfo?.identifyList ?? []).filter((p) => !isBlank(p.imgList)).map(identifyEntry)
+}
+
+/**
+ * The first failed check of the form's photos and texts, as its toast; undefined when they pass.
+ * Required photo points need photos, required text areas more than blanks.
+ */
+export function checkPointsAndTexts(info: EvaluateOrderConfirmInfo | undefined): string | undefined {
+  for (const p of info?.photoInfo?.identifyList ?? []) if (p.isRequired === 1 && isBlank(p.selectedImages)) return `请上传${p.name ?? ''}`
+  for (const t of info?.extendInfo?.textarea ?? []) if (t.isRequired === 1 && isBlank(t.value)) return `请${t.tips ?? ''}`
+  return undefined
+}
+
+/**
+ * The evaluation order form: the chosen category and brand, the server's form, the level and coupon,
+ * photos uploaded (and vetted) as they are picked, the checks, the order, then detail or checkout.
+ */
+export class CommitEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
+  readonly repository = new EvaluateSubmitRepo()
+  brandId?: number
+  brandName?: string
+  brandEname?: string
+  categoryId?: number
+  categoryName?: string
+  categoryFirst = 0
+  categorySecond = 0
+  categoryThird = 0
+  readonly selectedCoupon = shallowRef(new RecycleProcessCouponItemModel())
+  readonly selectedAppraiser = shallowRef(new EvaluateOrderConfirmSpuItemInfo())
+  readonly isAgree = ref(true)
+  /** A submission (create and its next step) is under way. */
+  readonly submitting = ref(false)
+  /** The order this form created; once set, the form never creates another. */
+  createdOrderNo?: string
+  readonly photos = new PhotoPoints(this.repository, () => this.data?.photoInfo?.subType === 1, () => this.update())
+
+  constructor(private readonly params: Params = {}) {
+    super()
+  }
+
+  override onInit(): void {
+    this.readCategory(this.params['categoryStr'])
+    super.onInit()
+  }
+
+  /** Reads the chosen category and brand; a malformed text counts as none. */
+  readCategory(text: string | undefined): void {
+    let map: Record<string, unknown> = {}
+    try {
+      const v: unknown = text ? JSON.parse(text) : {}
+      if (v && typeof v === 'object' && !Array.isArray(v)) map = v as Record<string, unknown>
+    } catch {
+      map = {}
+    }
+    console.log('categoryMap is ', map)
+    const brands = Array.isArray(map['brands']) ? (map['brands'] as unknown[]) : []
+    for (const b of brands) {
+      if (!b || typeof b !== 'object') continue
+      const o = b as Record<string, unknown>
+      if ('id' in o) this.brandId = intOf(o['id'])
+      if (typeof o['name'] === 'string') this.brandName = o['name']
+      if (typeof o['englishName'] === 'string') this.brandEname = o['englishName']
+    }
+    if ('id' in map) this.categoryId = intOf(map['id'])
+    if (typeof map['title'] === 'string') this.categoryName = map['title']
+    const level = (k: string) => intOf((map[k] as Record<string, unknown> | undefined)?.['id']) ?? 0
+    this.categoryFirst = level('level1')
+    this.categorySecond = level('level2')
+    this.categoryThird = level('level3')
+  }
+
+  override async loadData(): Promise<EvaluateOrderConfirmInfoResponse | undefined> {
+    const r = await this.repository.evaluateOrderConfirmInfo(this.brandId, this.categoryFirst, this.categoryId, this.categorySecond, this.categoryThird)
+    if (r) this.preselect(r.data)
+    return r
+  }
+
+  /** The largest coupon (the first of equal amounts; never one of 0) and the last level. */
+  preselect(info: EvaluateOrderConfirmInfo): void {
+    let coupon = this.selectedCoupon.value
+    for (const c of info.couponInfo?.availableList ?? []) if (amountOf(c) > amountOf(coupon)) coupon = c
+    this.selectedCoupon.value = coupon
+    const levels = info.identifySpuInfo?.list ?? []
+    if (levels.length > 0) this.selectedAppraiser.value = levels[levels.length - 1]!
+  }
+
+  get isCouponChosen(): boolean {
+    return !isBlank(this.selectedCoupon.value.couponCode)
+  }
+
+  async showAppraiserListDialog(): Promise<void> {
+    const levels = this.data?.identifySpuInfo?.list
+    if (!levels || levels.length === 0) return
+    const { default: page } = await import('@/business/evaluate/appraiser/view/AppraiserListPage.vue')
+    BottomSheetUtils.appraiserListPage = page
+    BottomSheetUtils.appraiserListBottomSheet(levels, (a) => (this.selectedAppraiser.value = a), this.selectedAppraiser.value)
+  }
+
+  showCouponListDialog(): void {
+    const c = this.data?.couponInfo
+    BottomSheetUtils.couponListBottomSheet(c?.availableList, '鉴定优惠券', c?.unavailableList, {
+      selectedCoupon: this.selectedCoupon.value,
+      callback: (coupon: RecycleProcessCouponItemModel) => (this.selectedCoupon.value = coupon),
+    })
+  }
+
+  handleImages(point: EvaluateOrderConfirmPhotoIdentifyInfo, paths: string[]): Promise<void> {
+    return this.photos.handleImages(point, paths)
+  }
+
+  /** "提交鉴定": the agreement, the photos, the texts, then the order; runs once however often it is tapped. */
+  async commitEvaluate(): Promise<void> {
+    if (this.submitting.value || this.photos.busy) return
+    if (this.createdOrderNo !== undefined) {
+      this.toCreatedOrder()
+      return
+    }
+    if (!this.isAgree.value) {
+      ToastUtils.toast(`请先同意${this.data?.agreementInfo?.name ?? ''}\uFE0F\uFE0F`)
+      return
+    }
+    const problem = checkPointsAndTexts(this.data)
+    if (problem !== undefined) {
+      ToastUtils.toast(problem)
+      return
+    }
+    this.submitting.value = true
+    try {
+      await FutureExt.showLoading(this.requestOrderCreate())
+    } finally {
+      this.submitting.value = false
+    }
+  }
+
+  async requestOrderCreate(): Promise<void> {
+    const a = this.selectedAppraiser.value
+    const r = await this.repository.evaluateOrderConfirmCreate({
+      brandEname: this.brandEname,
+      brandName: this.brandName,
+      brandId: this.brandId,
+      categoryName: this.categoryName,
+      categoryId: this.categoryId,
+      subType: this.data?.photoInfo?.subType,
+      categoryFirst: this.categoryFirst,
+      categorySecond: this.categorySecond,
+      categoryThird: this.categoryThird,
+      couponCodeList: this.isCouponChosen ? [this.selectedCoupon.value.couponCode!] : undefined,
+      identifyList: identifyListOf(this.data),
+      serviceGoods: isBlank(a.skuName) ? {} : { skuId: a.id, skuName: a.skuName, spuId: a.spuId, spuName: a.spuName },
+      remark: remarkOf(this.data),
+    })
+    if (!r) return
+    const orderNo = r.data.orderNo ?? ''
+    this.createdOrderNo = orderNo
+    const fee = Number.parseFloat(a.salePrice ?? '')
+    if (fee === 0) {
+      void Nav.offNamed(AppRoutes.evaluateDetailPage, { parameters: { orderNo } })
+      return
+    }
+    if (!Number.isFinite(fee)) {
+      this.toCreatedOrder()
+      return
+    }
+    const started = await new EvaluateOrderHelper().gotoPay(orderNo, () => this.closeForm(), { isReadyBack: true })
+    if (!started) this.toCreatedOrder()
+  }
+
+  /** The order exists: the shop goes on from its detail page instead of creating another. */
+  private toCreatedOrder(): void {
+    ToastUtils.toast('订单已创建，请在订单详情中继续')
+    void Nav.offNamed(AppRoutes.evaluateDetailPage, { parameters: { orderNo: this.createdOrderNo ?? '' } })
+  }
+
+  /** Closes the form once the checkout came back (if it is still open and on top). */
+  private closeForm(): void {
+    const top = Nav.current
+    if (top?.name === AppRoutes.commitEvaluatePage && Nav.stack.length > 1) Nav.back()
+  }
+}
+
+export const CommitEvaluateBinding: Bindings = {
+  dependencies(scope: Container): void {
+    scope.lazyPut(CommitEvaluateVm, () => new CommitEvaluateVm(routeParamsOf(scope)))
+  },
+}
