@@ -8,6 +8,7 @@ import { commonHandlers } from '@/demo/handlers/common'
 import { loginHandlers } from '@/demo/handlers/login'
 import { homeHandlers } from '@/demo/handlers/home'
 import { payHandlers } from '@/demo/handlers/pay'
+import { couponHandlers } from '@/demo/handlers/coupon'
 
 /** Every endpoint the app calls, answered by the demo platform. */
 export const handlers: RequestHandler[] = [
@@ -21,4 +22,5 @@ export const handlers: RequestHandler[] = [
   ...loginHandlers,
   ...homeHandlers,
   ...payHandlers,
+  ...couponHandlers,
 ]
