@@ -220,6 +220,6 @@ function buildPages(): GetPage[] {
     w(R.evaluateDetailPage, standIn, EmptyVmBinding, [], true),
     w(R.pageEvaluateList, standIn, EmptyVmBinding, [], true),
     w(R.pageEvaluateCategory, standIn, EmptyVmBinding, [], true),
-    w(R.pageDiscountCoupon, standIn, EmptyVmBinding, [], true),
+    w(R.pageDiscountCoupon, () => import('@/business/coupon/view/DiscountCouponPage.vue'), () => import('@/business/coupon/vm/vm_discount_coupon').then((m) => m.DiscountCouponVmBinding), [], true),
   ]
 }
