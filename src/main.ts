@@ -23,6 +23,11 @@ async function main(): Promise<void> {
       void import('@/demo/pages/mount_kit').then((m) => m.mountWidgetKit('#app'))
       return
     }
+    // The demo build's trade kit ("/#trade"): checkout, coupon sheet, wallet and reviews as the order flows open them.
+    if (import.meta.env.VITE_DEMO === 'true' && location.hash === '#trade') {
+      void import('@/demo/pages/mount_trade_kit').then((m) => m.mountTradeKit('#app'))
+      return
+    }
     const app = createApp(App)
     ErrorCatcher.installVueHook(app)
     app.mount('#app')

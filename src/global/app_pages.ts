@@ -222,8 +222,8 @@ function buildPages(): GetPage[] {
     w(R.maintainDetailPage, standIn, EmptyVmBinding, [], true),
     w(R.diagnosisReportPage, standIn, EmptyVmBinding, [], true),
     w(R.curingReportPage, standIn, EmptyVmBinding, [], true),
-    w(R.pageCheckstand, standIn, EmptyVmBinding, [], true),
-    w(R.pagePayResult, standIn, EmptyVmBinding, [], true),
+    w(R.pageCheckstand, () => import('@/business/pay/view/CheckstandPage.vue'), () => import('@/business/pay/bindings/pay_bindings').then((m) => m.CheckstandVmBindings), [], true),
+    w(R.pagePayResult, () => import('@/business/pay/view/PayResultPage.vue'), () => import('@/business/pay/bindings/pay_bindings').then((m) => m.PayResultBindings), [], true),
     w(R.pageMaintainGotoPay, standIn, EmptyVmBinding, [], true),
     w(R.commitEvaluatePage, () => import('@/business/evaluate/submit/view/CommitEvaluatePage.vue'), () => import('@/business/evaluate/submit/vm/commit_evaluate_vm').then((m) => m.CommitEvaluateBinding), [], true),
     w(R.evaluateSubmitListPage, () => import('@/business/evaluate/history/view/EvaluateSubmitListPage.vue'), () => import('@/business/evaluate/history/vm/evaluate_submit_list_vm').then((m) => m.EvaluateSubmitListBindings), [], true),
@@ -232,6 +232,6 @@ function buildPages(): GetPage[] {
     w(R.evaluateDetailPage, () => import('@/business/evaluate/detail/view/EvaluateDetailPage.vue'), () => import('@/business/evaluate/detail/vm/evaluate_detail_vm').then((m) => m.EvaluateDetailBinding), [], true),
     w(R.pageEvaluateList, () => import('@/business/evaluate/list/view/EvaluateListPage.vue'), () => import('@/business/evaluate/list/vm/evaluate_list_vm').then((m) => m.EvaluateListPageBindings), [], true),
     w(R.pageEvaluateCategory, () => import('@/business/evaluate/category/view/EvaluateCategoryPage.vue'), () => import('@/business/evaluate/category/vm/evaluate_category_vm').then((m) => m.EvaluateCategoryVmBinding), [], true),
-    w(R.pageDiscountCoupon, standIn, EmptyVmBinding, [], true),
+    w(R.pageDiscountCoupon, () => import('@/business/coupon/view/DiscountCouponPage.vue'), () => import('@/business/coupon/vm/vm_discount_coupon').then((m) => m.DiscountCouponVmBinding), [], true),
   ]
 }

@@ -1,25 +1,22 @@
-import { h, markRaw, type Component } from 'vue'
+import { defineAsyncComponent, h, markRaw, type Component } from 'vue'
 import { AppDialog } from '@/utils/dialog/app_dialog'
-import CouponListStandIn from '@/utils/sheet/CouponListStandIn.vue'
 import AppraiserListStandIn from '@/utils/sheet/AppraiserListStandIn.vue'
+import { CouponConfigureModel } from '@/business/coupon/model/coupon_configure_model'
+import type { CouponRow } from '@/business/coupon/model/coupon_row'
+import type { MaintainSpuCouponCalculateData } from '@/business/coupon/model/maintain_spu_coupon_calculate_info'
 
-/** Options of the coupon sheet; C is the coupon row model, K the picker's option record. */
-export interface CouponSheetOptions<C, K> {
+/** Options of the coupon sheet; C is the coupon row model. */
+export interface CouponSheetOptions<C extends CouponRow = CouponRow> {
   selectedCoupon?: C
-  couponConfigure?: K
+  couponConfigure?: CouponConfigureModel
   emptyText?: string
   tip?: string
   orderNo?: string
+  /** Amounts in fen. */
   originAmount?: number
   payAmount?: number
   callback?: (coupon: C) => void
-  calculateCouponCallback?: (price: unknown) => void
-}
-
-/** The two option flags of the coupon picker, both off. */
-export interface DefaultCouponConfigure {
-  keepOpenAndCalculate: boolean
-  alwaysShowCheck: boolean
+  calculateCouponCallback?: (data: MaintainSpuCouponCalculateData) => void
 }
 
 /** A modal bottom sheet: white, top corners 8, barrier 0x88000000, no drag to close. */
@@ -38,20 +35,24 @@ function sheet(height: string, body: (close: () => void) => ReturnType<typeof h>
 
 /**
  * Opens the coupon and appraiser pickers as bottom sheets. The pickers report through the callbacks
- * and close the sheet themselves (`close` prop). Their features register the real pages here; until
- * then a stand-in shows.
+ * and close the sheet themselves (`close` prop). The appraiser picker's feature registers its real page
+ * here; until then a stand-in shows.
  */
 export const BottomSheetUtils = {
-  couponListPage: markRaw(CouponListStandIn) as Component,
+  couponListPage: markRaw(defineAsyncComponent(() => import('@/business/coupon/view/CouponListPage.vue'))) as Component,
   appraiserListPage: markRaw(AppraiserListStandIn) as Component,
   /** A new option record of the coupon picker with both flags off. */
-  newCouponConfigure: (): unknown => ({ keepOpenAndCalculate: false, alwaysShowCheck: false }) satisfies DefaultCouponConfigure,
+  newCouponConfigure: (): CouponConfigureModel => new CouponConfigureModel(),
 
-  couponListBottomSheet<C, K = unknown>(
+  /**
+   * The coupon picker over the usable and unusable coupons; returns at once. The chosen coupon comes back
+   * through `callback`, a maintenance order's recalculated price through `calculateCouponCallback`.
+   */
+  couponListBottomSheet<C extends CouponRow>(
     availableList: C[] | null | undefined,
     title: string,
     unavailableList: C[] | null | undefined,
-    opts: CouponSheetOptions<C, K> = {},
+    opts: CouponSheetOptions<C> = {},
   ): AppDialog {
     const props = {
       availableList,

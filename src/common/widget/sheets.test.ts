@@ -136,18 +136,17 @@ describe('BottomSheetUtils', () => {
       await settle()
       const props = seen.mock.calls[0]?.[0] as Record<string, unknown>
       expect(props).toMatchObject({ couponTitle: '回收加价券', emptyText: '暂无加价券', availableList: null, unavailableList: undefined })
-      expect(props['couponConfigure']).toEqual({ keepOpenAndCalculate: false, alwaysShowCheck: false })
+      expect(props['couponConfigure']).toEqual({ isNeedCalculate: false, isShowSelected: false })
       expect(d.barrierColor).toBe('rgba(0, 0, 0, 0.533)')
     } finally {
       BottomSheetUtils.couponListPage = original
     }
   })
 
-  it('opens the stand-in pickers, which close their sheet', async () => {
+  it('opens the coupon picker and the stand-in appraiser picker, which close their sheet', async () => {
     const d = BottomSheetUtils.couponListBottomSheet([], '维修养护优惠券', [], { emptyText: '暂无优惠券' })
-    await settle()
-    expect(oneInDialog('.sheet-stand-in__empty').textContent).toBe('暂无优惠券')
-    tap(oneInDialog('.sheet-stand-in__close'))
+    await vi.waitFor(() => expect(oneInDialog('.coupon-sheet__empty-text').textContent).toBe('暂无优惠券'), { timeout: 8000 })
+    tap(oneInDialog('.coupon-sheet__close'))
     expect(d.isShowing).toBe(false)
     const pick = vi.fn()
     const a = BottomSheetUtils.appraiserListBottomSheet([{ id: 1 }, { id: 2 }], pick)

@@ -8,6 +8,8 @@ import { commonHandlers } from '@/demo/handlers/common'
 import { loginHandlers } from '@/demo/handlers/login'
 import { homeHandlers } from '@/demo/handlers/home'
 import { devToolHandlers } from '@/demo/handlers/dev_tool'
+import { payHandlers } from '@/demo/handlers/pay'
+import { couponHandlers } from '@/demo/handlers/coupon'
 
 /** Every endpoint the app calls, answered by the demo platform. */
 export const handlers: RequestHandler[] = [
@@ -21,4 +23,6 @@ export const handlers: RequestHandler[] = [
   ...loginHandlers,
   ...homeHandlers,
   ...devToolHandlers,
+  ...payHandlers,
+  ...couponHandlers,
 ]

@@ -1,0 +1,20 @@
+/**
+ * What the coupon picker reads of a coupon row (the recycle, maintenance and evaluation flows all hand it
+ * the same row model). Amounts are yuan texts as the server writes them.
+ */
+export interface CouponRow {
+  couponCode?: string
+  couponTitle?: string
+  couponScopeApplication?: string
+  couponDescription?: string
+  couponStartDate?: string
+  couponEndDate?: string
+  conditionPrice?: string
+  discountedPrice?: string
+  discountValue?: string
+  /** "full_decrease", "percent_increase" or "percent_decrease". */
+  couponType?: string
+  isExpand?: boolean
+  isChecked?: boolean
+  isDefaultCheckedBg?: boolean
+}

@@ -1,0 +1,133 @@
+import { delay, http } from 'msw'
+import { api, ok, refuse } from '@/demo/envelope'
+import { demoTable } from '@/demo/db'
+
+/** A picture served by the app itself (absolute, so image URL completion leaves it alone). */
+function asset(path: string): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin
+  return `${origin && origin !== 'null' ? origin : 'http://localhost'}${path}`
+}
+
+/** One payment of the demo cash desk. */
+export interface DemoPayment {
+  payNo: string
+  subject: string
+  body: string
+  /** Amount in fen. */
+  amount: number
+  /** Set by a successful prepare: the payment app was handed this payment. */
+  preparedWith?: number
+  /** The server's word once WeChat has told it; a prepared WeChat payment counts as paid. */
+  paid?: boolean
+  /** The bank declines it: WeChat may report it paid, the cash desk never does. */
+  declined?: boolean
+  /** The bodies of every prepare request, for tests. */
+  prepares: Record<string, unknown>[]
+}
+
+const yuan = (fen: number): string => (fen / 100).toFixed(2)
+
+function seedPayments(): Map<string, DemoPayment> {
+  const list: DemoPayment[] = [
+    { payNo: 'PAY202612260001', subject: '鉴定服务费', body: '鉴定服务费-劳力士 潜航者型 116610LN', amount: 3900, prepares: [] },
+    { payNo: 'PAY202612260002', subject: '维修养护服务费', body: '维修养护-爱马仕 Birkin 30 边油修复', amount: 26800, prepares: [] },
+    { payNo: 'PAY202612260003', subject: '鉴定服务费', body: '鉴定服务费-香奈儿 CF 中号 羊皮金扣', amount: 5900, declined: true, prepares: [] },
+  ]
+  return new Map(list.map((p) => [p.payNo, p]))
+}
+
+/** Payments by pay number; the order flows' demo handlers add theirs with `registerDemoPayment`. */
+export const demoPaymentTable = demoTable('pay_payments', seedPayments)
+
+/** The gateways every payment offers: WeChat, a switched-off Alipay and a corporate bank transfer. */
+export const demoGatewayTable = demoTable('pay_gateways', () => [
+  { id: 1, icon: asset('/demo/pay/wechat.svg'), name: '微信支付', desc: '', enable: true, kind: 'wechat' },
+  { id: 2, icon: asset('/demo/pay/alipay.svg'), name: '支付宝', desc: '暂未开通', enable: false, kind: 'alipay' },
+  { id: 3, icon: asset('/demo/pay/bank.svg'), name: '企业网银', desc: '', enable: true, kind: 'bank' },
+])
+
+/** Registers a payment for an order (the order flows' "去支付"); an existing pay number is kept. */
+export function registerDemoPayment(payNo: string, p: { subject: string; body: string; amount: number }): DemoPayment {
+  const table = demoPaymentTable.get()
+  const found = table.get(payNo)
+  if (found) return found
+  const made: DemoPayment = { payNo, ...p, prepares: [] }
+  table.set(payNo, made)
+  return made
+}
+
+let paySeq = 0
+/** A fresh pay number. */
+export function newDemoPayNo(): string {
+  paySeq++
+  return `PAY${Date.now()}${String(paySeq).padStart(3, '0')}`
+}
+
+/** How long the cash desk takes to confirm a payment (the result page shows "processing" meanwhile). */
+const RESULT_DELAY_MS = 700
+
+export const payHandlers = [
+  http.get(api('/cash/pay/list'), ({ request }) => {
+    const payNo = new URL(request.url).searchParams.get('payNo') ?? ''
+    const p = demoPaymentTable.get().get(payNo)
+    if (!p) return refuse(5001, '支付单不存在或已失效')
+    return ok({
+      payNo: p.payNo,
+      payment: { subject: p.subject, body: p.body },
+      gateway: demoGatewayTable.get().map((g) => ({
+        id: g.id,
+        icon: g.icon,
+        name: g.name,
+        desc: g.desc,
+        rate: '0',
+        limit: '',
+        amount: yuan(p.amount),
+        availableAmount: yuan(p.amount),
+        charge: '0.00',
+        enable: g.enable,
+      })),
+      expireTime: '2026-12-31 23:59:59',
+      redirectType: { type: 'NO_JUMP', params: null },
+    })
+  }),
+
+  http.post(api('/cash/pay/prepare'), async ({ request }) => {
+    const body = (await request.json()) as Record<string, unknown>
+    const p = demoPaymentTable.get().get(String(body['payNo'] ?? ''))
+    if (!p) return refuse(5001, '支付单不存在或已失效')
+    p.prepares.push(body)
+    if (p.paid) return refuse(5002, '该订单已支付，请勿重复支付')
+    const g = demoGatewayTable.get().find((x) => String(x.id) === String(body['id']))
+    if (!g) return refuse(5003, '支付方式不存在')
+    if (!g.enable) return refuse(5004, `${g.name}暂未开通`)
+    p.preparedWith = g.id
+    if (g.kind === 'bank') {
+      return ok({ payNo: p.payNo, amount: yuan(p.amount), wechatDetail: null, bankDetail: { url: 'https://h5.demo.local/bank/pay' }, weappWechatDetail: null })
+    }
+    return ok({
+      payNo: p.payNo,
+      amount: yuan(p.amount),
+      wechatDetail: {
+        appId: 'wxdemo0123456789ab',
+        partnerid: '1900000109',
+        prepayid: `wx${Date.now()}demo`,
+        timeStamp: String(Math.floor(Date.now() / 1000)),
+        nonceStr: Math.random().toString(36).slice(2, 18),
+        packageValue: 'Sign=WXPay',
+        sign: 'DEMO-SIGN',
+      },
+      bankDetail: null,
+      weappWechatDetail: null,
+    })
+  }),
+
+  http.get(api('/cash/pay/result'), async ({ request }) => {
+    const payNo = new URL(request.url).searchParams.get('payNo') ?? ''
+    const p = demoPaymentTable.get().get(payNo)
+    if (!p) return refuse(5001, '支付单不存在或已失效')
+    await delay(RESULT_DELAY_MS)
+    // WeChat has told the cash desk by now: a payment handed to WeChat counts as paid.
+    if (p.preparedWith === 1 && !p.declined) p.paid = true
+    return ok({ status: p.paid ? 2 : 1, isPaySuccess: p.paid === true, outSn: p.paid ? `4200${payNo.slice(3)}` : null, source: 'app', type: 'wechat', subject: p.subject, body: p.body })
+  }),
+]
