@@ -10,6 +10,7 @@ import { homeHandlers } from '@/demo/handlers/home'
 import { devToolHandlers } from '@/demo/handlers/dev_tool'
 import { payHandlers } from '@/demo/handlers/pay'
 import { couponHandlers } from '@/demo/handlers/coupon'
+import { evaluateHandlers } from '@/demo/handlers/evaluate'
 
 /** Every endpoint the app calls, answered by the demo platform. */
 export const handlers: RequestHandler[] = [
@@ -25,4 +26,5 @@ export const handlers: RequestHandler[] = [
   ...devToolHandlers,
   ...payHandlers,
   ...couponHandlers,
+  ...evaluateHandlers,
 ]

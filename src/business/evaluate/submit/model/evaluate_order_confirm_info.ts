@@ -286,25 +286,36 @@ export class EvaluateOrderSingleModel {
   }
 }
 
-/** An envelope whose "data" object is required and read by `read`. */
-function envelope<T extends { toJson(): Record<string, unknown> }>(name: string, read: (v: unknown) => T) {
-  return class extends BaseResponse {
-    data!: T
+/** An envelope whose "data" object is required. */
+class DataEnvelope<T extends { toJson(): Record<string, unknown> }> extends BaseResponse {
+  data!: T
 
-    static override fromJson(json: unknown) {
-      const o = Json.obj(json, name)
-      const r = new this()
-      r.readEnvelope(o)
-      r.data = read(requiredData(o, name))
-      return r
-    }
+  protected readWith(json: unknown, name: string, read: (v: unknown) => T): this {
+    const o = Json.obj(json, name)
+    this.readEnvelope(o)
+    this.data = read(requiredData(o, name))
+    return this
+  }
 
-    override toJson(): Record<string, unknown> {
-      return { ...super.toJson(), data: this.data.toJson() }
-    }
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), data: this.data.toJson() }
   }
 }
 
-export class EvaluateOrderConfirmInfoResponse extends envelope('EvaluateOrderConfirmInfoResponse', EvaluateOrderConfirmInfo.fromJson) {}
-export class EvaluateOrderCreateInfoResponse extends envelope('EvaluateOrderCreateInfoResponse', EvaluateOrderCreateInfo.fromJson) {}
-export class EvaluateOrderSingleResponse extends envelope('EvaluateOrderSingleResponse', EvaluateOrderSingleModel.fromJson) {}
+export class EvaluateOrderConfirmInfoResponse extends DataEnvelope<EvaluateOrderConfirmInfo> {
+  static override fromJson(json: unknown): EvaluateOrderConfirmInfoResponse {
+    return new EvaluateOrderConfirmInfoResponse().readWith(json, 'EvaluateOrderConfirmInfoResponse', EvaluateOrderConfirmInfo.fromJson)
+  }
+}
+
+export class EvaluateOrderCreateInfoResponse extends DataEnvelope<EvaluateOrderCreateInfo> {
+  static override fromJson(json: unknown): EvaluateOrderCreateInfoResponse {
+    return new EvaluateOrderCreateInfoResponse().readWith(json, 'EvaluateOrderCreateInfoResponse', EvaluateOrderCreateInfo.fromJson)
+  }
+}
+
+export class EvaluateOrderSingleResponse extends DataEnvelope<EvaluateOrderSingleModel> {
+  static override fromJson(json: unknown): EvaluateOrderSingleResponse {
+    return new EvaluateOrderSingleResponse().readWith(json, 'EvaluateOrderSingleResponse', EvaluateOrderSingleModel.fromJson)
+  }
+}

@@ -167,7 +167,7 @@ export class CommitEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
     }
     this.submitting.value = true
     try {
-      await FutureExt.showLoading(this.requestOrderCreate())
+      await this.requestOrderCreate()
     } finally {
       this.submitting.value = false
     }
@@ -175,7 +175,8 @@ export class CommitEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
 
   async requestOrderCreate(): Promise<void> {
     const a = this.selectedAppraiser.value
-    const r = await this.repository.evaluateOrderConfirmCreate({
+    // The spinner covers the create request only: the checkout that may follow is a page of its own.
+    const create = this.repository.evaluateOrderConfirmCreate({
       brandEname: this.brandEname,
       brandName: this.brandName,
       brandId: this.brandId,
@@ -190,6 +191,8 @@ export class CommitEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
       serviceGoods: isBlank(a.skuName) ? {} : { skuId: a.id, skuName: a.skuName, spuId: a.spuId, spuName: a.spuName },
       remark: remarkOf(this.data),
     })
+    void FutureExt.showLoading(create)
+    const r = await create
     if (!r) return
     const orderNo = r.data.orderNo ?? ''
     this.createdOrderNo = orderNo
