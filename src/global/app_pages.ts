@@ -206,7 +206,11 @@ function buildPages(): GetPage[] {
     w(R.maintainConfirmBackPage, standIn, EmptyVmBinding, [], true),
     w(R.commentPage, standIn, EmptyVmBinding, [], true),
     w(R.pageMaintainColumn, standIn, EmptyVmBinding, [], true),
-    w(R.maintainListPage, standIn, EmptyVmBinding, [], true),
+    w(
+      R.maintainListPage,
+      () => import('@/business/maintain/list/view/MaintainListPage.vue'),
+      () => import('@/business/maintain/list/vm/vm_maintain_list').then((m) => m.MaintainListBindings),
+    ),
     w(R.maintainDetailPage, standIn, EmptyVmBinding, [], true),
     w(R.diagnosisReportPage, standIn, EmptyVmBinding, [], true),
     w(R.curingReportPage, standIn, EmptyVmBinding, [], true),
