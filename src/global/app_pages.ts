@@ -211,7 +211,11 @@ function buildPages(): GetPage[] {
       () => import('@/business/maintain/list/view/MaintainListPage.vue'),
       () => import('@/business/maintain/list/vm/vm_maintain_list').then((m) => m.MaintainListBindings),
     ),
-    w(R.maintainDetailPage, standIn, EmptyVmBinding, [], true),
+    w(
+      R.maintainDetailPage,
+      () => import('@/business/maintain/detail/view/MaintainDetailPage.vue'),
+      () => import('@/business/maintain/detail/vm/vm_maintain_detail').then((m) => m.MaintainDetailBindings),
+    ),
     w(R.diagnosisReportPage, standIn, EmptyVmBinding, [], true),
     w(R.curingReportPage, standIn, EmptyVmBinding, [], true),
     w(R.pageCheckstand, standIn, EmptyVmBinding, [], true),

@@ -11,6 +11,9 @@ import {
 
 type Json = Record<string, unknown>
 
+/** The app writes these paths with the platform's double slash; the request layer sends them joined to one. */
+const at = (path: string): string => api(path.replaceAll('//', '/'))
+
 const now = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 function find(moSn: string | null): DemoMaintainOrder | undefined {
@@ -100,9 +103,9 @@ function report(o: DemoMaintainOrder, kind: 'diagnose' | 'maintain'): Json {
 
 /** The maintenance order tracking endpoints: list, enumerations, detail, actions, reports and courier. */
 export const maintainListHandlers = [
-  http.get(api('/maintain//enum/order'), () => ok(demoMaintainEnumTable.get())),
+  http.get(at('/maintain//enum/order'), () => ok(demoMaintainEnumTable.get())),
 
-  http.get(api('/maintain//order/list'), ({ request }) => {
+  http.get(at('/maintain//order/list'), ({ request }) => {
     const q = new URL(request.url).searchParams
     const status = q.get('frontStatus')
     const pageNum = Number(q.get('page') ?? '1')
@@ -119,12 +122,12 @@ export const maintainListHandlers = [
     })
   }),
 
-  http.get(api('/maintain//order/detail'), ({ request }) => {
+  http.get(at('/maintain//order/detail'), ({ request }) => {
     const o = find(new URL(request.url).searchParams.get('moSn'))
     return o ? ok(o.detail) : refuse(4004, '订单不存在')
   }),
 
-  http.post(api('/maintain//order/cancel'), async ({ request }) => {
+  http.post(at('/maintain//order/cancel'), async ({ request }) => {
     const b = await body(request)
     const o = find(String(b['moSn'] ?? ''))
     if (!o) return refuse(4004, '订单不存在')
@@ -145,7 +148,7 @@ export const maintainListHandlers = [
     return ok({})
   }),
 
-  http.get(api('/maintain//order/return/sign'), ({ request }) => {
+  http.get(at('/maintain//order/return/sign'), ({ request }) => {
     const o = find(new URL(request.url).searchParams.get('moSn'))
     if (!o) return refuse(4004, '订单不存在')
     if (o.detail['status'] !== 'WAIT_SIGN') return refuse(4001, '当前状态不可签收')
@@ -162,17 +165,17 @@ export const maintainListHandlers = [
     return ok({ payNo: `PN${String(o.detail['moSn'])}${Date.now() % 100000}` })
   }),
 
-  http.get(api('/maintain//order/report/diagnose'), ({ request }) => {
+  http.get(at('/maintain//order/report/diagnose'), ({ request }) => {
     const o = find(new URL(request.url).searchParams.get('moSn'))
     return o ? ok(report(o, 'diagnose')) : refuse(4004, '报告不存在')
   }),
 
-  http.get(api('/maintain//order/report/maintain'), ({ request }) => {
+  http.get(at('/maintain//order/report/maintain'), ({ request }) => {
     const o = find(new URL(request.url).searchParams.get('moSn'))
     return o ? ok(report(o, 'maintain')) : refuse(4004, '报告不存在')
   }),
 
-  http.post(api('/maintain//order/return/confirm'), async ({ request }) => {
+  http.post(at('/maintain//order/return/confirm'), async ({ request }) => {
     const b = await body(request)
     const o = find(String(b['moSn'] ?? ''))
     if (!o) return refuse(4004, '订单不存在')
@@ -190,13 +193,13 @@ export const maintainListHandlers = [
     return ok({ moSn: o.detail['moSn'], id: b['id'], result: 'true' })
   }),
 
-  http.get(api('/maintain//order/shipping/address'), ({ request }) => {
+  http.get(at('/maintain//order/shipping/address'), ({ request }) => {
     const o = find(new URL(request.url).searchParams.get('moSn'))
     if (!o) return refuse(4004, '订单不存在')
     return ok({ ...demoMaintainReturnTable.get(), product: { img: o.detail['thumbnail'], name: `${String(o.detail['brandName'])} ${o.category}` } })
   }),
 
-  http.post(api('/maintain//order/shipping/address'), async ({ request }) => {
+  http.post(at('/maintain//order/shipping/address'), async ({ request }) => {
     const b = await body(request)
     const o = find(String(b['moSn'] ?? ''))
     if (!o) return refuse(4004, '订单不存在')
@@ -207,7 +210,7 @@ export const maintainListHandlers = [
     return ok({ result: true })
   }),
 
-  http.post(api('/maintain//order/return/apply'), async ({ request }) => {
+  http.post(at('/maintain//order/return/apply'), async ({ request }) => {
     const b = await body(request)
     const o = find(String(b['moSn'] ?? ''))
     if (!o) return refuse(4004, '订单不存在')
@@ -219,7 +222,7 @@ export const maintainListHandlers = [
     return ok({ result: true })
   }),
 
-  http.get(api('/maintain//order/express'), ({ request }) => {
+  http.get(at('/maintain//order/express'), ({ request }) => {
     const o = find(new URL(request.url).searchParams.get('moSn'))
     return o ? ok({ list: o.express }) : refuse(4004, '订单不存在')
   }),
