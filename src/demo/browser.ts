@@ -7,8 +7,6 @@ import { crashWeb } from '@/platform/crash'
 declare global {
   interface Window {
     __demo?: { control: typeof DemoControl; data: typeof DemoData; crash: typeof crashWeb }
-    /** The navigator, for tests that close a page with a result (a picker not built yet). */
-    __nav?: () => Promise<typeof import('@/global/router/nav').Nav>
   }
 }
 
@@ -23,5 +21,4 @@ export async function startDemo(): Promise<void> {
   window.__demo = { control: DemoControl, data: DemoData, crash: crashWeb }
   window.__imageProbe = () => import('@/demo/image_probe').then((m) => m.imageProbe)
   window.__device = () => import('@/demo/device_hooks').then((m) => m.deviceHooks)
-  window.__nav = () => import('@/global/router/nav').then((m) => m.Nav)
 }
