@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { demoServer } from '@/demo/node'
 import { DemoControl } from '@/demo/control'
 import { startFrame } from '@/test/frame'
@@ -98,6 +99,23 @@ describe('maintenance order list', () => {
     expect(vm.currentStatus).toBe('40')
     expect(requests.at(-1)!.query).toEqual({ frontStatus: '40', page: '1', pageSize: '20' })
     expect(new Set(vm.items.map((i) => i.frontStatus))).toEqual(new Set(['40']))
+  })
+
+  it('keeps a late answer of the tab left behind out of the list', async () => {
+    const vm = newVm()
+    await vm.loadDataInner()
+    demoServer.use(
+      http.get('*/maintain/order/list', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('frontStatus') !== '10') return undefined
+        await new Promise((r) => setTimeout(r, 150))
+        return undefined
+      }),
+    )
+    vm.checkTab(1)
+    vm.checkTab(3)
+    await new Promise((r) => setTimeout(r, 300))
+    expect(vm.currentStatus).toBe('30')
+    expect(vm.items.map((i) => i.status)).toEqual(['WAIT_PAY'])
   })
 
   it('asks for the enumerations again after they failed, so a pull brings the tabs back', async () => {
