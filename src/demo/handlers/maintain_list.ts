@@ -4,6 +4,7 @@ import {
   demoMaintainEnumTable,
   demoMaintainOrdersTable,
   demoMaintainReturnTable,
+  findDemoMaintainOrder,
   frontStatusOf,
   MAINTAIN_STATUS_LABEL,
   type DemoMaintainOrder,
@@ -16,9 +17,7 @@ const at = (path: string): string => api(path.replaceAll('//', '/'))
 
 const now = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
-function find(moSn: string | null): DemoMaintainOrder | undefined {
-  return demoMaintainOrdersTable.get().find((o) => o.detail['moSn'] === moSn)
-}
+const find = (moSn: string | null): DemoMaintainOrder | undefined => findDemoMaintainOrder(moSn)
 
 function setStatus(o: DemoMaintainOrder, status: string): void {
   o.detail['status'] = status

@@ -68,7 +68,8 @@ const subhead: Record<string, string> = {
 
 const PLACEHOLDER = '1970-01-01 08:00:00'
 
-interface Goods {
+/** The goods of a demo order and its service lines. */
+export interface Goods {
   category: string
   categoryId: number
   brand: string
@@ -368,3 +369,15 @@ export const demoMaintainReturnTable = demoTable('maintain_track_return', () => 
   ableNextTips: '申请退回后，平台将在 1-3 个工作日内将物品寄回，运费由门店承担。',
   enableNextTips: '请填写退回地址，平台将按此地址寄回物品。',
 }))
+
+/** Puts an order (a new one first, or in place of the one with its number): ordering flows share this table. */
+export function putDemoMaintainOrder(order: DemoMaintainOrder): void {
+  const list = demoMaintainOrdersTable.get()
+  const i = list.findIndex((o) => o.detail['moSn'] === order.detail['moSn'])
+  if (i >= 0) list[i] = order
+  else list.unshift(order)
+}
+
+export function findDemoMaintainOrder(moSn: string | null | undefined): DemoMaintainOrder | undefined {
+  return demoMaintainOrdersTable.get().find((o) => o.detail['moSn'] === moSn)
+}

@@ -153,3 +153,14 @@ describe('maintenance order list', () => {
     expect(requests.map((r) => [r.path, r.query['page']])).toEqual([['/maintain/order/list', '1']])
   })
 })
+
+describe('demo maintenance orders', () => {
+  it('lists an order put by an ordering flow first, and answers its detail', async () => {
+    const { buildMaintainOrder, putDemoMaintainOrder } = await import('@/demo/tables/maintain_track_orders')
+    const order = buildMaintainOrder(99, 'WAIT_CONFIRM', { category: '箱包', categoryId: 31, brand: '香奈儿', thumb: '', lines: [] })
+    putDemoMaintainOrder(order)
+    const r = await new MaintainListRepo().orderList('10', 1)
+    expect(r?.data.getList()[0]!.moSn).toBe('MO20261200099')
+    expect((await new MaintainListRepo().getOrderDetail('MO20261200099'))?.data.brandName).toBe('香奈儿')
+  })
+})
