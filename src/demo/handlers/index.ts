@@ -11,6 +11,7 @@ import { devToolHandlers } from '@/demo/handlers/dev_tool'
 import { payHandlers } from '@/demo/handlers/pay'
 import { couponHandlers } from '@/demo/handlers/coupon'
 import { evaluateHandlers } from '@/demo/handlers/evaluate'
+import { maintainListHandlers } from '@/demo/handlers/maintain_list'
 
 /** Every endpoint the app calls, answered by the demo platform. */
 export const handlers: RequestHandler[] = [
@@ -27,4 +28,5 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...couponHandlers,
   ...evaluateHandlers,
+  ...maintainListHandlers,
 ]

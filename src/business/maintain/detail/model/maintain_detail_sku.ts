@@ -1,0 +1,49 @@
+import { F, jsonModel } from '@/business/maintain/help/json_fields'
+
+const propertySpec = { nameId: F.int, valueId: F.int, name: F.str, value: F.str }
+
+/** One chosen property value of a service line. */
+export class MaintainDetailProperiesItemModel extends jsonModel(propertySpec, 'MaintainDetailProperiesItemModel') {}
+
+const serviceSpec = {
+  dtCreated: F.str,
+  dtUpdated: F.str,
+  id: F.int,
+  moSn: F.str,
+  svcItemId: F.int,
+  svcItemName: F.str,
+  svcSkuId: F.int,
+}
+
+/** One service item contained in a service line. */
+export class MaintainServiceData extends jsonModel(serviceSpec, 'MaintainServiceData') {}
+
+const skuSpec = {
+  brandId: F.any,
+  categoryId: F.any,
+  dtCreated: F.str,
+  dtUpdated: F.str,
+  hasDeleted: F.any,
+  moSn: F.str,
+  price: F.int,
+  actualPrice: F.int,
+  propertyList: F.list(MaintainDetailProperiesItemModel),
+  remark: F.str,
+  skuName: F.str,
+  source: F.any,
+  spuName: F.str,
+  svcSkuId: F.any,
+  svcSpuId: F.int,
+  discount: F.int,
+  id: F.any,
+  itemList: F.list(MaintainServiceData),
+}
+
+/** One service line the shop chose online or the warehouse proposed. */
+export class MaintainDetailSkuItemModel extends jsonModel(skuSpec, 'MaintainDetailSkuItemModel') {
+  /** "name：value；" for each property, run together; "" without properties. */
+  getPropertyInfo(): string {
+    const list = this.propertyList ?? []
+    return list.map((p) => `${p.name ?? ''}：${p.value ?? ''}；`).join('')
+  }
+}

@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { demoServer } from '@/demo/node'
+import { DemoControl } from '@/demo/control'
+import { startFrame } from '@/test/frame'
+import { inDialog, oneInDialog, settle, tap } from '@/test/dom'
+import { Nav } from '@/global/router/nav'
+import { ToastUtils } from '@/utils/toast_utils'
+import { MaintainOrderHelper, reasonRows } from '@/business/maintain/help/maintain_order_helper'
+import { MaintainStatusItemModel } from '@/business/maintain/list/model/maintain_status_model'
+import { demoMaintainOrdersTable } from '@/demo/tables/maintain_track_orders'
+
+let toasts: string[]
+let opened: Array<{ name: string; parameters: unknown }>
+let pageResult: unknown
+let posts: Array<{ path: string; body: unknown; query: string }>
+
+const reason = (id: string | undefined, name: string) => MaintainStatusItemModel.fromJson(id === undefined ? { name } : { id, name })
+const statusOf = (moSn: string) => demoMaintainOrdersTable.get().find((o) => o.detail['moSn'] === moSn)?.detail['status']
+const orderIn = (status: string) => String(demoMaintainOrdersTable.get().find((o) => o.detail['status'] === status)!.detail['moSn'])
+
+beforeEach(async () => {
+  await startFrame({ user_token: 'tok' })
+  toasts = []
+  opened = []
+  posts = []
+  pageResult = undefined
+  vi.spyOn(ToastUtils, 'toast').mockImplementation((t) => void toasts.push(t))
+  vi.spyOn(Nav, 'toNamed').mockImplementation(async (name: string, opts?: { parameters?: unknown }) => {
+    opened.push({ name, parameters: opts?.parameters })
+    return pageResult as never
+  })
+  demoServer.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url)
+    if (!url.pathname.includes('/maintain/')) return
+    const body = request.method === 'POST' ? await request.clone().json() : undefined
+    posts.push({ path: url.pathname, body, query: url.search })
+  })
+})
+afterEach(() => {
+  demoServer.events.removeAllListeners()
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+describe('order actions: pages', () => {
+  it.each([
+    ['预约取件', '/maintain_send_page', { orderNo: 'M1', mailType: '0' }],
+    ['回填快递单', '/maintain_send_page', { orderNo: 'M1', mailType: '1' }],
+    ['去寄出', '/maintain_confirm_order_page', { orderNo: 'M1' }],
+    ['去填写', '/maintain_confirm_return_page', { orderNo: 'M1', scenes: 'confirm' }],
+    ['申请退回', '/maintain_confirm_return_page', { orderNo: 'M1', scenes: 'apply' }],
+    ['去确认寄回', '/maintain_confirm_back_page', { orderNo: 'M1' }],
+    ['去评价', '/comment_page', { orderNo: 'M1', type: 'add', sysBizType: 'operation-maintain' }],
+    ['查看评价', '/comment_page', { orderNo: 'M1', type: 'detail', sysBizType: 'operation-maintain' }],
+    ['去付款', '/page_maintain_goto_pay', { moSn: 'M1' }],
+  ])('"%s" opens %s', async (title, route, parameters) => {
+    await new MaintainOrderHelper().handleBtnAction(title, [], [], 'M1')
+    expect(opened).toEqual([{ name: route, parameters }])
+  })
+
+  it.each([
+    ['去寄出', true, 1],
+    ['去寄出', false, 1],
+    ['去寄出', { result: true }, 1],
+    ['去寄出', undefined, 0],
+    ['去付款', true, 1],
+    ['去付款', false, 0],
+    ['去付款', { result: true }, 0],
+    ['去付款', undefined, 0],
+  ])('"%s" closing with %j refreshes %i times', async (title, result, times) => {
+    pageResult = result
+    const refresh = vi.fn()
+    await new MaintainOrderHelper().handleBtnAction(title, [], [], 'M1', refresh)
+    expect(refresh).toHaveBeenCalledTimes(times)
+  })
+
+  it('does nothing for an unknown title or without an order number', async () => {
+    const refresh = vi.fn()
+    await new MaintainOrderHelper().handleBtnAction('去看看', [], [], 'M1', refresh)
+    await new MaintainOrderHelper().handleBtnAction('去寄出', [], [], '', refresh)
+    await new MaintainOrderHelper().handleBtnAction('去寄出', [], [], undefined, refresh)
+    expect(opened).toEqual([])
+    expect(refresh).not.toHaveBeenCalled()
+  })
+
+  it('runs one action per order at a time, however often it is tapped', async () => {
+    let close!: (v: unknown) => void
+    vi.mocked(Nav.toNamed).mockImplementation(async (name: string) => {
+      opened.push({ name, parameters: undefined })
+      return new Promise((r) => (close = r)) as never
+    })
+    const first = new MaintainOrderHelper().handleBtnAction('去寄出', [], [], 'M1')
+    await new MaintainOrderHelper().handleBtnAction('去寄出', [], [], 'M1')
+    await new MaintainOrderHelper().handleBtnAction('申请退回', [], [], 'M1')
+    expect(opened).toHaveLength(1)
+    close(true)
+    await first
+    vi.mocked(Nav.toNamed).mockImplementation(async (name: string) => {
+      opened.push({ name, parameters: undefined })
+      return undefined as never
+    })
+    await new MaintainOrderHelper().handleBtnAction('申请退回', [], [], 'M1')
+    expect(opened).toHaveLength(2)
+  })
+})
+
+describe('order actions: cancel and sign', () => {
+  it('leaves reasons without an id out of the sheet instead of sending a made-up code', () => {
+    const rows = reasonRows([reason('A', '不想修了'), reason(undefined, '其他'), reason('', '空'), reason('B', '太贵')])
+    expect(rows.map((r) => [r.id, r.name])).toEqual([
+      ['A', '不想修了'],
+      ['B', '太贵'],
+    ])
+  })
+
+  it('cancels with the chosen reason and then refreshes', async () => {
+    const moSn = orderIn('WAIT_CONFIRM')
+    const refresh = vi.fn()
+    const run = new MaintainOrderHelper().handleBtnAction('取消订单', [reason('NOT_NEED', '不想修了'), reason('PRICE_HIGH', '价格太高')], [], moSn, refresh)
+    await settle()
+    tap(oneInDialog('.cancel-sheet__confirm'))
+    expect(toasts).toEqual(['请选择取消原因'])
+    tap(inDialog('.cancel-sheet__row')[1]!)
+    await settle()
+    tap(oneInDialog('.cancel-sheet__confirm'))
+    await run
+    expect(posts.find((p) => p.path.endsWith('/order/cancel'))?.body).toEqual({ moSn, reasonEnum: 'PRICE_HIGH' })
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(statusOf(moSn)).toBe('USER_CANCELED')
+  })
+
+  it('"暂不取消" sends nothing and ends the action', async () => {
+    const refresh = vi.fn()
+    const run = new MaintainOrderHelper().handleBtnAction('取消预约取件', [], [reason('T', '预约时间有变')], 'M1', refresh)
+    await settle()
+    expect(inDialog('.cancel-sheet__row').map((e) => e.textContent?.trim())).toEqual(['预约时间有变'])
+    tap(oneInDialog('.cancel-sheet__keep'))
+    await run
+    expect(posts).toEqual([])
+    expect(refresh).not.toHaveBeenCalled()
+  })
+
+  it('a refused cancel shows the failure and does not refresh', async () => {
+    DemoControl.fail({ path: '/order/cancel', times: 1, code: 4001, msg: '当前状态不可取消' })
+    const refresh = vi.fn()
+    const run = new MaintainOrderHelper().handleBtnAction('取消订单', [reason('A', '不想修了')], [], orderIn('WAIT_CONFIRM'), refresh)
+    await settle()
+    tap(inDialog('.cancel-sheet__row')[0]!)
+    await settle()
+    tap(oneInDialog('.cancel-sheet__confirm'))
+    await run
+    expect(toasts.some((t) => t.includes('当前状态不可取消'))).toBe(true)
+    expect(refresh).not.toHaveBeenCalled()
+  })
+
+  it('asks "是否已收到货" and signs only on "已收到"', async () => {
+    const moSn = orderIn('WAIT_SIGN')
+    const refresh = vi.fn()
+    let run = new MaintainOrderHelper().handleBtnAction('确认签收', [], [], moSn, refresh)
+    await settle()
+    expect(oneInDialog('.alert-view').textContent).toContain('是否已收到货')
+    tap(oneInDialog('.alert-view__cancel'))
+    await run
+    expect(posts).toEqual([])
+    run = new MaintainOrderHelper().handleBtnAction('确认签收', [], [], moSn, refresh)
+    await settle()
+    tap(oneInDialog('.alert-view__confirm'))
+    await run
+    expect(posts.map((p) => [p.path, p.query])).toEqual([['/maintain/order/return/sign', `?moSn=${moSn}`]])
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(statusOf(moSn)).toBe('SIGNED')
+  })
+})

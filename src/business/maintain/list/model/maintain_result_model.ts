@@ -1,0 +1,12 @@
+import { F, jsonModel } from '@/business/maintain/help/json_fields'
+import { ObjectDataResponse } from '@/business/maintain/help/envelope'
+
+const spec = { orderResultCouponPrice: F.bool }
+
+/** The answer of a cancel or a sign-for request. */
+export class MaintainResultModel extends jsonModel(spec, 'MaintainResultModel') {}
+
+export type MaintainResultResponse = ObjectDataResponse<MaintainResultModel>
+export const MaintainResultResponse = {
+  fromJson: ObjectDataResponse.converter(MaintainResultModel, 'MaintainResultResponse'),
+}

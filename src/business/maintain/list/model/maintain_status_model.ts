@@ -1,0 +1,32 @@
+import { F, jsonModel } from '@/business/maintain/help/json_fields'
+import { ObjectDataResponse } from '@/business/maintain/help/envelope'
+
+const itemSpec = { id: F.str, name: F.str }
+
+/** One entry of the server's maintenance enumerations: the id the client sends, the name it shows. */
+export class MaintainStatusItemModel extends jsonModel(itemSpec, 'MaintainStatusItemModel') {}
+
+const list = F.list(MaintainStatusItemModel)
+const spec = {
+  enableStatus: list,
+  orderFrontStatus: list,
+  orderStatus: list,
+  payStatus: list,
+  payType: list,
+  pickupType: list,
+  platformShippingType: list,
+  reportType: list,
+  cancelReason: list,
+  shippingStatus: list,
+  source: list,
+  userShippingType: list,
+  onCallCancelReason: list,
+}
+
+/** The server's maintenance enumerations: tabs, cancel reasons, pay types and more. */
+export class MaintainStatusModel extends jsonModel(spec, 'MaintainStatusModel') {}
+
+export type MaintainStatusResponse = ObjectDataResponse<MaintainStatusModel>
+export const MaintainStatusResponse = {
+  fromJson: ObjectDataResponse.converter(MaintainStatusModel, 'MaintainStatusResponse'),
+}

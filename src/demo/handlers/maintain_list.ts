@@ -1,0 +1,228 @@
+import { http } from 'msw'
+import { api, ok, refuse } from '@/demo/envelope'
+import {
+  demoMaintainEnumTable,
+  demoMaintainOrdersTable,
+  demoMaintainReturnTable,
+  findDemoMaintainOrder,
+  frontStatusOf,
+  MAINTAIN_STATUS_LABEL,
+  type DemoMaintainOrder,
+} from '@/demo/tables/maintain_track_orders'
+
+type Json = Record<string, unknown>
+
+/** The app writes these paths with the platform's double slash; the request layer sends them joined to one. */
+const at = (path: string): string => api(path.replaceAll('//', '/'))
+
+const now = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+const find = (moSn: string | null): DemoMaintainOrder | undefined => findDemoMaintainOrder(moSn)
+
+function setStatus(o: DemoMaintainOrder, status: string): void {
+  o.detail['status'] = status
+  o.detail['statusLabel'] = MAINTAIN_STATUS_LABEL[status]
+  o.detail['frontStatus'] = frontStatusOf(status)
+  o.detail['confirmExpireText'] = undefined
+  const info = (o.detail['statusInfo'] ?? {}) as Json
+  o.detail['statusInfo'] = { ...info, status, statusLabel: MAINTAIN_STATUS_LABEL[status], statusSubhead: '' }
+}
+
+/** The list row of an order. */
+function listItem(o: DemoMaintainOrder): Json {
+  const d = o.detail
+  const dtPaid = String(d['dtPaid'] ?? '')
+  return {
+    moSn: d['moSn'],
+    id: d['id'],
+    status: d['status'],
+    statusLabel: d['statusLabel'],
+    frontStatus: d['frontStatus'],
+    frontStatusLabel: d['frontStatusLabel'],
+    category: o.category,
+    categoryId: d['categoryId'],
+    brandName: d['brandName'],
+    thumbnail: d['thumbnail'],
+    desc: o.desc,
+    originAmount: d['originAmount'],
+    payAmount: d['payAmount'],
+    discountAmount: d['discountAmount'],
+    dtCreated: d['dtCreated'],
+    dtPaid: dtPaid.includes('1970-01-01') ? '' : dtPaid,
+    extraText: o.extraText,
+    confirmExpireText: d['confirmExpireText'],
+    dtSignedExpire: o.dtSignedExpire,
+  }
+}
+
+async function body(request: Request): Promise<Json> {
+  try {
+    const b = (await request.json()) as unknown
+    return b !== null && typeof b === 'object' ? (b as Json) : {}
+  } catch {
+    return {}
+  }
+}
+
+function report(o: DemoMaintainOrder, kind: 'diagnose' | 'maintain'): Json {
+  const d = o.detail
+  const source = (kind === 'diagnose' ? d['itemListDiagnose'] : d['itemListMaintain']) as Json[] | undefined
+  return {
+    moSn: d['moSn'],
+    brandName: d['brandName'],
+    categoryName: o.category,
+    thumbnail: d['thumbnail'],
+    reportSn: `RP${String(d['moSn'])}`,
+    type: kind,
+    itemList: (source ?? []).map((i) => {
+      const sku = (i['sku'] ?? {}) as Json
+      return {
+        svcSkuId: i['svcSkuId'],
+        diagnoseDesc: i['diagnoseDesc'],
+        maintainDesc: i['maintainDesc'],
+        validateDesc: i['validateDesc'],
+        validateResult: i['validateResult'],
+        maintainResult: i['maintainResult'],
+        sku: {
+          spuName: sku['spuName'],
+          svcSpuId: sku['svcSpuId'],
+          svcSkuId: sku['svcSkuId'],
+          source: sku['source'],
+          hasDeleted: sku['hasDeleted'],
+          propertyList: sku['propertyList'],
+          itemList: ((sku['itemList'] ?? []) as Json[]).map((it) => ({ id: it['id'], svcItemName: it['svcItemName'], svcSkuId: it['svcSkuId'] })),
+        },
+        diagnoseImageList: i['diagnoseImageList'],
+        maintainImageList: i['maintainImageList'],
+        validateImageList: i['validateImageList'],
+      }
+    }),
+  }
+}
+
+/** The maintenance order tracking endpoints: list, enumerations, detail, actions, reports and courier. */
+export const maintainListHandlers = [
+  http.get(at('/maintain//enum/order'), () => ok(demoMaintainEnumTable.get())),
+
+  http.get(at('/maintain//order/list'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const status = q.get('frontStatus')
+    const pageNum = Number(q.get('page') ?? '1')
+    const size = Number(q.get('pageSize') ?? '20')
+    const all = demoMaintainOrdersTable.get().filter((o) => !status || o.detail['frontStatus'] === status)
+    const start = (pageNum - 1) * size
+    return ok({
+      total: all.length,
+      page: pageNum,
+      pageSize: size,
+      msg: '养护订单有疑问可联系客服 400-820-0000',
+      officialAccountAppToMini: { image: '', redirectType: { type: 'MINI_WEAPP', params: { skipUrl: '/pages/official/index', id: 'gh_demo_official', miniprogramType: 0 } } },
+      list: all.slice(start, start + size).map(listItem),
+    })
+  }),
+
+  http.get(at('/maintain//order/detail'), ({ request }) => {
+    const o = find(new URL(request.url).searchParams.get('moSn'))
+    return o ? ok(o.detail) : refuse(4004, '订单不存在')
+  }),
+
+  http.post(at('/maintain//order/cancel'), async ({ request }) => {
+    const b = await body(request)
+    const o = find(String(b['moSn'] ?? ''))
+    if (!o) return refuse(4004, '订单不存在')
+    if (typeof b['reasonEnum'] !== 'string' || b['reasonEnum'] === '') return refuse(4001, '请选择取消原因')
+    const status = String(o.detail['status'])
+    if (status === 'PICKUP_EXCEPT') {
+      // Cancelling the booked pick-up: the order waits to be sent again.
+      setStatus(o, 'WAIT_SHIPPING')
+      o.detail['shippingUser'] = undefined
+      o.extraText = undefined
+      return ok({})
+    }
+    if (!['WAIT_CONFIRM', 'WAIT_SHIPPING'].includes(status)) return refuse(4001, '当前状态不可取消')
+    setStatus(o, 'USER_CANCELED')
+    const reason = (demoMaintainEnumTable.get().cancelReason as Array<{ id?: string; name: string }>).find((r) => r.id === b['reasonEnum'])
+    o.detail['cancelLog'] = { cancelType: 'USER', cancelReason: reason?.name ?? '', reasonEnum: b['reasonEnum'], dtCreated: now(), moSn: o.detail['moSn'] }
+    o.extraText = reason?.name
+    return ok({})
+  }),
+
+  http.get(at('/maintain//order/return/sign'), ({ request }) => {
+    const o = find(new URL(request.url).searchParams.get('moSn'))
+    if (!o) return refuse(4004, '订单不存在')
+    if (o.detail['status'] !== 'WAIT_SIGN') return refuse(4001, '当前状态不可签收')
+    setStatus(o, 'SIGNED')
+    o.dtSignedExpire = undefined
+    return ok({})
+  }),
+
+  http.post(api('/maintain/order/pay/create'), async ({ request }) => {
+    const b = await body(request)
+    const o = find(String(b['moSn'] ?? ''))
+    if (!o) return refuse(4004, '订单不存在')
+    if (o.detail['status'] !== 'WAIT_PAY') return refuse(4001, '当前订单无需支付')
+    return ok({ payNo: `PN${String(o.detail['moSn'])}${Date.now() % 100000}` })
+  }),
+
+  http.get(at('/maintain//order/report/diagnose'), ({ request }) => {
+    const o = find(new URL(request.url).searchParams.get('moSn'))
+    return o ? ok(report(o, 'diagnose')) : refuse(4004, '报告不存在')
+  }),
+
+  http.get(at('/maintain//order/report/maintain'), ({ request }) => {
+    const o = find(new URL(request.url).searchParams.get('moSn'))
+    return o ? ok(report(o, 'maintain')) : refuse(4004, '报告不存在')
+  }),
+
+  http.post(at('/maintain//order/return/confirm'), async ({ request }) => {
+    const b = await body(request)
+    const o = find(String(b['moSn'] ?? ''))
+    if (!o) return refuse(4004, '订单不存在')
+    if (typeof b['id'] !== 'string' || b['id'] === '') return refuse(4001, '请添加寄回地址')
+    if (o.detail['status'] !== 'SERVICE_DONE') return ok({ moSn: o.detail['moSn'], result: 'false' })
+    setStatus(o, 'WAIT_BACK')
+    o.detail['shippingPlatform'] = {
+      moSn: o.detail['moSn'],
+      type: 'CONFIRM_RETURN',
+      dtCreated: now(),
+      address: '上海市徐汇区漕溪北路 88 号 3 楼',
+      contactName: '王店长',
+      contactMobile: '13800138000',
+    }
+    return ok({ moSn: o.detail['moSn'], id: b['id'], result: 'true' })
+  }),
+
+  http.get(at('/maintain//order/shipping/address'), ({ request }) => {
+    const o = find(new URL(request.url).searchParams.get('moSn'))
+    if (!o) return refuse(4004, '订单不存在')
+    return ok({ ...demoMaintainReturnTable.get(), product: { img: o.detail['thumbnail'], name: `${String(o.detail['brandName'])} ${o.category}` } })
+  }),
+
+  http.post(at('/maintain//order/shipping/address'), async ({ request }) => {
+    const b = await body(request)
+    const o = find(String(b['moSn'] ?? ''))
+    if (!o) return refuse(4004, '订单不存在')
+    if (typeof b['id'] !== 'string' || b['id'] === '') return refuse(4001, '请添加退回地址')
+    if (o.detail['status'] !== 'WAIT_ADDRESS') return refuse(4001, '当前订单无需填写退回地址')
+    setStatus(o, 'WAIT_RETURN')
+    o.detail['shippingPlatform'] = { moSn: o.detail['moSn'], type: 'PLATFORM_RETURN', dtCreated: now(), address: '上海市徐汇区漕溪北路 88 号 3 楼', contactName: '王店长', contactMobile: '13800138000' }
+    return ok({ result: true })
+  }),
+
+  http.post(at('/maintain//order/return/apply'), async ({ request }) => {
+    const b = await body(request)
+    const o = find(String(b['moSn'] ?? ''))
+    if (!o) return refuse(4004, '订单不存在')
+    if (typeof b['id'] !== 'string' || b['id'] === '') return refuse(4001, '请添加退回地址')
+    if (typeof b['reasonEnum'] !== 'string' || b['reasonEnum'] === '') return refuse(4001, '请选择退回原因')
+    if (o.detail['status'] !== 'WAIT_PAY') return refuse(4001, '当前状态不可申请退回')
+    setStatus(o, 'WAIT_RETURN')
+    o.detail['shippingPlatform'] = { moSn: o.detail['moSn'], type: 'USER_RETURN', dtCreated: now(), address: '上海市徐汇区漕溪北路 88 号 3 楼', contactName: '王店长', contactMobile: '13800138000' }
+    return ok({ result: true })
+  }),
+
+  http.get(at('/maintain//order/express'), ({ request }) => {
+    const o = find(new URL(request.url).searchParams.get('moSn'))
+    return o ? ok({ list: o.express }) : refuse(4004, '订单不存在')
+  }),
+]
