@@ -204,7 +204,7 @@ function buildPages(): GetPage[] {
     w(R.maintainSubmitResultPage, standIn, EmptyVmBinding, [], true),
     w(R.maintainConfirmOrderPage, standIn, EmptyVmBinding, [], true),
     w(R.maintainConfirmBackPage, standIn, EmptyVmBinding, [], true),
-    w(R.commentPage, standIn, EmptyVmBinding, [], true),
+    w(R.commentPage, () => import('@/business/comment/view/CommentPage.vue'), () => import('@/business/comment/vm/vm_comment').then((m) => m.CommentBindings), [], true),
     w(R.pageMaintainColumn, standIn, EmptyVmBinding, [], true),
     w(R.maintainListPage, standIn, EmptyVmBinding, [], true),
     w(R.maintainDetailPage, standIn, EmptyVmBinding, [], true),

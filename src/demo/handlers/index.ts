@@ -9,6 +9,7 @@ import { loginHandlers } from '@/demo/handlers/login'
 import { homeHandlers } from '@/demo/handlers/home'
 import { payHandlers } from '@/demo/handlers/pay'
 import { couponHandlers } from '@/demo/handlers/coupon'
+import { commentHandlers } from '@/demo/handlers/comment'
 
 /** Every endpoint the app calls, answered by the demo platform. */
 export const handlers: RequestHandler[] = [
@@ -23,4 +24,5 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...payHandlers,
   ...couponHandlers,
+  ...commentHandlers,
 ]
