@@ -142,6 +142,17 @@ describe('PayResultVm', () => {
     expect(vm.state.value).toBe(PayState.paid)
   })
 
+  it('back closes the result page once, however often it is pressed', async () => {
+    void Nav.toNamed(AppRoutes.pageCheckstand)
+    await Nav.settled()
+    const vm = await opened('P')
+    const depth = Nav.stack.length
+    vm.leave()
+    vm.leave()
+    expect(Nav.stack.length).toBe(depth - 1)
+    expect(Nav.current?.name).toBe(AppRoutes.pageCheckstand)
+  })
+
   it('"订单详情" opens the return route with its parameters; an unknown route opens nothing', async () => {
     const vm = await opened('P')
     await vm.getBottomBtnAction('orderDetail')
