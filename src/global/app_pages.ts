@@ -228,7 +228,7 @@ function buildPages(): GetPage[] {
       () => import('@/business/maintain/back/view/MaintainConfirmBackPage.vue'),
       () => import('@/business/maintain/back/bindings/maintain_confirm_back_bindings').then((m) => m.MaintainConfirmBackBindings),
     ),
-    w(R.commentPage, standIn, EmptyVmBinding, [], true),
+    w(R.commentPage, () => import('@/business/comment/view/CommentPage.vue'), () => import('@/business/comment/vm/vm_comment').then((m) => m.CommentBindings), [], true),
     w(R.pageMaintainColumn, standIn, EmptyVmBinding, [], true),
     w(
       R.maintainListPage,

@@ -142,6 +142,29 @@ describe('PayResultVm', () => {
     expect(vm.state.value).toBe(PayState.paid)
   })
 
+  it('"重新支付" leaves the checkout open; "返回首页" closes everything above the main page and the hand-over gives false', async () => {
+    const handOver = PayHelper.gotoPay('PAY1', AppRoutes.evaluateDetailPage, { orderNo: 'JD1' })
+    await Nav.settled()
+    const again = await opened('P')
+    await again.getBottomBtnAction('payAgain')
+    expect(Nav.current?.name).toBe(AppRoutes.pageCheckstand)
+    const home = await opened('P')
+    await home.getBottomBtnAction('goHome')
+    expect(Nav.stack.map((e) => e.name)).toEqual([Nav.stack[0]!.name])
+    expect(await handOver).toBe(false)
+  })
+
+  it('back closes the result page once, however often it is pressed', async () => {
+    void Nav.toNamed(AppRoutes.pageCheckstand)
+    await Nav.settled()
+    const vm = await opened('P')
+    const depth = Nav.stack.length
+    vm.leave()
+    vm.leave()
+    expect(Nav.stack.length).toBe(depth - 1)
+    expect(Nav.current?.name).toBe(AppRoutes.pageCheckstand)
+  })
+
   it('"订单详情" opens the return route with its parameters; an unknown route opens nothing', async () => {
     const vm = await opened('P')
     await vm.getBottomBtnAction('orderDetail')

@@ -16,6 +16,7 @@ export class PayResultVm extends BaseVm<PayResultData> {
   readonly state = new Rx<number>(PayState.processing)
   readonly viewData: Rx<PayResultViewData>
   private asking?: Promise<void>
+  private left = false
 
   constructor(params: Params = {}, repo = new CheckstandRepo()) {
     super()
@@ -63,7 +64,10 @@ export class PayResultVm extends BaseVm<PayResultData> {
     return this.state.value === PayState.paid
   }
 
+  /** Closes the page once, however often back is pressed. */
   leave(): void {
+    if (this.left || this.closed) return
+    this.left = true
     Nav.back(this.backResult())
   }
 }
