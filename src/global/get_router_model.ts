@@ -15,11 +15,11 @@ export class BasePageConfig {
 }
 
 export class AddReceiveAccountPageConfig extends BasePageConfig {
-  override binding: BindingRef = EmptyVmBinding
+  override binding: BindingRef = () => import('@/business/receive_account/bindings/receive_account_bindings').then((m) => m.AddReceiveAccountVmBinding)
 }
 
 export class ReceiveAccountListPageConfig extends BasePageConfig {
-  override binding: BindingRef = EmptyVmBinding
+  override binding: BindingRef = () => import('@/business/receive_account/bindings/receive_account_bindings').then((m) => m.ReceiveAccountListVmBinding)
 }
 
 const standIn: PageLoader = () => import('@/global/router/StandInPage.vue')
@@ -27,8 +27,8 @@ const standIn: PageLoader = () => import('@/global/router/StandInPage.vue')
 export const GetRouterModel = {
   getPageList(): GetPage[] {
     return [
-      GetRouterModel.getPage('/page_add_receive_account', standIn, undefined, new AddReceiveAccountPageConfig()),
-      GetRouterModel.getPage('/page_receive_account_list', standIn, undefined, new ReceiveAccountListPageConfig()),
+      GetRouterModel.getPage('/page_add_receive_account', () => import('@/business/receive_account/view/AddReceiveAccountPage.vue'), undefined, new AddReceiveAccountPageConfig()),
+      GetRouterModel.getPage('/page_receive_account_list', () => import('@/business/receive_account/view/ReceiveAccountListPage.vue'), undefined, new ReceiveAccountListPageConfig()),
       GetRouterModel.getPage('/page_RouteDemo', standIn, EmptyVmBinding as Bindings),
     ]
   },
