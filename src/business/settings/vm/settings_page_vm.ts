@@ -1,3 +1,4 @@
+import { App as CapApp } from '@capacitor/app'
 import { BaseVm, type Envelope } from '@/base/mvvm/base_vm'
 import { Get, type Container } from '@/base/mvvm/container'
 import { FutureExt } from '@/base/mvvm/future_ext'
@@ -16,6 +17,12 @@ import { CacheManager } from '@/utils/cache_manager'
 import { DialogUtils } from '@/utils/dialog_utils'
 import { JumpUtils } from '@/utils/jump_utils'
 import { ToastUtils } from '@/utils/toast_utils'
+import { Platform } from '@/utils/platform'
+
+async function installedVersion(): Promise<string> {
+  if (Platform.isNative) return (await CapApp.getInfo()).version
+  return __APP_VERSION__
+}
 
 export const DESTROY_ACCOUNT_TEXT = '注销账号将删除账号下所有内容，并且无法恢复，如果依然注销账号，请点击申请注销'
 export const LOGOUT_PAGE_PATH = '/pages/common/app/logout/index'
@@ -45,8 +52,12 @@ export class SettingsPageVm extends BaseVm<string> {
     void this.loadCache()
   }
 
-  get appVersion(): string {
-    return GlobalFields.packageInfo?.version ?? ''
+  /** The installed version; read here when start-up has not read the package information yet. */
+  readonly appVersion = new Rx<string>(GlobalFields.packageInfo?.version ?? '')
+
+  override onInit(): void {
+    super.onInit()
+    if (this.appVersion.value === '') void installedVersion().then((v) => (this.appVersion.value = v), () => undefined)
   }
 
   async loadCache(): Promise<void> {
