@@ -119,10 +119,10 @@ const bank = (name: string, icon: string, id: string): { name: string; icon: str
 /** GET "/common/bank": the banks grouped under their initial letters. */
 export const bankTable = demoTable('banks', () => ({
   list: [
-    { title: 'G', key: 'G', items: [bank('广发银行', 'bank_citic', 'b_cgb'), bank('光大银行', 'bank_spdb', 'b_ceb')] },
+    { title: 'G', key: 'G', items: [bank('广发银行', 'bank_cgb', 'b_cgb'), bank('光大银行', 'bank_ceb', 'b_ceb')] },
     { title: 'H', key: 'H', items: [bank('华夏银行', 'bank_hxb', 'b_hxb')] },
     { title: 'J', key: 'J', items: [bank('交通银行', 'bank_bocom', 'b_bocom'), bank('建设银行', 'bank_ccb', 'b_ccb')] },
-    { title: 'M', key: 'M', items: [bank('民生银行', 'bank_cib', 'b_cmbc')] },
+    { title: 'M', key: 'M', items: [bank('民生银行', 'bank_cmbc', 'b_cmbc')] },
     { title: 'N', key: 'N', items: [bank('农业银行', 'bank_abc', 'b_abc')] },
     { title: 'P', key: 'P', items: [bank('平安银行', 'bank_pab', 'b_pab'), bank('浦发银行', 'bank_spdb', 'b_spdb')] },
     { title: 'X', key: 'X', items: [bank('兴业银行', 'bank_cib', 'b_cib')] },
