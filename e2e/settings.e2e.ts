@@ -15,8 +15,12 @@ interface PermissionsHook {
   requests: string[]
 }
 type HookWindow = {
-  __device: () => Promise<{ permissionsWeb: PermissionsHook; webViewCookiesWeb: { cookies: unknown[]; setCookie(c: unknown): Promise<void> } }>
-  __imageProbe: () => Promise<{ cache: { sizeBytes(): Promise<number>; entries(): Promise<Array<{ url: string }>>; files(): Promise<Array<{ url: string }>> } }>
+  __device: () => Promise<{
+    permissionsWeb: PermissionsHook
+    webViewCookiesWeb: { cookies: unknown[]; setCookie(c: unknown): Promise<void> }
+    Nav: { toNamed(name: string): Promise<unknown> }
+  }>
+  __imageProbe: () => Promise<{ cache: { load(url: string): Promise<{ release(): void }>; sizeBytes(): Promise<number>; entries(): Promise<Array<{ url: string }>>; files(): Promise<Array<{ url: string }>> } }>
 }
 
 const uncertified = { ...signedIn, user_token: 'demo-token-5678', phone: '139****5678', real_phone: '13912345678', nickname: '鑫诚二手奢品' }
@@ -44,23 +48,27 @@ describe('settings', () => {
   })
 
   it('clears the image cache and its index, then shows the size that remains', async () => {
-    const page = await openApp('/page_main', { prefs: signedIn })
-    await page.locator(`${main} [data-tab="tembra"]`).getByText('近期订单').waitFor()
+    const page = await openApp('/page_RouteDemo', { prefs: signedIn })
+    await page.waitForSelector(top('/page_RouteDemo'))
+    // Two pictures shown earlier are in the image cache.
+    await page.evaluate(async () => {
+      const c = (await (window as unknown as HookWindow).__imageProbe()).cache
+      for (const name of ['banner_1', 'banner_2']) (await c.load(`${location.origin}/demo/home/${name}.svg`)).release()
+    })
     const cache = () => page.evaluate(async () => (await (window as unknown as HookWindow).__imageProbe()).cache.sizeBytes())
     await expect.poll(cache, { timeout: 15000 }).toBeGreaterThan(0)
-    await page.locator(`${main} .main-tab__item`, { hasText: '我的' }).click()
-    await page.locator(`${main} .center-options__cell[data-option="设置"]`).click()
-    await page.locator(row('清除缓存')).getByText(/^[1-9][\d.]*[BK]|^\d+\.\d\dK/).waitFor()
+    await page.evaluate(async () => void (await (window as unknown as HookWindow).__device()).Nav.toNamed('/page_settings'))
+    await page.locator(row('清除缓存')).getByText(/^\d+\.\d\d[BK]$/).waitFor()
     expect(await page.locator(row('清除缓存')).innerText()).not.toContain('0.00B')
     await page.locator(row('清除缓存')).click()
     await toast(page, '已清除缓存')
     await page.locator(row('清除缓存')).getByText('0.00B').waitFor()
-    // Pictures shown later may be stored again, but the index lists only pictures that are stored.
+    expect(await cache()).toBe(0)
     const { indexed, stored } = await page.evaluate(async () => {
       const c = (await (window as unknown as HookWindow).__imageProbe()).cache
       return { indexed: (await c.entries()).map((e) => e.url), stored: (await c.files()).map((f) => f.url) }
     })
-    expect(indexed.filter((u) => !stored.includes(u))).toEqual([])
+    expect([indexed, stored]).toEqual([[], []])
   })
 
   it('certifies from the settings row, asks before the deletion page, and signs out everywhere', async () => {

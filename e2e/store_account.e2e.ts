@@ -121,10 +121,30 @@ describe('address book', () => {
 })
 
 describe('receiving accounts', () => {
-  it('sends an uncertified shop to certification, then adds Alipay, bank-card and WeChat accounts and deletes one', async () => {
-    const page = await openApp('/page_main?index=4', { prefs: uncertified })
+  const list = top('/page_receive_account_list')
+  const add = top('/page_add_receive_account')
+  const addClosed = (page: Page) => page.waitForSelector('[data-route="/page_add_receive_account"]', { state: 'detached' })
+
+  async function openAccounts(prefs: Record<string, string | boolean>): Promise<Page> {
+    const page = await openApp('/page_main?index=4', { prefs })
     await page.locator(`${main} .center-options__cell[data-option="收款账户"]`).click()
-    const list = top('/page_receive_account_list')
+    await page.locator(list).waitFor()
+    return page
+  }
+
+  async function openAdd(page: Page): Promise<void> {
+    await page.locator(`${list} .accounts__add`).click()
+    await page.locator(add).getByText('收款账户说明').waitFor()
+  }
+
+  async function pickType(page: Page, name: string): Promise<void> {
+    await page.locator(`${add} .add-account__type`).click()
+    await page.locator('.app-dialog .multi-check__row', { hasText: name }).click()
+    await page.waitForSelector('.app-dialog', { state: 'detached' })
+  }
+
+  it('sends an uncertified shop to certification first, then opens the add page with the certified name', async () => {
+    const page = await openAccounts(uncertified)
     await page.locator(list).getByText('暂无收款信息').waitFor()
     await page.locator(`${list} .accounts-empty`).click()
     await toast(page, '您还没有进行实名认证')
@@ -139,33 +159,47 @@ describe('receiving accounts', () => {
     await press(page, `${cert} .cert__submit button`)
     await toast(page, '认证成功')
     await page.waitForSelector(cert, { state: 'detached' })
-
-    // Certified now: the add page opens with the certified name.
+    // Back on the list: nothing opens by itself; the next tap opens the add page.
+    await page.waitForTimeout(300)
+    expect(await page.locator(add).count()).toBe(0)
     await page.locator(`${list} .accounts-empty`).click()
-    const add = top('/page_add_receive_account')
-    const addClosed = () => page.waitForSelector('[data-route="/page_add_receive_account"]', { state: 'detached' })
     await page.locator(add).getByText('收款账户说明').waitFor()
-    const pickType = async (name: string): Promise<void> => {
-      await page.locator(`${add} .add-account__type`).click()
-      await page.locator('.app-dialog .multi-check__row', { hasText: name }).click()
-      await page.waitForSelector('.app-dialog', { state: 'detached' })
-    }
     expect(await page.locator(`${add} .add-account__submit button`).getAttribute('aria-disabled')).toBe('true')
-    await pickType('支付宝')
+    await pickType(page, '支付宝')
     await page.locator(add).getByText('请确保支付宝实名为：周晓明').waitFor()
+  })
+
+  it('adds an Alipay and a WeChat account with their checks', async () => {
+    const page = await openAccounts(signedIn)
+    await page.locator(`${list} .account-row`).first().waitFor()
+    await openAdd(page)
+    await pickType(page, '支付宝')
     await type(page, `${add} .simple-field__input`, '   ')
     await press(page, `${add} .add-account__submit button`)
     await toast(page, '请先输入支付宝账号')
-    await type(page, `${add} .simple-field__input`, 'zhouxm@example.com')
+    await type(page, `${add} .simple-field__input`, 'chenzy@example.com')
     await press(page, `${add} .add-account__submit button`)
     await toast(page, '添加成功')
-    await addClosed()
-    await page.locator(`${list} .account-row`, { hasText: 'zhouxm@example.com' }).waitFor()
+    await addClosed(page)
+    await page.locator(`${list} .account-row`, { hasText: 'chenzy@example.com' }).waitFor()
 
-    // Bank card through the bank picker.
-    await page.locator(`${list} .accounts__add`).click()
-    await page.locator(add).getByText('收款账户说明').waitFor()
-    await pickType('银行卡')
+    await openAdd(page)
+    await pickType(page, '微信')
+    await press(page, `${add} .add-account__submit button`)
+    await toast(page, '请先更新微信授权')
+    await page.locator(`${add} .add-account__auth`).click()
+    await expect.poll(() => page.locator(`${add} .simple-field__input`).inputValue()).toBe('演示门店·徐汇店')
+    await press(page, `${add} .add-account__submit button`)
+    await addClosed(page)
+    await page.locator(`${list} .account-row`, { hasText: '账户：演示门店·徐汇店' }).waitFor()
+    expect(await page.locator(`${list} .account-row`).count()).toBe(4)
+  })
+
+  it('adds a bank card with a bank from the picker', async () => {
+    const page = await openAccounts(signedIn)
+    await page.locator(`${list} .account-row`).first().waitFor()
+    await openAdd(page)
+    await pickType(page, '银行卡')
     await press(page, `${add} .add-account__submit button`)
     await toast(page, '请先选择银行')
     await page.locator(`${add} .add-account__bank-pick`).click()
@@ -178,37 +212,27 @@ describe('receiving accounts', () => {
     await type(page, `${add} .add-account__card-no input`, '6225880212345678')
     await press(page, `${add} .add-account__submit button`)
     await toast(page, '请先输入支行名')
-    await type(page, `${add} .simple-field__input`, '深圳福田支行')
+    await type(page, `${add} .simple-field__input`, '上海徐汇支行')
     await press(page, `${add} .add-account__submit button`)
     await toast(page, '添加成功')
-    await addClosed()
-    await page.locator(`${list} .account-row`, { hasText: '招商银行深圳福田支行' }).getByText('卡号：6225880212345678').waitFor()
+    await addClosed(page)
+    await page.locator(`${list} .account-row`, { hasText: '招商银行上海徐汇支行' }).getByText('卡号：6225880212345678').waitFor()
+  })
 
-    // WeChat through the authorisation.
-    await page.locator(`${list} .accounts__add`).click()
-    await page.locator(add).getByText('收款账户说明').waitFor()
-    await pickType('微信')
-    await press(page, `${add} .add-account__submit button`)
-    await toast(page, '请先更新微信授权')
-    await page.locator(`${add} .add-account__auth`).click()
-    await expect.poll(() => page.locator(`${add} .simple-field__input`).inputValue()).toBe('演示门店·徐汇店')
-    await press(page, `${add} .add-account__submit button`)
-    await toast(page, '添加成功')
-    await page.locator(`${list} .account-row`, { hasText: '账户：演示门店·徐汇店' }).waitFor()
-    expect(await page.locator(`${list} .account-row`).count()).toBe(3)
-
-    // "删除" asks first; "取消" keeps the row, "删除" removes it.
-    const alipay = page.locator(`${list} .account-row`, { hasText: 'zhouxm@example.com' })
+  it('"删除" asks first: "取消" keeps the row, "删除" removes it', async () => {
+    const page = await openAccounts(signedIn)
+    const alipay = page.locator(`${list} .account-row[data-account="ra1"]`)
+    await alipay.waitFor()
     await alipay.locator('.account-row__del').click()
     await page.locator('.app-dialog').getByText('确定删除该收款账号吗？').waitFor()
     await page.locator('.app-dialog .double-button-row__cancel').click()
     await page.waitForSelector('.app-dialog', { state: 'detached' })
-    expect(await page.locator(`${list} .account-row`).count()).toBe(3)
+    expect(await page.locator(`${list} .account-row`).count()).toBe(2)
     await page.waitForTimeout(600)
     await alipay.locator('.account-row__del').click()
     await confirmDialog(page, '删除')
     await toast(page, '删除成功')
-    await expect.poll(() => page.locator(`${list} .account-row`).count()).toBe(2)
+    await expect.poll(() => page.locator(`${list} .account-row`).count()).toBe(1)
   })
 
   it('returns the tapped account in pick mode', async () => {
