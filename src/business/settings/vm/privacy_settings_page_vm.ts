@@ -20,6 +20,7 @@ export class PrivacySettingsPageVm extends BaseVm<string> {
   readonly rows = new Rx<PermissionSettingsData[]>([])
   private readonly stops: Array<() => void> = []
   private reading = 0
+  private requesting = false
 
   constructor(private readonly android: boolean = Platform.isAndroid) {
     super()
@@ -69,6 +70,17 @@ export class PrivacySettingsPageVm extends BaseVm<string> {
    * remembered; a later one opens the system settings.
    */
   async requestPermission(row: PermissionSettingsData): Promise<void> {
+    // One request at a time: a prompt may stay open for long.
+    if (this.requesting) return
+    this.requesting = true
+    try {
+      await this.handleRow(row)
+    } finally {
+      this.requesting = false
+    }
+  }
+
+  private async handleRow(row: PermissionSettingsData): Promise<void> {
     if (row.granted) return this.openSettings()
     if ((await Permissions.isPermanentlyDenied({ permission: row.permission })).value) return this.openSettings()
     const { status } = await Permissions.request({ permission: row.permission })

@@ -152,6 +152,17 @@ describe('settings', () => {
     expect(Nav.current?.name).toBe('/home')
   })
 
+  it('signing out on a settings page opened as the only page goes to the main page', async () => {
+    await setUp({ user_token: 'demo-token-0000' })
+    Nav.setRoutes([route('/page_main'), route('/page_settings', { binding: SettingsPageBinding })])
+    void Nav.toNamed('/page_settings')
+    await Nav.settled()
+    const vm = Nav.current!.scope.find(SettingsPageVm)
+    await vm.logout()
+    await Nav.settled()
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/page_main'])
+  })
+
   it('"再想想" opens nothing; "申请注销" opens the deletion page', async () => {
     await setUp({ user_token: 'demo-token-0000' })
     const vm = await openSettings()
@@ -246,6 +257,22 @@ describe('privacy settings', () => {
     document.dispatchEvent(new Event('visibilitychange'))
     await new Promise((r) => setTimeout(r, 20))
     expect(vm.rows.value[0]!.granted).toBe(false)
+  })
+
+  it('asks once while a request is still open', async () => {
+    permissionsWeb.fake('camera', 'denied')
+    const vm = await openPrivacy(false)
+    let answer!: () => void
+    vi.spyOn(permissionsWeb, 'request').mockImplementation(
+      () => new Promise((r) => (answer = () => r({ status: 'granted' }))),
+    )
+    const first = vm.requestPermission(vm.rows.value[0]!)
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    await vm.requestPermission(vm.rows.value[0]!)
+    answer()
+    await first
+    expect(permissionsWeb.request).toHaveBeenCalledTimes(1)
+    vm.onClose()
   })
 
   it('without a settings page to go to, reads the rows at once', async () => {
