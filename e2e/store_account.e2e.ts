@@ -91,6 +91,20 @@ describe('address book', () => {
     expect(saved).toMatchObject({ id: 'a1', contact: '陈志远（店长）', townCode: '310104012', townName: '徐家汇街道' })
   })
 
+  it('starts the region picker at the entry\'s region when editing', async () => {
+    const page = await openApp('/page_main?index=4', { prefs: signedIn })
+    await page.locator(`${main} .center-options__cell[data-option="收货地址"]`).click()
+    const book = top('/page_address_list_page')
+    await page.locator(`${book} .address-card[data-address="a3"] .address-card__edit`).click()
+    const form = top('/update_address_page')
+    await page.locator(form).getByText('浙江省杭州市西湖区').waitFor()
+    await page.locator(`${form} .address-form__region`).click()
+    await page.waitForSelector('.app-dialog .wheel-frame__title:text("选择地区")')
+    await page.tap('.app-dialog .wheel-frame__confirm')
+    await page.waitForSelector('.app-dialog', { state: 'detached' })
+    expect(await page.locator(`${form} .address-form__region`).innerText()).toContain('浙江省杭州市西湖区')
+  })
+
   it('hands the tapped entry back to an order form\'s address row in select mode', async () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await page.waitForSelector(main)
