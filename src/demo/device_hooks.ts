@@ -8,9 +8,12 @@ import { webViewCookiesWeb } from '@/platform/jsbridge/cookies'
 import { OssUploadUtils } from '@/utils/oss_upload_utils'
 import { JumpUtils } from '@/utils/jump_utils'
 import { systemProxyWeb } from '@/platform/system_proxy'
+import { Nav } from '@/global/router/nav'
+import { SelectItemWidgetController } from '@/common/widget/select/select_item_widget'
+import { permissionsWeb } from '@/platform/permissions'
 
 /** The device layers, for end-to-end tests and the curious developer (demo builds only). */
-export const deviceHooks = { AlbumHelper, OssUploadUtils, JumpUtils, PickedFiles, mediaWeb, ossWeb, scannerWeb, launcherWeb, webViewCookiesWeb, systemProxyWeb }
+export const deviceHooks = { AlbumHelper, OssUploadUtils, JumpUtils, PickedFiles, mediaWeb, ossWeb, scannerWeb, launcherWeb, webViewCookiesWeb, systemProxyWeb, Nav, SelectItemWidgetController, permissionsWeb }
 
 declare global {
   interface Window {

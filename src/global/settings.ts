@@ -128,6 +128,10 @@ export const Settings = {
   get termsHost(): string {
     return setting('VITE_TERMS_HOST', 'https://h5.example.com').replace(/\/+$/, '')
   },
+  /** The https origin of the platform's mobile H5 pages (account deletion), the same in every environment. */
+  get mobileH5Host(): string {
+    return setting('VITE_MOBILE_H5_HOST', 'https://m.h5.example.com').replace(/\/+$/, '')
+  },
   /** The official account's article, opened through the WeChat mini program named below ("公众号" in the my centre). */
   get officialAccountArticleUrl(): string {
     return setting('VITE_OFFICIAL_ACCOUNT_ARTICLE_URL')

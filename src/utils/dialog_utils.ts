@@ -6,6 +6,7 @@ import ConfirmDialogText from '@/utils/dialog/ConfirmDialogText.vue'
 import DoubleButtonRow from '@/utils/dialog/DoubleButtonRow.vue'
 import TwoListPicker from '@/utils/dialog/TwoListPicker.vue'
 import AddressPicker from '@/utils/dialog/AddressPicker.vue'
+import type { RegionStart } from '@/utils/dialog/wheel_state'
 import BottomMultiCheckList from '@/utils/dialog/BottomMultiCheckList.vue'
 import BottomTitleSheet from '@/utils/dialog/BottomTitleSheet.vue'
 
@@ -145,12 +146,16 @@ export const DialogUtils = {
     return () => h('div', { class: 'wheel-item' }, row.name)
   },
 
-  /** The region picker "选择地区": province, city and area wheels; reports (province, city, area). */
+  /**
+   * The region picker "选择地区": province, city and area wheels; reports (province, city, area). With
+   * `initial` the wheels start at that region (each level that is found in the tree).
+   */
   ShowSelectAddressDialog(
     areas: Record<string, CommonAddressModel[]>,
     citys: Record<string, CommonAddressModel[]>,
     provinces: CommonAddressModel[],
     callback: (province: CommonAddressModel, city: CommonAddressModel, area: CommonAddressModel) => void,
+    initial?: RegionStart,
   ): AppDialog {
     const d = bottomDialog()
     d.children = [
@@ -159,6 +164,7 @@ export const DialogUtils = {
           areas,
           citys,
           provinces,
+          initial,
           onClose: () => d.dismiss(),
           onConfirm: (r: [CommonAddressModel, CommonAddressModel, CommonAddressModel] | undefined) => {
             if (!d.isShowing) return

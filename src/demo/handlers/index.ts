@@ -13,6 +13,7 @@ import { couponHandlers } from '@/demo/handlers/coupon'
 import { evaluateHandlers } from '@/demo/handlers/evaluate'
 import { maintainListHandlers } from '@/demo/handlers/maintain_list'
 import { commentHandlers } from '@/demo/handlers/comment'
+import { accountHandlers } from '@/demo/handlers/account'
 
 /** Every endpoint the app calls, answered by the demo platform. */
 export const handlers: RequestHandler[] = [
@@ -31,4 +32,5 @@ export const handlers: RequestHandler[] = [
   ...evaluateHandlers,
   ...maintainListHandlers,
   ...commentHandlers,
+  ...accountHandlers,
 ]

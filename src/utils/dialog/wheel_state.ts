@@ -31,6 +31,13 @@ export class TwoListState {
 }
 
 /** State of one region picker: province, city and area wheels linked through the two maps. */
+/** Where the region wheels start: the ids of a province, its city and the city's district. */
+export interface RegionStart {
+  provinceId?: string | null
+  cityId?: string | null
+  areaId?: string | null
+}
+
 export class AddressPickerState {
   provinceIndex = 0
   cityIndex = 0
@@ -63,6 +70,18 @@ export class AddressPickerState {
 
   onAreaChanged(k: number): void {
     this.areaIndex = k
+  }
+
+  /** Turns the wheels to the given region, level by level, as far as each id is found. */
+  startAt(start: RegionStart): void {
+    const p = this.provinces.findIndex((x) => x.id === start.provinceId)
+    if (p < 0) return
+    this.onProvinceChanged(p)
+    const c = this.cityList.findIndex((x) => x.id === start.cityId)
+    if (c < 0) return
+    this.onCityChanged(c)
+    const a = this.areaList.findIndex((x) => x.id === start.areaId)
+    if (a >= 0) this.onAreaChanged(a)
   }
 
   /** (province, city, area), or none while any wheel is empty. */

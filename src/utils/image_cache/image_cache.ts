@@ -215,6 +215,22 @@ export const ImageCache = {
     return (await index(true))?.info
   },
 
+  /** The stored pictures as files: URL, size and last use (read from the stored bytes, not the index). */
+  files(): Promise<ImageCacheEntry[]> {
+    return listFiles()
+  },
+
+  /**
+   * Deletes stored pictures: their index rows first, then their bytes, so the index never lists a picture
+   * that is gone (bytes left behind by a failure are taken into the index again at the next start).
+   */
+  async remove(urls: string[]): Promise<void> {
+    if (urls.length === 0) return
+    const c = await index(true)
+    await c?.call('remove', urls)
+    await deleteFiles(urls)
+  },
+
   /** Deletes every stored picture and its index rows. Pictures on screen stay until they are rebuilt. */
   async clear(): Promise<void> {
     generation++

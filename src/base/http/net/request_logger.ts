@@ -3,7 +3,7 @@ import type { HttpError } from '@/base/http/net/http_error'
 import type { NetInterceptor } from '@/base/http/net/interceptor'
 
 const SECRET_HEADER = /^(usertoken|authorization|cookie)$/i
-const SECRET_FIELD = /token|^code$|smscode|password|secret|openid|unionid/i
+const SECRET_FIELD = /token|^code$|smscode|password|secret|openid|unionid|idcard|realcard/i
 const PHONE_FIELD = /phone|mobile/i
 
 function maskPhone(v: string): string {

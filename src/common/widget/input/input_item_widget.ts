@@ -12,7 +12,7 @@ export enum InputItemType {
 }
 
 /** The keyboard a row opens. */
-export type KeyboardKind = 'multiline' | 'text' | 'phone' | 'number'
+export type KeyboardKind = 'multiline' | 'text' | 'phone' | 'number' | 'email'
 
 /** The current text of one input row, from which the long-text counter is drawn. */
 export class InputItemWidgetController {

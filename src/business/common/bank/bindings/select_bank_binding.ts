@@ -1,0 +1,1 @@
+export { SelectBankVmBinding } from '@/business/common/bank/vm/select_bank_vm'
