@@ -1,6 +1,6 @@
-import { BaseResponse } from '@/base/http/net/base_response'
+import { DataEnvelope } from '@/business/evaluate/help/data_envelope'
 import { Json } from '@/base/utils/json'
-import { jsonList, jsonOf, nul, requiredData } from '@/business/recycle/model/json_ext'
+import { jsonList, jsonOf, nul } from '@/business/recycle/model/json_ext'
 import { EvaluateBtnData } from '@/business/evaluate/list/model/evaluate_list_info'
 
 export class EvaluateOrderDetailImageModel {
@@ -183,18 +183,8 @@ export class EvaluateOrderDetailModel {
   }
 }
 
-export class EvaluateOrderDetailResponse extends BaseResponse {
-  data!: EvaluateOrderDetailModel
-
+export class EvaluateOrderDetailResponse extends DataEnvelope<EvaluateOrderDetailModel> {
   static override fromJson(json: unknown): EvaluateOrderDetailResponse {
-    const o = Json.obj(json, 'EvaluateOrderDetailResponse')
-    const r = new EvaluateOrderDetailResponse()
-    r.readEnvelope(o)
-    r.data = EvaluateOrderDetailModel.fromJson(requiredData(o, 'EvaluateOrderDetailResponse'))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data.toJson() }
+    return new EvaluateOrderDetailResponse().readWith(json, 'EvaluateOrderDetailResponse', EvaluateOrderDetailModel.fromJson)
   }
 }

@@ -1,26 +1,10 @@
-import { BaseResponse } from '@/base/http/net/base_response'
+import { DataEnvelope } from '@/business/evaluate/help/data_envelope'
 import { Json } from '@/base/utils/json'
-import { jsonList, nul, requiredData } from '@/business/recycle/model/json_ext'
+import { EvaluateOrderDetailImageModel } from '@/business/evaluate/detail/model/evaluate_order_detail_model'
+import { jsonList, nul } from '@/business/recycle/model/json_ext'
 
-export class EvaluateSubmitImageModel {
-  imgUrl?: string
-  name?: string
-  id?: number
-
-  static fromJson(json: unknown): EvaluateSubmitImageModel {
-    const w = 'EvaluateSubmitImageModel'
-    const o = Json.obj(json, w)
-    const m = new EvaluateSubmitImageModel()
-    m.imgUrl = Json.optStr(o, 'imgUrl', w)
-    m.name = Json.optStr(o, 'name', w)
-    m.id = Json.optInt(o, 'id', w)
-    return m
-  }
-
-  toJson(): Record<string, unknown> {
-    return { imgUrl: nul(this.imgUrl), name: nul(this.name), id: nul(this.id) }
-  }
-}
+/** One submitted photo: the same record as the detail's photo. */
+export { EvaluateOrderDetailImageModel as EvaluateSubmitImageModel }
 
 /** One submission of an evaluation order. */
 export class EvaluateSubmitModel {
@@ -33,7 +17,7 @@ export class EvaluateSubmitModel {
   identifyResult?: string
   identifyResultDesc?: string
   modifyRemark?: string
-  imgList?: EvaluateSubmitImageModel[]
+  imgList?: EvaluateOrderDetailImageModel[]
 
   static fromJson(json: unknown): EvaluateSubmitModel {
     const w = 'EvaluateSubmitModel'
@@ -48,7 +32,7 @@ export class EvaluateSubmitModel {
     m.identifyResult = Json.optStr(o, 'identifyResult', w)
     m.identifyResultDesc = Json.optStr(o, 'identifyResultDesc', w)
     m.modifyRemark = Json.optStr(o, 'modifyRemark', w)
-    m.imgList = Json.optList(o, 'imgList', EvaluateSubmitImageModel.fromJson, w)
+    m.imgList = Json.optList(o, 'imgList', EvaluateOrderDetailImageModel.fromJson, w)
     return m
   }
 
@@ -83,18 +67,8 @@ export class EvaluateSubmitListData {
   }
 }
 
-export class EvaluateSubmitListInfo extends BaseResponse {
-  data!: EvaluateSubmitListData
-
+export class EvaluateSubmitListInfo extends DataEnvelope<EvaluateSubmitListData> {
   static override fromJson(json: unknown): EvaluateSubmitListInfo {
-    const o = Json.obj(json, 'EvaluateSubmitListInfo')
-    const r = new EvaluateSubmitListInfo()
-    r.readEnvelope(o)
-    r.data = EvaluateSubmitListData.fromJson(requiredData(o, 'EvaluateSubmitListInfo'))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data.toJson() }
+    return new EvaluateSubmitListInfo().readWith(json, 'EvaluateSubmitListInfo', EvaluateSubmitListData.fromJson)
   }
 }

@@ -1,7 +1,8 @@
-import { BaseResponse, JsonResponse } from '@/base/http/net/base_response'
+import { JsonResponse } from '@/base/http/net/base_response'
+import { DataEnvelope } from '@/business/evaluate/help/data_envelope'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
 import { Json } from '@/base/utils/json'
-import { jsonList, nul, optStrList, requiredData } from '@/business/recycle/model/json_ext'
+import { jsonList, nul, optStrList } from '@/business/recycle/model/json_ext'
 
 /** One server button of an evaluation order. */
 export class EvaluateBtnData {
@@ -135,19 +136,9 @@ export class EvaluateListData implements BaseMultiPageData<EvaluateListItemData>
   }
 }
 
-export class EvaluateListInfo extends BaseResponse {
-  data!: EvaluateListData
-
+export class EvaluateListInfo extends DataEnvelope<EvaluateListData> {
   static override fromJson(json: unknown): EvaluateListInfo {
-    const o = Json.obj(json, 'EvaluateListInfo')
-    const r = new EvaluateListInfo()
-    r.readEnvelope(o)
-    r.data = EvaluateListData.fromJson(requiredData(o, 'EvaluateListInfo'))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data.toJson() }
+    return new EvaluateListInfo().readWith(json, 'EvaluateListInfo', EvaluateListData.fromJson)
   }
 }
 
@@ -176,19 +167,9 @@ export class EvaluateConvertRecycleData {
   }
 }
 
-export class EvaluateConvertRecycleInfo extends BaseResponse {
-  data!: EvaluateConvertRecycleData
-
+export class EvaluateConvertRecycleInfo extends DataEnvelope<EvaluateConvertRecycleData> {
   static override fromJson(json: unknown): EvaluateConvertRecycleInfo {
-    const o = Json.obj(json, 'EvaluateConvertRecycleInfo')
-    const r = new EvaluateConvertRecycleInfo()
-    r.readEnvelope(o)
-    r.data = EvaluateConvertRecycleData.fromJson(requiredData(o, 'EvaluateConvertRecycleInfo'))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data.toJson() }
+    return new EvaluateConvertRecycleInfo().readWith(json, 'EvaluateConvertRecycleInfo', EvaluateConvertRecycleData.fromJson)
   }
 }
 

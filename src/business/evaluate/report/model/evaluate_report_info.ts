@@ -1,6 +1,6 @@
-import { BaseResponse } from '@/base/http/net/base_response'
+import { DataEnvelope } from '@/business/evaluate/help/data_envelope'
 import { Json } from '@/base/utils/json'
-import { jsonOf, nul, requiredData } from '@/business/recycle/model/json_ext'
+import { jsonOf, nul } from '@/business/recycle/model/json_ext'
 
 /** The report block of an order's detail. */
 export class EvaluateIdentifyModel {
@@ -35,18 +35,8 @@ export class EvaluateReportData {
   }
 }
 
-export class EvaluateReportInfo extends BaseResponse {
-  data!: EvaluateReportData
-
+export class EvaluateReportInfo extends DataEnvelope<EvaluateReportData> {
   static override fromJson(json: unknown): EvaluateReportInfo {
-    const o = Json.obj(json, 'EvaluateReportInfo')
-    const r = new EvaluateReportInfo()
-    r.readEnvelope(o)
-    r.data = EvaluateReportData.fromJson(requiredData(o, 'EvaluateReportInfo'))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data.toJson() }
+    return new EvaluateReportInfo().readWith(json, 'EvaluateReportInfo', EvaluateReportData.fromJson)
   }
 }

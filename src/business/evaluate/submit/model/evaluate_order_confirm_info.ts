@@ -1,6 +1,6 @@
-import { BaseResponse } from '@/base/http/net/base_response'
+import { DataEnvelope } from '@/business/evaluate/help/data_envelope'
 import { Json } from '@/base/utils/json'
-import { jsonList, jsonOf, nul, optStrList, requiredData } from '@/business/recycle/model/json_ext'
+import { jsonList, jsonOf, nul, optStrList } from '@/business/recycle/model/json_ext'
 import { RecycleProcessCouponModel } from '@/business/recycle/submit/model/recycle_process_model'
 
 /** One appraisal level, shown as an appraiser with a fee (yuan texts as sent). */
@@ -283,22 +283,6 @@ export class EvaluateOrderSingleModel {
 
   toJson(): Record<string, unknown> {
     return { said: nul(this.said), genuine: nul(this.genuine), message: nul(this.message) }
-  }
-}
-
-/** An envelope whose "data" object is required. */
-class DataEnvelope<T extends { toJson(): Record<string, unknown> }> extends BaseResponse {
-  data!: T
-
-  protected readWith(json: unknown, name: string, read: (v: unknown) => T): this {
-    const o = Json.obj(json, name)
-    this.readEnvelope(o)
-    this.data = read(requiredData(o, name))
-    return this
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data.toJson() }
   }
 }
 
