@@ -31,9 +31,13 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page>
   if (opts.prefs) {
     const prefs = opts.prefs
     await context.addInitScript((p: Record<string, unknown>) => {
-      if (sessionStorage.getItem('__prefs_seeded')) return
-      sessionStorage.setItem('__prefs_seeded', '1')
-      for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
+      try {
+        if (sessionStorage.getItem('__prefs_seeded')) return
+        sessionStorage.setItem('__prefs_seeded', '1')
+        for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
+      } catch {
+        // A sandboxed frame has no storage of its own.
+      }
     }, prefs)
   }
   const page = await context.newPage()
