@@ -57,7 +57,7 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
-      env: { VITE_DEMO: 'true' },
+      env: { VITE_DEMO: 'true', VITE_DEV_TOOLS: 'true' },
       testTimeout: 10000,
       // Vant's style entries import CSS; let Vite handle them instead of Node.
       server: { deps: { inline: ['vant'] } },

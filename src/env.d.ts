@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_DEMO?: string
+  readonly VITE_DEV_TOOLS?: string
   readonly VITE_API_BASE_PROD?: string
   readonly VITE_API_BASE_STAGE?: string
   readonly VITE_API_TEST_SUFFIX?: string

@@ -10,6 +10,7 @@ import { LoginMiddleware } from '@/global/middlewares/login_middleware'
 import { AuthorMiddleware } from '@/global/middlewares/author_middleware'
 import { SdkInitMiddleware } from '@/global/middlewares/sdk_init_middleware'
 import { GetRouterModel } from '@/global/get_router_model'
+import { DEV_TOOLS } from '@/global/settings'
 
 /** Every route name of the app. */
 export const AppRoutes = {
@@ -77,6 +78,24 @@ export const AppRoutes = {
 } as const
 export type AppRoute = (typeof AppRoutes)[keyof typeof AppRoutes]
 
+/**
+ * The developer and demo routes. They are in the table only in builds with the developer tools on, and
+ * nothing from outside the developer tools (a redirect, a sign-in's "then") ever opens them.
+ */
+export const DEV_ROUTES: ReadonlySet<string> = new Set([
+  AppRoutes.pageEvn,
+  AppRoutes.pageAuthor,
+  AppRoutes.getDemoPapg1,
+  AppRoutes.getDemoPapg2,
+  AppRoutes.getDemoPageLoadmore,
+  AppRoutes.pageRouteDemo,
+])
+
+/** Whether `name` (a route name, without query) is a developer or demo route. */
+export function isDevRoute(name: string): boolean {
+  return DEV_ROUTES.has(name)
+}
+
 /** The page every route shows until its own page is hooked in: its name and parameters. */
 const standIn: PageLoader = () => import('@/global/router/StandInPage.vue')
 const R = AppRoutes
@@ -123,7 +142,8 @@ export const AppPages = {
   },
 }
 
-function buildPages(): GetPage[] {
+/** The developer and demo pages (the developer tools' own routes). */
+function devPages(): GetPage[] {
   const w = AppPages.getPageWapper
   return [
     w(R.getDemoPapg1, standIn, EmptyVmBinding, [], false),
@@ -137,6 +157,14 @@ function buildPages(): GetPage[] {
     ),
     w(R.pageEvn, standIn, EmptyVmBinding, [], false),
     w(R.pageAuthor, standIn, EmptyVmBinding, [], false),
+  ]
+}
+
+function buildPages(): GetPage[] {
+  const w = AppPages.getPageWapper
+  return [
+    // A build constant: builds without the developer tools have none of these routes, nor their code.
+    ...(DEV_TOOLS ? devPages() : []),
     w(
       R.pageSplash,
       () => import('@/business/home/view/SplashPage.vue'),

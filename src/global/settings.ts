@@ -10,7 +10,17 @@ export function setting(key: `VITE_${string}`, fallback = ''): string {
   return v === undefined || v.trim() === '' ? fallback : v.trim()
 }
 
+/**
+ * The developer tools (environment switch, developer pages, demo routes) are built in: "VITE_DEV_TOOLS=true".
+ * A build constant: code under `if (DEV_TOOLS)` is left out of a build that has them off (every release).
+ */
+export const DEV_TOOLS: boolean = import.meta.env.VITE_DEV_TOOLS === 'true'
+
 export const Settings = {
+  /** The developer tools are built in (the same build constant as `DEV_TOOLS`). */
+  get devTools(): boolean {
+    return DEV_TOOLS
+  },
   /** The demo platform is on (a build constant). */
   get demo(): boolean {
     return import.meta.env.VITE_DEMO === 'true'

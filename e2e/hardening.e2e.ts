@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, signedIn } from './support'
+
+interface Hooks {
+  __nav?: { current?: { name: string; parameters: Record<string, string> }; stack: unknown[] }
+  __demo?: { data: { get(name: string): unknown; set(name: string, v: unknown): void }; control: { fail(f: Record<string, unknown>): void } }
+}
+
+const top = (page: Page) => page.locator('.nav-page--top')
+const routes = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('.nav-page')).map((e) => e.getAttribute('data-route')))
+
+async function waitTop(page: Page, route: string): Promise<void> {
+  await page.waitForSelector(`.nav-page--top[data-route="${route}"]`)
+}
+
+async function openMain(): Promise<Page> {
+  const page = await openApp('/', { prefs: signedIn })
+  await waitTop(page, '/page_main')
+  return page
+}
+
+describe('pages opened without an opener', () => {
+  it('a reload on a page still being built leaves a back that opens the main page', async () => {
+    const page = await openApp('/recycle_detail_page?orderNo=R202612210001', { prefs: signedIn })
+    await waitTop(page, '/recycle_detail_page')
+    await page.reload()
+    await waitTop(page, '/recycle_detail_page')
+    await top(page).locator('.common-title__back').click()
+    await waitTop(page, '/page_main')
+    expect(await routes(page)).toEqual(['/page_main'])
+
+    await page.goto(new URL('/maintain_list_page', page.url()).toString())
+    await waitTop(page, '/maintain_list_page')
+    await top(page).getByRole('button', { name: '返回首页' }).click()
+    await waitTop(page, '/page_main')
+  })
+
+  it('the browser back on the main page asks once more, as the phone does', async () => {
+    const page = await openMain()
+    await page.goBack()
+    await expect.poll(() => page.locator('.van-toast').last().innerText()).toBe('再按一次退出')
+    await waitTop(page, '/page_main')
+  })
+})
+
+describe('targets from the platform', () => {
+  it('a recycle-tab banner whose target is "/send_page?orderNo=…" opens that page with the order', async () => {
+    const page = await openMain()
+    await page.evaluate(() => {
+      const data = (window as unknown as Hooks).__demo!.data
+      const home = data.get('home_recycle') as { bannerList: unknown[] }
+      data.set('home_recycle', { ...home, bannerList: [{ image: (home.bannerList[0] as { image: string }).image, redirectType: { type: 'APP_NATIVE', params: { skipUrl: '/send_page?orderNo=R202612210001' } } }] })
+    })
+    await page.locator('.main-tab__item').nth(2).click()
+    const banner = page.locator('[data-tab="recycle"] .recycle-banner .banner__item').first()
+    await banner.waitFor()
+    await banner.click()
+    await waitTop(page, '/send_page')
+    expect(await page.evaluate(() => (window as unknown as Hooks).__nav!.current!.parameters)).toEqual({ orderNo: 'R202612210001' })
+  })
+})
