@@ -16,7 +16,7 @@ export interface OpenOptions {
   prefs?: Record<string, string | number | boolean>
 }
 
-/** A fresh phone-sized profile (375 x 812, touch) with the app opened at `path`. */
+/** A fresh phone-sized profile (375 x 812, touch) with the app opened at `path` (or at a full address of another server). */
 export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page> {
   browser ??= await chromium.connect(inject('wsEndpoint'))
   const context = await browser.newContext({
@@ -42,7 +42,7 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page>
   }
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
-  await page.goto(baseUrl() + path)
+  await page.goto(/^https?:\/\//.test(path) ? path : baseUrl() + path)
   return page
 }
 

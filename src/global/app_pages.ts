@@ -10,7 +10,6 @@ import { LoginMiddleware } from '@/global/middlewares/login_middleware'
 import { AuthorMiddleware } from '@/global/middlewares/author_middleware'
 import { SdkInitMiddleware } from '@/global/middlewares/sdk_init_middleware'
 import { GetRouterModel } from '@/global/get_router_model'
-import { DEV_TOOLS } from '@/global/settings'
 
 /** Every route name of the app. */
 export const AppRoutes = {
@@ -164,7 +163,7 @@ function buildPages(): GetPage[] {
   const w = AppPages.getPageWapper
   return [
     // A build constant: builds without the developer tools have none of these routes, nor their code.
-    ...(DEV_TOOLS ? devPages() : []),
+    ...(import.meta.env.VITE_DEV_TOOLS === 'true' ? devPages() : []),
     w(
       R.pageSplash,
       () => import('@/business/home/view/SplashPage.vue'),

@@ -5,7 +5,6 @@ import { EmptyVmBinding } from '@/base/mvvm/base_vm'
 import type { Bindings } from '@/base/mvvm/container'
 import { Transition, type BindingRef, type GetPage, type PageLoader, type RouteMiddleware } from '@/global/router/get_page'
 import { AppPages } from '@/global/app_pages'
-import { DEV_TOOLS } from '@/global/settings'
 
 /** A generated page's route configuration: binding, sign-in requirement, extra middlewares, transition. */
 export class BasePageConfig {
@@ -31,7 +30,7 @@ export const GetRouterModel = {
       GetRouterModel.getPage('/page_add_receive_account', standIn, undefined, new AddReceiveAccountPageConfig()),
       GetRouterModel.getPage('/page_receive_account_list', standIn, undefined, new ReceiveAccountListPageConfig()),
       // The routing demo belongs to the developer tools (a build constant).
-      ...(DEV_TOOLS ? [GetRouterModel.getPage('/page_RouteDemo', standIn, EmptyVmBinding as Bindings)] : []),
+      ...(import.meta.env.VITE_DEV_TOOLS === 'true' ? [GetRouterModel.getPage('/page_RouteDemo', standIn, EmptyVmBinding as Bindings)] : []),
     ]
   },
 

@@ -12,7 +12,9 @@ export function setting(key: `VITE_${string}`, fallback = ''): string {
 
 /**
  * The developer tools (environment switch, developer pages, demo routes) are built in: "VITE_DEV_TOOLS=true".
- * A build constant: code under `if (DEV_TOOLS)` is left out of a build that has them off (every release).
+ * A build constant. To leave code out of builds that have them off (every release), test the setting itself
+ * where the code is, `if (import.meta.env.VITE_DEV_TOOLS === 'true')`, as the route table does: the bundler
+ * removes such a branch, but does not follow this exported value into other modules.
  */
 export const DEV_TOOLS: boolean = import.meta.env.VITE_DEV_TOOLS === 'true'
 
