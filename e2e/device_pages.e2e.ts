@@ -115,6 +115,15 @@ describe('web view and bridge', () => {
     expect(dialled).toEqual([])
   })
 
+  it('a "tel:" link of a platform page copies the number in a desktop browser, which cannot dial', async () => {
+    const { page, frame } = await openWebView('127.0.0.1')
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin })
+    await frame.click('#tel')
+    await expect.poll(() => page.locator('.van-toast').last().innerText()).toBe('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('400-800-1234')
+    await waitTop(page, '/page_common_webview')
+  })
+
   it('the back arrow steps back through the documents before it closes the page', async () => {
     const { page, frame } = await openWebView('127.0.0.1')
     await frame.click('#next')

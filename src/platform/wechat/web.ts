@@ -1,4 +1,6 @@
 import { WebPlugin } from '@capacitor/core'
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
 import type {
   WeChatAuthOptions,
   WeChatMiniProgramOptions,
@@ -19,6 +21,13 @@ export interface WeChatAutoAnswers {
   delayMs?: number
   auth?: { errCode?: number; code?: string }
   pay?: { errCode?: number }
+}
+
+/** The browser's notice for a mini program it cannot open: the mini program's name and the page asked for. */
+export function miniProgramNotice(options: WeChatMiniProgramOptions): string {
+  const page = options.path.split('?')[0] ?? ''
+  const name = options.username === '' ? '微信小程序' : `微信小程序 ${options.username}`
+  return `请在手机微信中打开${name}${page === '' ? '' : `（${page}）`}`
 }
 
 /**
@@ -50,7 +59,8 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
 
   async launchMiniProgram(options: WeChatMiniProgramOptions): Promise<void> {
     this.calls.push({ method: 'launchMiniProgram', options: { ...options } })
-    console.info('[wechat] 打开小程序', options.username, options.path, options.type)
+    // A browser cannot open WeChat: say so, naming the mini program and its page, instead of doing nothing visible.
+    showToast({ message: miniProgramNotice(options), position: 'middle', duration: 2500, className: 'app-toast', forbidClick: false })
   }
 
   /** The state of the newest authorisation request ("" before the first). */
