@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { miniProgramNotice, WeChatWeb } from '@/platform/wechat/web'
+import type { WeChatMiniProgramOptions } from '@/platform/wechat/definitions'
 
 describe('WeChat in a browser', () => {
   it.each([
     [{ username: 'gh_demo00000001', path: '/pages/common/web-view/index?title=载入中&src=x', type: 0 }, '请在手机微信中打开微信小程序 gh_demo00000001（/pages/common/web-view/index）'],
     [{ username: '', path: 'pages/index', type: 0 }, '请在手机微信中打开微信小程序（pages/index）'],
     [{ username: 'gh_1', path: '', type: 2 }, '请在手机微信中打开微信小程序 gh_1'],
-  ])('names the mini program it cannot open: %j', (options, text) => {
+  ] as Array<[WeChatMiniProgramOptions, string]>)('names the mini program it cannot open: %j', (options, text) => {
     expect(miniProgramNotice(options)).toBe(text)
   })
 
