@@ -60,3 +60,17 @@ describe('targets from the platform', () => {
     expect(await page.evaluate(() => (window as unknown as Hooks).__nav!.current!.parameters)).toEqual({ orderNo: 'R202612210001' })
   })
 })
+
+describe('a home tab whose load failed', () => {
+  it('offers " 点击重试", and a tap loads the tab', async () => {
+    const page = await openMain()
+    await page.evaluate(() => (window as unknown as Hooks).__demo!.control.fail({ path: '/recovery/v2/home', times: 1, status: 500 }))
+    await page.locator('.main-tab__item').nth(2).click()
+    const retry = page.locator('.main-page__tab-page[data-tab-index="2"] .base-page__error')
+    await retry.waitFor()
+    expect(await retry.textContent()).toBe(' 点击重试')
+    await retry.click()
+    await page.locator('[data-tab="recycle"]').getByText('回收流程').waitFor()
+    expect(await retry.count()).toBe(0)
+  })
+})
