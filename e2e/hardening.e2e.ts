@@ -74,3 +74,25 @@ describe('a home tab whose load failed', () => {
     expect(await retry.count()).toBe(0)
   })
 })
+
+describe('the agreement tick', () => {
+  it('takes a tap anywhere within 44 x 44 around its small icon', async () => {
+    const page = await openApp('/page_login', { prefs: { guidance_type: true } })
+    await waitTop(page, '/page_login')
+    const box = top(page).locator('.agreement-line__box')
+    const icon = await top(page).locator('.agreement-line__icon').boundingBox()
+    expect(icon!.width).toBeLessThan(24)
+    const cx = icon!.x + icon!.width / 2
+    const cy = icon!.y + icon!.height / 2
+    const checked = () => box.getAttribute('aria-checked')
+    expect(await checked()).toBe('false')
+    await page.mouse.click(cx, cy - 20)
+    await expect.poll(checked).toBe('true')
+    await page.waitForTimeout(550) // the tick ignores a second tap within 500 ms
+    await page.mouse.click(cx + 20, cy + 20)
+    await expect.poll(checked).toBe('false')
+    const hit = await top(page).locator('.agreement-line__hit').boundingBox()
+    expect(Math.round(hit!.width)).toBeGreaterThanOrEqual(44)
+    expect(Math.round(hit!.height)).toBeGreaterThanOrEqual(44)
+  })
+})
