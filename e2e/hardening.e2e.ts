@@ -96,3 +96,19 @@ describe('the agreement tick', () => {
     expect(Math.round(hit!.height)).toBeGreaterThanOrEqual(44)
   })
 })
+
+describe('a desktop browser without touch', () => {
+  it('a mouse drag turns the guide', async () => {
+    const page = await openApp('/', { touch: false })
+    await waitTop(page, '/page_splash')
+    await page.getByRole('button', { name: '同意', exact: true }).click()
+    await page.getByText('用户服务协议及隐私政策').waitFor({ state: 'detached' })
+    const x = (i: number) => page.locator(`[data-guide-index="${i}"]`).boundingBox().then((b) => Math.round(b!.x))
+    expect(await x(0)).toBe(0)
+    await page.mouse.move(320, 400)
+    await page.mouse.down()
+    for (let px = 280; px >= 40; px -= 40) await page.mouse.move(px, 400)
+    await page.mouse.up()
+    await expect.poll(() => x(1)).toBe(0)
+  })
+})

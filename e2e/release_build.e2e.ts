@@ -52,6 +52,8 @@ describe('a release build', () => {
     expect(js.some((t) => t.includes(settings.VITE_API_TOKEN_ANDROID))).toBe(true)
     // Neither the demo platform's seeds nor the demo sign-in code ride along.
     expect(js.filter((t) => t.includes('demo-token-') || t.includes('__demo'))).toEqual([])
+    // Nor the mouse-for-finger emulator of development and demo builds.
+    expect(js.filter((t) => t.includes('multiTouchOffset'))).toEqual([])
   })
 
   it('answers "/page_evn" and the demo routes with the unknown-route page', async () => {

@@ -14,6 +14,8 @@ export const baseUrl = (): string => inject('baseUrl')
 export interface OpenOptions {
   /** Preferences to store before the app starts (a value per key, as the app stores them). */
   prefs?: Record<string, string | number | boolean>
+  /** false: a desktop browser with a mouse and no touch screen. */
+  touch?: boolean
 }
 
 /** A fresh phone-sized profile (375 x 812, touch) with the app opened at `path` (or at a full address of another server). */
@@ -22,8 +24,8 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page>
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
+    hasTouch: opts.touch ?? true,
+    isMobile: opts.touch ?? true,
     locale: 'zh-CN',
     serviceWorkers: 'allow',
   })

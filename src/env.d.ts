@@ -53,3 +53,6 @@ declare module '*.vue' {
 
 /** The app's version text, from package.json. */
 declare const __APP_VERSION__: string
+
+/** Vant's touch emulator: importing it turns mouse events into touch events where the browser has no touch. */
+declare module '@vant/touch-emulator'
