@@ -61,6 +61,18 @@ describe('targets from the platform', () => {
   })
 })
 
+describe('WeChat targets in a browser', () => {
+  it('a mini-program target shows a notice naming it instead of doing nothing', async () => {
+    const page = await openMain()
+    await page.evaluate(() =>
+      (window as unknown as { __push: { deliver(t: string): void } }).__push.deliver(
+        JSON.stringify({ image: 'a.png', redirectType: { type: 'MINI_WEAPP', params: { skipUrl: '/pages/evaluate/index', id: 'gh_demo_evaluate' } } }),
+      ),
+    )
+    await expect.poll(() => page.locator('.van-toast').last().innerText()).toBe('请在手机微信中打开微信小程序 gh_demo_evaluate（/pages/evaluate/index）')
+  })
+})
+
 describe('a home tab whose load failed', () => {
   it('offers " 点击重试", and a tap loads the tab', async () => {
     const page = await openMain()
@@ -110,5 +122,79 @@ describe('a desktop browser without touch', () => {
     for (let px = 280; px >= 40; px -= 40) await page.mouse.move(px, 400)
     await page.mouse.up()
     await expect.poll(() => x(1)).toBe(0)
+  })
+})
+
+describe('the demo platform\'s H5 pages', () => {
+  const main = '.nav-page--top[data-route="/page_main"]'
+  const title = '.nav-page--top .common-title__text'
+
+  /** After a tap that opens an H5 page: its title shows, and the page gets the bridge's "login" answer. */
+  async function expectH5(page: Page, heading: string): Promise<void> {
+    await waitTop(page, '/page_common_webview')
+    await page.waitForFunction(([s, t]) => document.querySelector(s!)?.textContent === t, [title, heading] as const)
+    const handle = await page.waitForSelector('.nav-page--top iframe.webview-page__frame')
+    const frame = (await handle.contentFrame())!
+    await frame.waitForFunction(() => document.readyState === 'complete')
+    await frame.click('#login')
+    await frame.waitForFunction(() => document.getElementById('out')?.textContent?.startsWith('login:{'))
+    expect(JSON.parse((await frame.textContent('#out'))!.slice('login:'.length))).toEqual({ code: 200, msg: 'success', data: { userToken: signedIn.user_token } })
+    await page.click('.nav-page--top .common-title__back')
+    await waitTop(page, '/page_main')
+  }
+
+  it('the H5 links of the tabs open pages of the demo that talk to the app', async () => {
+    const page = await openMain()
+    await page.locator(`${main} [data-action="kefu"]`).click()
+    await expectH5(page, '帮助中心')
+
+    await page.locator('.main-tab__item').nth(3).click()
+    await page.locator(`${main} [data-action="more-cases"]`).click()
+    await expectH5(page, '服务案例')
+
+    await page.locator('.main-tab__item').nth(1).click()
+    await page.locator(`${main} [data-entrance="0"] .evaluate-entrance__picture`).click()
+    await expectH5(page, '鉴定证书查询')
+    await page.locator(`${main} [data-entrance="1"] .evaluate-entrance__picture`).click()
+    await expectH5(page, '鉴定师团队')
+  })
+
+  it('every H5 address of the demo data names a page of its own', async () => {
+    const page = await openMain()
+    const links = await page.evaluate(() => {
+      const data = (window as unknown as Hooks).__demo!.data
+      const found: string[] = []
+      // H5 targets ("H5_PAGE"), the recycle tab's head link and the maintenance tab's cases page.
+      const walk = (v: unknown, key = ''): void => {
+        if (typeof v === 'string' && (key === 'redirectUrl' || key === 'serviceUrlH5') && v !== '') found.push(v)
+        else if (Array.isArray(v)) v.forEach((x) => walk(x))
+        else if (v && typeof v === 'object') {
+          const o = v as { type?: unknown; params?: { skipUrl?: unknown } }
+          if (o.type === 'H5_PAGE' && typeof o.params?.skipUrl === 'string') found.push(o.params.skipUrl)
+          for (const [k, x] of Object.entries(v)) walk(x, k)
+        }
+      }
+      for (const t of ['home_tembra', 'home_recycle', 'home_maintain', 'home_evaluate', 'home_center']) walk(data.get(t))
+      return found
+    })
+    expect(links.length).toBeGreaterThan(4)
+    // The app's own H5 paths: the two agreements, the help centre and a bidding page.
+    links.push('/terms?agreement_id=23&saas=1', '/terms?agreement_id=22&saas=1', '/pages/myaccount/help/index', '/pages/recycle/bidding/info/index?id=R202612210001')
+    const base = new URL('/demo/h5/index.html', page.url()).toString()
+    for (const link of links) {
+      // Paths are completed with the H5 base, as the app does for them.
+      const address = link.startsWith('/') ? `${base}#${link}` : link
+      expect(address.startsWith(base + '#')).toBe(true)
+      const frame = await page.evaluate(async (a) => {
+        const f = document.createElement('iframe')
+        f.src = a
+        document.body.appendChild(f)
+        await new Promise((r) => f.addEventListener('load', r, { once: true }))
+        const t = f.contentDocument!.title
+        f.remove()
+        return t
+      }, address)
+      expect(frame, link).not.toBe('平台页面')
+    }
   })
 })

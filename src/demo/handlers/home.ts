@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { api, ok, page } from '@/demo/envelope'
 import { DemoData, demoTable } from '@/demo/db'
 import type { DemoLoginState } from '@/demo/handlers/login'
+import { demoH5 } from '@/demo/h5_pages'
 
 /** A picture served by the app itself (absolute, so image URL completion leaves it alone). */
 function asset(path: string): string {
@@ -28,7 +29,7 @@ export const demoTembraHomeTable = demoTable('home_tembra', () => ({
   evaluateAppToMini: { image: '', redirectType: mini('/pages/evaluate/index', 'gh_demo_evaluate') },
   bannerList: [
     { image: img('banner_1'), redirectType: native('/recycle_list_page') },
-    { image: img('banner_2'), redirectType: h5('https://h5.demo.local/activity/evaluate') },
+    { image: img('banner_2'), redirectType: h5(demoH5('/activity/evaluate')) },
     { image: img('banner_3'), redirectType: { type: 'NO_JUMP' } },
   ],
   orderList: [
@@ -70,7 +71,7 @@ export const demoRecycleHomeTable = demoTable('home_recycle', () => ({
   ],
   bannerList: [
     { image: img('banner_1'), redirectType: native('/recycle_list_page') },
-    { image: img('banner_3'), redirectType: h5('https://h5.demo.local/activity/recycle') },
+    { image: img('banner_3'), redirectType: h5(demoH5('/activity/recycle')) },
   ],
   introStep: [
     { id: 1, icon: img('step_1'), text: '在线估价', tips: '免费', content: [{ title: '拍照上传', desc: '按提示拍摄设备外观与配件，填写成色信息。' }] },
@@ -91,7 +92,7 @@ export const demoRecycleHomeTable = demoTable('home_recycle', () => ({
     { id: 5, icon: img('step_5'), text: '极速打款', content: [{ title: '确认成交', desc: '同意报价后 24 小时内打款到收款账户。' }] },
   ],
   navThreeInfo: { enterpriseTotal: 326, averageTime: '2.5', storeTotal: 58 },
-  top: { bgImg: img('recycle_head'), logoText: '朗衡回收', gifImg: img('why_badge'), redirectUrl: 'https://h5.demo.local/why-tembra', recycleOrders: '1,286,530' },
+  top: { bgImg: img('recycle_head'), logoText: '朗衡回收', gifImg: img('why_badge'), redirectUrl: demoH5('/why-tembra'), recycleOrders: '1,286,530' },
 }))
 
 /** GET "/recovery/home/v2/extra": the signed-in shop's recent recycle orders. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
 import { miniProgramNotice, WeChatWeb } from '@/platform/wechat/web'
 import type { WeChatMiniProgramOptions } from '@/platform/wechat/definitions'
 
@@ -13,8 +12,11 @@ describe('WeChat in a browser', () => {
   })
 
   it('shows the notice when a mini program is asked for', async () => {
-    await new WeChatWeb().launchMiniProgram({ username: 'gh_evaluate', path: '/pages/evaluate/index', type: 0 })
-    await nextTick()
-    expect(document.body.textContent).toContain('请在手机微信中打开微信小程序 gh_evaluate（/pages/evaluate/index）')
+    const web = new WeChatWeb()
+    const shown: string[] = []
+    web.showNotice = (t) => void shown.push(t)
+    await web.launchMiniProgram({ username: 'gh_evaluate', path: '/pages/evaluate/index', type: 0 })
+    expect(shown).toEqual(['请在手机微信中打开微信小程序 gh_evaluate（/pages/evaluate/index）'])
+    expect(web.notices).toEqual(shown)
   })
 })

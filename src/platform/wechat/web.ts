@@ -37,6 +37,11 @@ export function miniProgramNotice(options: WeChatMiniProgramOptions): string {
  */
 export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   readonly calls: WeChatCall[] = []
+  /** The notices shown for what a browser cannot do (a mini program). */
+  readonly notices: string[] = []
+  /** Shows a notice to the user (a toast; tests replace it). */
+  showNotice: (text: string) => void = (text) =>
+    void showToast({ message: text, position: 'middle', duration: 2500, className: 'app-toast', forbidClick: false })
   registerResult = true
   auto: WeChatAutoAnswers | null = null
 
@@ -60,7 +65,9 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async launchMiniProgram(options: WeChatMiniProgramOptions): Promise<void> {
     this.calls.push({ method: 'launchMiniProgram', options: { ...options } })
     // A browser cannot open WeChat: say so, naming the mini program and its page, instead of doing nothing visible.
-    showToast({ message: miniProgramNotice(options), position: 'middle', duration: 2500, className: 'app-toast', forbidClick: false })
+    const text = miniProgramNotice(options)
+    this.notices.push(text)
+    this.showNotice(text)
   }
 
   /** The state of the newest authorisation request ("" before the first). */
