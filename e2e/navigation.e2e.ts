@@ -63,13 +63,13 @@ describe('navigation', () => {
     // The closed page slides out, then leaves the document.
     await page.waitForFunction(() => document.querySelectorAll('.nav-page').length === 1)
 
-    // At the bottom of the stack, back leaves nothing and keeps the page.
+    // Alone at the bottom of the stack (opened by its address), back gives way to the main page.
     await page.goBack()
-    await page.waitForTimeout(300)
-    expect(await topRoute(page)).toBe('/page_RouteDemo')
+    await waitTop(page, '/page_main')
+    expect(await page.locator('.nav-page').count()).toBe(1)
   })
 
-  it('close-all-and-open leaves one page: the address bar follows and back keeps it', async () => {
+  it('close-all-and-open leaves one page: the address bar follows, and back opens the main page in its place', async () => {
     const page = await openApp('/', { prefs: signedIn })
     await waitTop(page, '/page_main')
     await toNamed(page, '/page_settings')
@@ -81,9 +81,10 @@ describe('navigation', () => {
     await page.waitForFunction(() => location.pathname === '/page_login')
     await page.waitForFunction(() => document.querySelectorAll('.nav-page').length === 1)
     await page.goBack()
-    await page.waitForTimeout(300)
-    expect(await topRoute(page)).toBe('/page_login')
-    expect(new URL(page.url()).pathname).toBe('/page_login')
+    await waitTop(page, '/page_main')
+    await page.waitForFunction(() => location.pathname === '/page_main')
+    expect(await topRoute(page)).toBe('/page_main')
+    expect(await page.locator('.nav-page').count()).toBe(1)
   })
 
   it('a reload reopens the route of the address bar', async () => {
