@@ -99,14 +99,14 @@ describe('web view and bridge', () => {
     await expect.poll(async () => (await handle.contentFrame())?.url() ?? '').toContain('/demo/h5/bridge_next.html')
     const frame = (await handle.contentFrame())!
     await frame.waitForSelector('h3')
-    // Opaque: the document cannot reach the app's window or storage.
-    expect(await frame.evaluate(() => origin)).toBe('null')
     await page.click('.nav-page--top .common-title__back')
     await page.waitForTimeout(600)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
     // Back went to the foreign page's own address, never to the reported one.
     await expect.poll(async () => (await handle.contentFrame())?.url() ?? '').toContain('localhost')
     await (await handle.contentFrame())!.waitForFunction(() => document.getElementById('state')?.textContent === '已返回')
+    // Opaque: a page of another site in the frame cannot reach the app's window or storage.
+    expect(await (await handle.contentFrame())!.evaluate(() => origin)).toBe('null')
     expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
     expect(await page.locator('.van-toast').filter({ hasText: '复制成功' }).count()).toBe(0)
     await page.click('.nav-page--top .common-title__back')
