@@ -54,6 +54,17 @@ describe('H5 base address by environment', () => {
     expect(H5Url.getRealUrl('/help?id=1')).toBe(`${base}/help?id=1`)
   })
 
+  it('a base starting with "/" is a place on the app\'s own origin (the demo\'s H5 pages); "//" stays a host', async () => {
+    await startFrame({})
+    vi.stubEnv('VITE_H5_BASE_PROD', '/demo/h5/index.html#')
+    vi.stubEnv('VITE_TERMS_HOST', '/demo/h5/index.html#')
+    expect(H5Url.getRealUrl('/pages/myaccount/help/index')).toBe(`${location.origin}/demo/h5/index.html#/pages/myaccount/help/index`)
+    expect(Settings.termsHost).toBe(`${location.origin}/demo/h5/index.html#`)
+    vi.stubEnv('VITE_H5_BASE_PROD', '//evil.example.com')
+    expect(H5Url.getH5BaseUrl()).toBe('//evil.example.com')
+    vi.unstubAllEnvs()
+  })
+
   it('the demo settings give real addresses without a trailing slash', async () => {
     await SpUtils.sp.setInt(SpKey.envType, 2)
     await SpUtils.sp.setString(SpKey.envTestNum, '3')
