@@ -25,9 +25,12 @@ export interface WeChatAutoAnswers {
 
 /** The browser's notice for a mini program it cannot open: the mini program's name and the page asked for. */
 export function miniProgramNotice(options: WeChatMiniProgramOptions): string {
-  const page = options.path.split('?')[0] ?? ''
+  const [page = '', query = ''] = options.path.split('?')
   const name = options.username === '' ? '微信小程序' : `微信小程序 ${options.username}`
-  return `请在手机微信中打开${name}${page === '' ? '' : `（${page}）`}`
+  // A mini-program page that shows an article (the official account's) names that article too.
+  const shown = new URLSearchParams(query).get('src') ?? ''
+  const article = /^https:\/\//.test(shown) ? `：${shown}` : ''
+  return `请在手机微信中打开${name}${page === '' ? '' : `（${page}）`}${article}`
 }
 
 /**
