@@ -6,22 +6,35 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { readFileSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 
-/** Leaves the demo platform's service worker out of builds that do not run the demo. */
-function dropDemoWorker(demo: boolean): Plugin {
+/**
+ * Leaves the demo platform out of builds that do not run the demo: its service worker and its files under
+ * `public/demo/` (pictures, H5 pages), which Vite copies into every build.
+ */
+function dropDemoFiles(demo: boolean): Plugin {
   let outDir = 'dist'
   return {
-    name: 'drop-demo-worker',
+    name: 'drop-demo-files',
     apply: 'build',
     configResolved(c) {
-      outDir = c.build.outDir
+      outDir = resolve(c.root, c.build.outDir)
     },
     closeBundle() {
-      if (!demo) rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+      if (demo) return
+      rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+      rmSync(resolve(outDir, 'demo'), { recursive: true, force: true })
     },
   }
 }
 
-export default defineConfig(({ mode }) => {
+/** Settings a release build cannot do without: the API address and the two fixed API tokens. */
+export const REQUIRED_RELEASE_SETTINGS = ['VITE_API_BASE_PROD', 'VITE_API_TOKEN_ANDROID', 'VITE_API_TOKEN_IOS'] as const
+
+/** The first required release setting that is empty, if any. */
+export function missingReleaseSetting(env: Record<string, string | undefined>): string | undefined {
+  return REQUIRED_RELEASE_SETTINGS.find((k) => (env[k] ?? '').trim() === '')
+}
+
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = env.VITE_DEMO === 'true'
   // Unit tests run with the developer tools on, as the development build does.
@@ -32,6 +45,11 @@ export default defineConfig(({ mode }) => {
   const devConfig = devTools
     ? { accountsProd: all.DEV_ACCOUNTS_PROD ?? '', accountsTest: all.DEV_ACCOUNTS_TEST ?? '', authors: all.DEV_PAGE_AUTHORS ?? '' }
     : null
+  if (command === 'build' && mode === 'production') {
+    const missing = missingReleaseSetting(env)
+    // A release without them would send "Bearer " with nothing, or call no server at all.
+    if (missing) throw new Error(`Release build stopped: the setting ${missing} is empty. Set it in .env.production.local or the environment (see .env.example).`)
+  }
   const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }
   return {
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __DEV_CONFIG__: JSON.stringify(devConfig) },
@@ -39,7 +57,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       // Vant components used in templates are imported with their own styles, nothing more.
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-      dropDemoWorker(demo),
+      dropDemoFiles(demo),
     ],
     resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
     css: {

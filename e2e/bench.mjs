@@ -3,6 +3,7 @@
 // page, as a real server would be), and opens it in headless Chromium with a 4x CPU slow-down. Prints
 // the time until "/page_main" is interactive and the JavaScript loaded before it (gzipped).
 import { execFileSync } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -32,6 +33,9 @@ function findChromium() {
 // A release build pointed at the bench's own API address.
 process.env.VITE_DEMO = 'false'
 process.env.VITE_API_BASE_PROD = apiBase
+// A release build stops without its API tokens; the bench's own server accepts any, so make some up per run.
+process.env.VITE_API_TOKEN_ANDROID ||= randomBytes(16).toString('hex')
+process.env.VITE_API_TOKEN_IOS ||= randomBytes(16).toString('hex')
 await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
 
 // The demo platform's handlers, loaded in Node, stand in for the platform's servers.

@@ -55,10 +55,17 @@ describe('environment page', () => {
     await page.evaluate(() => window.__demo!.control.fail({ path: '/trade/order/combo-box', times: 8, code: 5001, msg: '库存服务异常' }))
     await page.getByRole('button', { name: 'GET_DEMO_PAPG_1' }).click()
     await page.locator(`${top}[data-route="/getDemoPapg1"]`).waitFor()
-    for (let i = 0; i < 7; i++) await page.getByRole('button', { name: '访问接口并回调' }).click()
     const dialog = page.locator('.trace-dialog')
-    await dialog.getByText('traceid 列表').waitFor()
-    await expect.poll(() => dialog.locator('.trace-dialog__item').count()).toBe(6)
+    // Seven refused answers: the dialog opens for the first; closed again (back), the next one reopens it.
+    for (let i = 0; i < 7; i++) {
+      await page.getByRole('button', { name: '访问接口并回调' }).click()
+      await dialog.getByText('traceid 列表').waitFor()
+      await expect.poll(() => dialog.locator('.trace-dialog__item').count()).toBe(Math.min(i + 1, 6))
+      if (i < 6) {
+        await page.evaluate(() => (window as unknown as { __nav: { maybeBack(): Promise<boolean> } }).__nav.maybeBack())
+        await dialog.waitFor({ state: 'detached' })
+      }
+    }
     await dialog.locator('.trace-list__path').first().click()
     await page.getByText('复制成功').waitFor()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('/trade/order/combo-box')

@@ -18,8 +18,8 @@ async function toNamed(page: Page, name: string, opts: { parameters?: Record<str
 }
 
 /** The platform H5 fixture on the e2e server's host (a platform host), or on "localhost" (a foreign one). */
-const fixture = (host: '127.0.0.1' | 'localhost'): string => {
-  const u = new URL('/demo/h5/bridge.html', baseUrl())
+const fixture = (host: '127.0.0.1' | 'localhost', path = '/demo/h5/bridge.html'): string => {
+  const u = new URL(path, baseUrl())
   u.hostname = host
   return u.toString()
 }
@@ -33,10 +33,10 @@ async function webFrame(page: Page): Promise<Frame> {
   return frame
 }
 
-async function openWebView(host: '127.0.0.1' | 'localhost'): Promise<{ page: Page; frame: Frame }> {
+async function openWebView(host: '127.0.0.1' | 'localhost', path?: string): Promise<{ page: Page; frame: Frame }> {
   const page = await openApp('/', { prefs: signedIn })
   await waitTop(page, '/page_main')
-  await toNamed(page, '/page_common_webview', { parameters: { url: fixture(host) } })
+  await toNamed(page, '/page_common_webview', { parameters: { url: fixture(host, path) } })
   await waitTop(page, '/page_common_webview')
   const frame = await webFrame(page)
   // The page's own report gives the title (also from another host); then the opening spinner is gone.
@@ -76,6 +76,51 @@ describe('web view and bridge', () => {
     await frame.click('#category')
     await page.waitForTimeout(800)
     expect(await frame.textContent('#out')).toBe('callNativePage:waiting')
+    await waitTop(page, '/page_common_webview')
+  })
+
+  it('a platform page that asks for "login" before its load event gets its answer', async () => {
+    const { frame } = await openWebView('127.0.0.1', '/demo/h5/bridge.html?early=1')
+    await frame.waitForFunction(() => document.getElementById('out')?.textContent?.startsWith('login:{'))
+    expect(JSON.parse((await frame.textContent('#out'))!.slice('login:'.length))).toEqual({ code: 200, msg: 'success', data: { userToken: 'demo-token-e2e' } })
+  })
+
+  it('a foreign page that goes opaque, reports a "javascript:" address and moves onto the app\'s origin runs no script in the app', async () => {
+    const page = await openApp('/', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    const dialled: string[] = []
+    page.on('console', (m) => {
+      if (m.text().includes('tel:')) dialled.push(m.text())
+    })
+    await toNamed(page, '/page_common_webview', { parameters: { url: fixture('localhost', '/demo/h5/foreign.html') } })
+    await waitTop(page, '/page_common_webview')
+    // The frame ends up on the app's own origin.
+    const handle = await page.waitForSelector('.nav-page--top iframe.webview-page__frame')
+    await expect.poll(async () => (await handle.contentFrame())?.url() ?? '').toContain('/demo/h5/bridge_next.html')
+    const frame = (await handle.contentFrame())!
+    await frame.waitForSelector('h3')
+    await page.click('.nav-page--top .common-title__back')
+    await page.waitForTimeout(600)
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
+    // Back went to the foreign page's own address, never to the reported one.
+    await expect.poll(async () => (await handle.contentFrame())?.url() ?? '').toContain('localhost')
+    await (await handle.contentFrame())!.waitForFunction(() => document.getElementById('state')?.textContent === '已返回')
+    // Opaque: a page of another site in the frame cannot reach the app's window or storage.
+    expect(await (await handle.contentFrame())!.evaluate(() => origin)).toBe('null')
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
+    expect(await page.locator('.van-toast').filter({ hasText: '复制成功' }).count()).toBe(0)
+    await page.click('.nav-page--top .common-title__back')
+    await waitTop(page, '/page_main')
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
+    expect(dialled).toEqual([])
+  })
+
+  it('a "tel:" link of a platform page copies the number in a desktop browser, which cannot dial', async () => {
+    const { page, frame } = await openWebView('127.0.0.1')
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin })
+    await frame.click('#tel')
+    await expect.poll(() => page.locator('.van-toast').last().innerText()).toBe('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('400-800-1234')
     await waitTop(page, '/page_common_webview')
   })
 

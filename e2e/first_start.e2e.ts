@@ -28,6 +28,12 @@ describe('first start', () => {
     await page.getByRole('button', { name: '不同意' }).click()
     await page.getByText('温馨提示').waitFor()
     await page.getByText('用户服务协议及隐私政策').waitFor({ state: 'detached' })
+    // The second dialog's text box holds its whole text: nothing cut off, nothing to scroll.
+    const box = await page.locator('.privacy-frame__text').evaluate((e) => ({ scroll: e.scrollHeight, client: e.clientHeight, overflow: getComputedStyle(e).overflowY }))
+    expect(box.scroll).toBeLessThanOrEqual(box.client)
+    const rule = await page.locator('.privacy-frame__rule').boundingBox()
+    const lastLine = await page.locator('.privacy-frame__text span').last().boundingBox()
+    expect(lastLine!.y + lastLine!.height).toBeLessThanOrEqual(rule!.y)
     await page.getByRole('button', { name: '不同意' }).click()
     await page.locator('.splash__left').waitFor()
     expect(await page.evaluate(() => window.__appLeft)).toBe(1)

@@ -46,30 +46,37 @@ describe('navigation', () => {
   })
 
   it('closes the top page with the back button; the page below keeps its state', async () => {
-    const page = await openApp('/page_RouteDemo', { prefs: signedIn })
-    await waitTop(page, '/page_RouteDemo')
-    await page.fill('.nav-page--top input', '华为 Mate')
-    await page.evaluate(() => document.querySelector('.nav-page--top .base-page__body')?.scrollTo(0, 400))
+    // A long form with a text field: the evaluation form of a phone.
+    const category = encodeURIComponent(JSON.stringify({ id: '15', title: '手机', brands: [{ id: '2', name: '华为' }], level1: { id: '1' }, level2: { id: '15' } }))
+    const form = '/commit_evaluate_page'
+    const page = await openApp(`${form}?categoryStr=${category}`, { prefs: signedIn })
+    await waitTop(page, form)
+    const field = '.nav-page--top .text-area[data-area="购买渠道"] textarea'
+    const scroller = '.nav-page--top .commit-evaluate__scroll'
+    await page.waitForSelector(field)
+    await page.locator('.app-loading').waitFor({ state: 'hidden' })
+    await page.fill(field, '华为 Mate')
+    await page.evaluate((sel) => document.querySelector(sel)?.scrollTo(0, 400), scroller)
     await toNamed(page, '/getDemoPapg2?type=1')
     await waitTop(page, '/getDemoPapg2')
     expect(new URL(page.url()).search).toBe('?type=1')
 
     await page.goBack()
-    await waitTop(page, '/page_RouteDemo')
-    expect(new URL(page.url()).pathname).toBe('/page_RouteDemo')
-    expect(await page.inputValue('.nav-page--top input')).toBe('华为 Mate')
-    const scrolled = await page.evaluate(() => document.querySelector('.nav-page--top .base-page__body')?.scrollTop)
+    await waitTop(page, form)
+    expect(new URL(page.url()).pathname).toBe(form)
+    expect(await page.inputValue(field)).toBe('华为 Mate')
+    const scrolled = await page.evaluate((sel) => document.querySelector(sel)?.scrollTop, scroller)
     expect(scrolled).toBe(400)
     // The closed page slides out, then leaves the document.
     await page.waitForFunction(() => document.querySelectorAll('.nav-page').length === 1)
 
-    // At the bottom of the stack, back leaves nothing and keeps the page.
+    // Alone at the bottom of the stack (opened by its address), back gives way to the main page.
     await page.goBack()
-    await page.waitForTimeout(300)
-    expect(await topRoute(page)).toBe('/page_RouteDemo')
+    await waitTop(page, '/page_main')
+    expect(await page.locator('.nav-page').count()).toBe(1)
   })
 
-  it('close-all-and-open leaves one page: the address bar follows and back keeps it', async () => {
+  it('close-all-and-open leaves one page: the address bar follows, and back opens the main page in its place', async () => {
     const page = await openApp('/', { prefs: signedIn })
     await waitTop(page, '/page_main')
     await toNamed(page, '/page_settings')
@@ -81,9 +88,10 @@ describe('navigation', () => {
     await page.waitForFunction(() => location.pathname === '/page_login')
     await page.waitForFunction(() => document.querySelectorAll('.nav-page').length === 1)
     await page.goBack()
-    await page.waitForTimeout(300)
-    expect(await topRoute(page)).toBe('/page_login')
-    expect(new URL(page.url()).pathname).toBe('/page_login')
+    await waitTop(page, '/page_main')
+    await page.waitForFunction(() => location.pathname === '/page_main')
+    expect(await topRoute(page)).toBe('/page_main')
+    expect(await page.locator('.nav-page').count()).toBe(1)
   })
 
   it('a reload reopens the route of the address bar', async () => {

@@ -90,6 +90,25 @@ describe('sign-in', () => {
   })
 })
 
+describe('where sign-in leads', () => {
+  it('"/page_login?then=/page_evn" signs in without opening the developer page', async () => {
+    const page = await openLogin('/page_login?then=%2Fpage_evn')
+    await toPhonePage(page)
+    await signInByPhone(page, '13700003333')
+    await expect.poll(() => toast(page)).toBe('登录成功')
+    await page.waitForSelector('.nav-page--top[data-route="/page_main"]')
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => Array.from(document.querySelectorAll('.nav-page')).map((e) => e.getAttribute('data-route')))).toEqual(['/page_main'])
+  })
+
+  it('the phone sign-in page opened by its address has a back that opens the main page', async () => {
+    const page = await openApp('/page_phone_login', { prefs: { guidance_type: true } })
+    await page.waitForSelector('.nav-page--top[data-route="/page_phone_login"]')
+    await page.locator('.nav-page--top').getByRole('button', { name: '关闭' }).click()
+    await page.waitForSelector('.nav-page--top[data-route="/page_main"]')
+  })
+})
+
 describe('WeChat sign-in', () => {
   it('signs a bound account in', async () => {
     const page = await openLogin()

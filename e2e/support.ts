@@ -14,16 +14,18 @@ export const baseUrl = (): string => inject('baseUrl')
 export interface OpenOptions {
   /** Preferences to store before the app starts (a value per key, as the app stores them). */
   prefs?: Record<string, string | number | boolean>
+  /** false: a desktop browser with a mouse and no touch screen. */
+  touch?: boolean
 }
 
-/** A fresh phone-sized profile (375 x 812, touch) with the app opened at `path`. */
+/** A fresh phone-sized profile (375 x 812, touch) with the app opened at `path` (or at a full address of another server). */
 export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page> {
   browser ??= await chromium.connect(inject('wsEndpoint'))
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
+    hasTouch: opts.touch ?? true,
+    isMobile: opts.touch ?? true,
     locale: 'zh-CN',
     serviceWorkers: 'allow',
   })
@@ -31,14 +33,18 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page>
   if (opts.prefs) {
     const prefs = opts.prefs
     await context.addInitScript((p: Record<string, unknown>) => {
-      if (sessionStorage.getItem('__prefs_seeded')) return
-      sessionStorage.setItem('__prefs_seeded', '1')
-      for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
+      try {
+        if (sessionStorage.getItem('__prefs_seeded')) return
+        sessionStorage.setItem('__prefs_seeded', '1')
+        for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
+      } catch {
+        // A sandboxed frame has no storage of its own.
+      }
     }, prefs)
   }
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
-  await page.goto(baseUrl() + path)
+  await page.goto(/^https?:\/\//.test(path) ? path : baseUrl() + path)
   return page
 }
 

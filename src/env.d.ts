@@ -59,3 +59,6 @@ declare const __APP_VERSION__: string
  * developer tools only; null everywhere else.
  */
 declare const __DEV_CONFIG__: { accountsProd: string; accountsTest: string; authors: string } | null
+
+/** Vant's touch emulator: importing it turns mouse events into touch events where the browser has no touch. */
+declare module '@vant/touch-emulator'

@@ -9,6 +9,9 @@ import { Nav } from '@/global/router/nav'
 
 async function main(): Promise<void> {
   Nav.preloadAddressRoute()
+  // Development and demo builds in a desktop browser: the mouse stands in for a finger (the guide, carousels,
+  // pull-to-refresh). It does nothing where the browser has touch; a build constant, so releases leave it out.
+  if (import.meta.env.VITE_DEMO === 'true' || import.meta.env.MODE === 'development') void import('@vant/touch-emulator')
   // A build constant, so a release build leaves the demo platform out altogether.
   if (import.meta.env.VITE_DEMO === 'true') {
     // Marked so the start-up benchmark can tell the demo platform's own start from the app's.

@@ -77,6 +77,24 @@ export const AppRoutes = {
 } as const
 export type AppRoute = (typeof AppRoutes)[keyof typeof AppRoutes]
 
+/**
+ * The developer and demo routes. They are in the table only in builds with the developer tools on, and
+ * nothing from outside the developer tools (a redirect, a sign-in's "then") ever opens them.
+ */
+export const DEV_ROUTES: ReadonlySet<string> = new Set([
+  AppRoutes.pageEvn,
+  AppRoutes.pageAuthor,
+  AppRoutes.getDemoPapg1,
+  AppRoutes.getDemoPapg2,
+  AppRoutes.getDemoPageLoadmore,
+  AppRoutes.pageRouteDemo,
+])
+
+/** Whether `name` (a route name, without query) is a developer or demo route. */
+export function isDevRoute(name: string): boolean {
+  return DEV_ROUTES.has(name)
+}
+
 /** The page every route shows until its own page is hooked in: its name and parameters. */
 const standIn: PageLoader = () => import('@/global/router/StandInPage.vue')
 const R = AppRoutes
@@ -123,11 +141,8 @@ export const AppPages = {
   },
 }
 
-/** The developer tools are in this build (a build constant). */
-const DEV_TOOLS = import.meta.env.VITE_DEV_TOOLS === 'true'
-
-/** The developer routes: environment page, page author and the demo pages; they need no sign-in. */
-function devToolPages(): GetPage[] {
+/** The developer and demo pages (the developer tools' own routes). */
+function devPages(): GetPage[] {
   const w = AppPages.getPageWapper
   return [
     w(R.getDemoPapg1, () => import('@/getDemo/view/GetDemoPage.vue'), () => import('@/getDemo/vm/get_demo_controller').then((m) => m.GetDemoPageBinding), [], false),
@@ -147,8 +162,8 @@ function devToolPages(): GetPage[] {
 function buildPages(): GetPage[] {
   const w = AppPages.getPageWapper
   return [
-    // The developer tools: only in builds with them on (a build constant, so releases hold none of these).
-    ...(DEV_TOOLS ? devToolPages() : []),
+    // A build constant: builds without the developer tools have none of these routes, nor their code.
+    ...(import.meta.env.VITE_DEV_TOOLS === 'true' ? devPages() : []),
     w(
       R.pageSplash,
       () => import('@/business/home/view/SplashPage.vue'),

@@ -10,14 +10,32 @@ export function setting(key: `VITE_${string}`, fallback = ''): string {
   return v === undefined || v.trim() === '' ? fallback : v.trim()
 }
 
+/**
+ * The developer tools (environment switch, developer pages, demo routes) are built in: "VITE_DEV_TOOLS=true".
+ * A build constant. To leave code out of builds that have them off (every release), test the setting itself
+ * where the code is, `if (import.meta.env.VITE_DEV_TOOLS === 'true')`, as the route table does: the bundler
+ * removes such a branch, but does not follow this exported value into other modules.
+ */
+export const DEV_TOOLS: boolean = import.meta.env.VITE_DEV_TOOLS === 'true'
+
+/**
+ * An address setting that starts with "/" names a place on the app's own origin (the demo platform serves its
+ * H5 pages there); any other value is taken as it is.
+ */
+function onAppOrigin(value: string): string {
+  if (!value.startsWith('/') || value.startsWith('//')) return value
+  const origin = typeof location === 'undefined' ? '' : location.origin
+  return origin === 'null' ? value : `${origin}${value}`
+}
+
 export const Settings = {
+  /** The developer tools are built in (the same build constant as `DEV_TOOLS`). */
+  get devTools(): boolean {
+    return DEV_TOOLS
+  },
   /** The demo platform is on (a build constant). */
   get demo(): boolean {
     return import.meta.env.VITE_DEMO === 'true'
-  },
-  /** The developer tools (environment page, page-author chip, demo pages) are in the build (a build constant). */
-  get devTools(): boolean {
-    return import.meta.env.VITE_DEV_TOOLS === 'true'
   },
   get apiBaseProd(): string {
     return setting('VITE_API_BASE_PROD', 'https://api.example.com')
@@ -28,11 +46,12 @@ export const Settings = {
   get apiTestSuffix(): string {
     return setting('VITE_API_TEST_SUFFIX', '.api.example.com')
   },
+  /** H5 base addresses; a value starting with "/" is on the app's own origin (the demo's H5 pages). */
   get h5BaseProd(): string {
-    return setting('VITE_H5_BASE_PROD', 'https://h5.example.com')
+    return onAppOrigin(setting('VITE_H5_BASE_PROD', 'https://h5.example.com'))
   },
   get h5BaseStage(): string {
-    return setting('VITE_H5_BASE_STAGE', 'http://stage-h5.example.com')
+    return onAppOrigin(setting('VITE_H5_BASE_STAGE', 'http://stage-h5.example.com'))
   },
   /** Test H5 environment N is h5TestPrefix + N + h5TestSuffix. */
   get h5TestPrefix(): string {
@@ -126,7 +145,7 @@ export const Settings = {
   },
   /** The https origin of the user agreement and privacy policy pages ("/terms"), the same in every environment. */
   get termsHost(): string {
-    return setting('VITE_TERMS_HOST', 'https://h5.example.com').replace(/\/+$/, '')
+    return onAppOrigin(setting('VITE_TERMS_HOST', 'https://h5.example.com').replace(/\/+$/, ''))
   },
   /** The https origin of the platform's mobile H5 pages (account deletion), the same in every environment. */
   get mobileH5Host(): string {

@@ -80,10 +80,28 @@ describe('jumpSimple', () => {
     ['page_main'],
     ['//evil.example.com/page_main'],
     ['https://evil.example.com/page_main'],
-  ])('"APP_NATIVE" to %s opens nothing', (skipUrl) => {
+  ])('a deep link to %s opens nothing', (skipUrl) => {
+    BannerUtils.jumpNative(PREFIX + skipUrl)
+    expect(toNamed).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['/send_page?orderNo=R2024', ['/send_page', { orderNo: 'R2024' }]],
+    ['/page_select_brand?type=4&router=/commit_recycle_page', ['/page_select_brand', { type: '4', router: '/commit_recycle_page' }]],
+    ['/page_common_webview?url=https://h5.test.local/a', ['/page_common_webview', { url: 'https://h5.test.local/a' }]],
+    ['/no_such_page', ['/no_such_page', {}]],
+    ['/page_evn', ['/unknownRoute', {}]],
+    ['/page_author', ['/unknownRoute', {}]],
+    ['/getDemoPapg1', ['/unknownRoute', {}]],
+    ['/getDemoPageLoadmore', ['/unknownRoute', {}]],
+    ['/page_RouteDemo', ['/unknownRoute', {}]],
+    ['page_main', ['/unknownRoute', {}]],
+    ['//evil.example.com/page_main', ['/unknownRoute', {}]],
+    ['https://evil.example.com/page_main', ['/unknownRoute', {}]],
+  ])('a platform target "APP_NATIVE" to %s opens %j', (skipUrl, target) => {
     BannerUtils.jumpSimple(redirect({ type: 'APP_NATIVE', params: { skipUrl } }))
     BannerUtils.jumpSimple(redirect({ type: 'APP_NATIVE', params: { skipUrl: PREFIX + skipUrl } }))
-    expect(toNamed).not.toHaveBeenCalled()
+    expect(opened()).toEqual([target, target])
   })
 
   it('no developer route is on the outside list', () => {

@@ -2,6 +2,7 @@ import { Settings } from '@/global/settings'
 import { Nav, type Params } from '@/global/router/nav'
 import { AppBanner, Redirect, RedirectParams } from '@/common/model/app_banner'
 import { JumpUtils } from '@/utils/jump_utils'
+import { AppRoutes, isDevRoute } from '@/global/app_pages'
 
 /** The redirect target types, compared exactly. */
 export const RedirectTypes = {
@@ -15,9 +16,10 @@ export const RedirectTypes = {
 export const WEB_VIEW_ROUTE = '/page_common_webview'
 
 /**
- * The routes that targets from outside the app (deep links, push messages, server-sent banners) may open.
- * Developer and demo pages, the environment switch, the web view (H5 targets have their own type) and the
- * pages that chain into further routes ("then", "router" parameters) are left out on purpose.
+ * The routes that links from outside the app (deep links) may open. Developer and demo pages, the
+ * environment switch, the web view (H5 targets have their own type) and the pages that chain into further
+ * routes ("then", "router" parameters) are left out on purpose. Targets from the platform's own answers
+ * (banners, my-centre options, push messages) may open any route of the table but the developer ones.
  */
 export const OUTSIDE_ROUTES: ReadonlySet<string> = new Set([
   '/page_main',
@@ -76,37 +78,14 @@ export const BannerUtils = {
     if (banner?.redirectType) BannerUtils.jumpSimple(banner.redirectType)
   },
 
+  /** Follows a target from the platform's own answers (banners, my-centre options, push messages). */
   jumpSimple(redirect: Redirect | undefined): void {
-    const type = redirect?.type
-    const params = redirect?.params
-    const skipUrl = params?.skipUrl ?? ''
-    if (skipUrl === '') return
-    switch (type) {
-      case RedirectTypes.h5:
-        try {
-          JumpUtils.toH5(skipUrl).catch(() => undefined)
-        } catch {
-          // the navigator is not up
-        }
-        break
-      case RedirectTypes.miniProgram:
-        JumpUtils.toWXMiniProgram(skipUrl, params?.miniprogramType ?? 0, params?.id ?? '')
-        break
-      case RedirectTypes.native: {
-        const prefix = Settings.deepLinkPrefix
-        const rest = prefix === '' ? skipUrl : skipUrl.split(prefix).join('')
-        const route = parseRoute(rest)
-        if (route && OUTSIDE_ROUTES.has(route.name)) open(route.name, route.parameters)
-        break
-      }
-      default:
-        break
-    }
+    follow(redirect, false)
   },
 
   /**
    * Follows a deep link: WeChat's return is left to the WeChat wrapper; otherwise only a link that starts
-   * with the app's deep-link prefix is followed, as an app route.
+   * with the app's deep-link prefix is followed, and only to the routes outside links may open.
    */
   jumpNative(link: string): void {
     const wx = wechatCallbackAddress()
@@ -115,6 +94,42 @@ export const BannerUtils = {
     if (prefix === '' || !link.startsWith(prefix + '/')) return
     const p = new RedirectParams()
     p.skipUrl = link
-    BannerUtils.jumpSimple(new Redirect(RedirectTypes.native, p))
+    follow(new Redirect(RedirectTypes.native, p), true)
   },
+}
+
+/** Follows one target; `outside` (a deep link) limits app routes to `OUTSIDE_ROUTES`. */
+function follow(redirect: Redirect | undefined, outside: boolean): void {
+  const type = redirect?.type
+  const params = redirect?.params
+  const skipUrl = params?.skipUrl ?? ''
+  if (skipUrl === '') return
+  switch (type) {
+    case RedirectTypes.h5:
+      try {
+        JumpUtils.toH5(skipUrl).catch(() => undefined)
+      } catch {
+        // the navigator is not up
+      }
+      break
+    case RedirectTypes.miniProgram:
+      JumpUtils.toWXMiniProgram(skipUrl, params?.miniprogramType ?? 0, params?.id ?? '')
+      break
+    case RedirectTypes.native: {
+      const prefix = Settings.deepLinkPrefix
+      const rest = prefix === '' ? skipUrl : skipUrl.split(prefix).join('')
+      const route = parseRoute(rest)
+      if (outside) {
+        if (route && OUTSIDE_ROUTES.has(route.name)) open(route.name, route.parameters)
+      } else if (route && !isDevRoute(route.name)) {
+        // A name that is no route shows the unknown-route page (the navigator's own rule).
+        open(route.name, route.parameters)
+      } else {
+        open(AppRoutes.unknownRoute, {})
+      }
+      break
+    }
+    default:
+      break
+  }
 }

@@ -167,6 +167,21 @@ describe('bridge messages', () => {
     expect(view.answers).toEqual([])
   })
 
+  it('a call made before the page is known is answered once it is, and only to that page', async () => {
+    const { view, bridge } = open('')
+    await bridge.onChannelMessage(request('login', { methodName: 'login' }, 1), from(PLATFORM))
+    await bridge.onChannelMessage(request('login', { methodName: 'login' }, 2), from(FOREIGN))
+    await bridge.onChannelMessage(request('login', { methodName: 'login' }, 3), { origin: 'null', href: '' })
+    expect(view.answers).toEqual([])
+    view.url = `${PLATFORM}/help`
+    await bridge.pageKnown()
+    expect(view.answers.map((a) => [a.message.index, a.origin])).toEqual([[1, PLATFORM]])
+    // Nothing is answered twice, and the foreign calls are gone for good.
+    view.url = `${FOREIGN}/x`
+    await bridge.pageKnown()
+    expect(view.answers).toHaveLength(1)
+  })
+
   it('two web views on the stack each get their own answers', async () => {
     const a = open(`${PLATFORM}/a`)
     const b = open(`${PLATFORM}/b`)

@@ -13,6 +13,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { WxPay } from '@/utils/pay/wechat/wx_pay'
 import { H5Url } from '@/utils/h5_url'
 import { JumpUtils } from '@/utils/jump_utils'
+import { launcherWeb } from '@/platform/launcher'
 import { StringUtils } from '@/utils/string_utils'
 import { MapUtils } from '@/utils/map_utils'
 import { SystemUtils } from '@/utils/system_utils'
@@ -33,6 +34,8 @@ beforeEach(async () => {
   })
 })
 afterEach(() => {
+  launcherWeb.installed.clear()
+  launcherWeb.opened.length = 0
   vi.restoreAllMocks()
   vi.resetAllMocks()
 })
@@ -49,6 +52,17 @@ describe('H5 base address by environment', () => {
     await startFrame(prefs)
     expect(H5Url.getH5BaseUrl()).toBe(base)
     expect(H5Url.getRealUrl('/help?id=1')).toBe(`${base}/help?id=1`)
+  })
+
+  it('a base starting with "/" is a place on the app\'s own origin (the demo\'s H5 pages); "//" stays a host', async () => {
+    await startFrame({})
+    vi.stubEnv('VITE_H5_BASE_PROD', '/demo/h5/index.html#')
+    vi.stubEnv('VITE_TERMS_HOST', '/demo/h5/index.html#')
+    expect(H5Url.getRealUrl('/pages/myaccount/help/index')).toBe(`${location.origin}/demo/h5/index.html#/pages/myaccount/help/index`)
+    expect(Settings.termsHost).toBe(`${location.origin}/demo/h5/index.html#`)
+    vi.stubEnv('VITE_H5_BASE_PROD', '//evil.example.com')
+    expect(H5Url.getH5BaseUrl()).toBe('//evil.example.com')
+    vi.unstubAllEnvs()
   })
 
   it('the demo settings give real addresses without a trailing slash', async () => {
@@ -87,44 +101,45 @@ describe('JumpUtils', () => {
     ])
   })
 
-  it('callPhone dials where it can, otherwise copies the number and says so', async () => {
-    const open = AppLauncher.openUrl
+  it('callPhone dials where the launcher layer can, otherwise copies the number and says so', async () => {
     const write = Clipboard.write
-    const can = AppLauncher.canOpenUrl
+    launcherWeb.installed.add('tel')
     await JumpUtils.callPhone('tel:4001234567')
-    expect(open).toHaveBeenCalledWith({ url: 'tel:4001234567' })
+    expect(launcherWeb.opened).toEqual(['tel:4001234567'])
     expect(write).not.toHaveBeenCalled()
 
-    can.mockResolvedValue({ value: false })
+    // A desktop browser cannot dial: the number is copied.
+    launcherWeb.installed.delete('tel')
     await JumpUtils.callPhone('tel:4001234567')
     expect(write).toHaveBeenCalledWith({ string: '4001234567' })
     expect(toasts).toEqual(['复制成功'])
-    expect(open).toHaveBeenCalledTimes(1)
+    expect(launcherWeb.opened).toEqual(['tel:4001234567'])
   })
 
   it('callPhone does not claim a copy that the system refused', async () => {
-    AppLauncher.canOpenUrl.mockResolvedValue({ value: false })
     Clipboard.write.mockRejectedValue(new Error('denied'))
     await JumpUtils.callPhone('tel:110')
     expect(toasts).toEqual(['复制失败'])
   })
 
   it.each([[''], [undefined], [null]])('toAppStore(%o) says "url 错误" and opens nothing', async (url) => {
-    const open = AppLauncher.openUrl
     await JumpUtils.toAppStore(url)
     expect(toasts).toEqual(['url 错误'])
-    expect(open).not.toHaveBeenCalled()
+    expect(launcherWeb.opened).toEqual([])
   })
 
-  it('toAppStore opens a store address it can open, and refuses one it cannot', async () => {
-    const open = AppLauncher.openUrl
-    const can = AppLauncher.canOpenUrl
-    await JumpUtils.toAppStore('itms-apps://itunes.apple.com/app/id1')
-    expect(open).toHaveBeenCalledWith({ url: 'itms-apps://itunes.apple.com/app/id1' })
-    can.mockResolvedValue({ value: false })
-    await JumpUtils.toAppStore('market://details?id=x')
-    expect(open).toHaveBeenCalledTimes(1)
-    expect(toasts).toEqual(['url 错误'])
+  it('toAppStore opens an https store address only', async () => {
+    const tab = vi.spyOn(window, 'open').mockReturnValue(null)
+    launcherWeb.installed.add('itms-apps')
+    launcherWeb.installed.add('javascript')
+    for (const bad of ['itms-apps://itunes.apple.com/app/id1', 'market://details?id=x', 'javascript:alert(1)', 'http://apps.example.com/app/id1']) {
+      await JumpUtils.toAppStore(bad)
+    }
+    expect(launcherWeb.opened).toEqual([])
+    expect(toasts).toEqual(['url 错误', 'url 错误', 'url 错误', 'url 错误'])
+    await JumpUtils.toAppStore('https://apps.apple.com/cn/app/id1')
+    expect(launcherWeb.opened).toEqual(['https://apps.apple.com/cn/app/id1'])
+    expect(tab).toHaveBeenCalledWith('https://apps.apple.com/cn/app/id1', '_blank', 'noopener,noreferrer')
   })
 
   it('toPhotoGallery opens the gallery with the images and the first index', async () => {

@@ -1,4 +1,4 @@
-import { AppLauncher } from '@capacitor/app-launcher'
+import { Launcher } from '@/platform/launcher'
 import { Nav } from '@/global/router/nav'
 import { H5Url } from '@/utils/h5_url'
 import { SystemUtils } from '@/utils/system_utils'
@@ -22,7 +22,15 @@ export interface ToRedirectOptions {
 
 async function canOpen(url: string): Promise<boolean> {
   try {
-    return (await AppLauncher.canOpenUrl({ url })).value
+    return (await Launcher.canOpen({ url })).value
+  } catch {
+    return false
+  }
+}
+
+function isHttps(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:'
   } catch {
     return false
   }
@@ -61,10 +69,13 @@ export class JumpUtils {
     Nav.until((e) => e.name === '/page_main')
   }
 
-  /** Opens the dialler for a "tel:" address; where there is none, copies the number instead. */
+  /**
+   * Opens the dialler for a "tel:" address; where there is none (our launcher layer says so, e.g. on a
+   * desktop browser), copies the number instead.
+   */
   static async callPhone(url: string): Promise<void> {
-    if (await canOpen(url)) {
-      await AppLauncher.openUrl({ url })
+    if (url.toLowerCase().startsWith('tel:') && (await canOpen(url))) {
+      await Launcher.open({ url })
       return
     }
     if (await SystemUtils.copy2Clipboard(url.replaceAll('tel:', ''))) ToastUtils.toast('复制成功')
@@ -74,11 +85,12 @@ export class JumpUtils {
     return Nav.toNamed('/photo_view_gallery_page', { arguments: { imageList, index: opts.index ?? 0 } })
   }
 
+  /** Opens the store page; only an https address is opened (no script or app scheme from the server). */
   static async toAppStore(url?: string | null): Promise<void> {
-    if (!url || !(await canOpen(url))) {
+    if (!url || !isHttps(url) || !(await canOpen(url))) {
       ToastUtils.toast('url 错误')
       return
     }
-    await AppLauncher.openUrl({ url })
+    await Launcher.open({ url })
   }
 }

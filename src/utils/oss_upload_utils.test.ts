@@ -119,6 +119,55 @@ describe('uploads to the demo storage', () => {
   })
 })
 
+describe('every batch settles', () => {
+  it('a failed photo fails the batch with its position; the caller is told and nothing reports success', async () => {
+    DemoControl.fail({ path: 'b.jpg', times: 1, status: 500 })
+    const ok = vi.fn()
+    const failed = vi.fn()
+    const batch = await OssUploadUtils.ossUploadMultiFile([pick('a.jpg'), pick('b.jpg'), pick('c.jpg')], ok, failed)
+    expect(batch).toEqual({ ok: false, failed: [1] })
+    expect(ok).not.toHaveBeenCalled()
+    expect(failed).toHaveBeenCalledWith([1])
+  })
+
+  it.each([
+    ['the plugin rejects', () => vi.spyOn(FlutterOss, 'uploadFile').mockRejectedValue(new Error('channel closed'))],
+    ['an answer of code 200 without an address', () => vi.spyOn(FlutterOss, 'uploadFile').mockResolvedValue({ code: 200, url: '', message: '' })],
+  ])('%s: the batch fails instead of hanging or passing', async (_what, arrange) => {
+    arrange()
+    const ok = vi.fn()
+    const slots = [{ imagePath: pick('a.jpg') }, { imagePath: pick('b.jpg') }]
+    const failed = vi.fn()
+    await expect(OssUploadUtils.ossUploadMultiAssetFiles(slots, ok, failed)).resolves.toEqual({ ok: false, failed: [0, 1] })
+    expect(ok).not.toHaveBeenCalled()
+    expect(failed).toHaveBeenCalledWith(slots)
+    expect(slots.every((s) => !('imageUrl' in s))).toBe(true)
+  })
+
+  it('missing files fail the batch before anything is sent, naming every missing slot', async () => {
+    const send = vi.spyOn(FlutterOss, 'uploadFile')
+    const failed = vi.fn()
+    const batch = await OssUploadUtils.ossUploadMultiFile(['/gone/a.jpg', pick('b.jpg'), '/gone/c.jpg'], vi.fn(), failed)
+    expect(batch).toEqual({ ok: false, failed: [0, 2] })
+    expect(send).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['/gone/a.jpg文件不存在'])
+  })
+
+  it('the overlay of a batch under the spinner goes when the batch fails', async () => {
+    const { FutureExt } = await import('@/base/mvvm/future_ext')
+    let settled: Promise<unknown> | undefined
+    vi.spyOn(FutureExt, 'showLoading').mockImplementation(async (p: Promise<unknown>) => {
+      settled = p
+      await p
+    })
+    vi.spyOn(FlutterOss, 'uploadFile').mockRejectedValue(new Error('down'))
+    const failed = vi.fn()
+    await OssUploadUtils.ossUploadMultiFileRs([pick('a.jpg')], vi.fn(), failed)
+    await expect(settled).resolves.toEqual({ ok: false, failed: [0] })
+    expect(failed).toHaveBeenCalledWith([0])
+  })
+})
+
 describe('photo slots', () => {
   it('writes each URL into its slot and reports the list', async () => {
     const models = [{ imagePath: pick('a.jpg') }, { imagePath: pick('b.jpg') }] as Array<{ imagePath?: string; imageUrl?: string }>

@@ -121,3 +121,40 @@ describe('BasePageView', () => {
     expect(w2.find('.base-page__sheet').exists()).toBe(false)
   })
 })
+
+describe('a failed first load', () => {
+  /** Fails (no answer: the request road toasted) until `ok` is set. */
+  class FlakyVm extends BaseVm<string> {
+    loads = 0
+    ok = false
+    override loadData(): Promise<Envelope<string> | undefined> {
+      this.loads++
+      return this.ok ? Promise.resolve(envelope(200, 'ok')) : Promise.reject(new Error('network'))
+    }
+  }
+
+  it('offers " 点击重试" where asked; a tap loads again and shows the body', async () => {
+    const vm = new FlakyVm()
+    const w = mountPage(vm, { isShowRetryOnLoadFailure: true })
+    await firstLoad()
+    expect(w.get('.base-page__error-text').text()).toBe('点击重试')
+    expect(w.get('.base-page__error-text').element.textContent).toBe(' 点击重试')
+    expect(w.find('.base-page__failed').exists()).toBe(true)
+    await w.get('.base-page__error').trigger('click')
+    await flushPromises()
+    expect(vm.loads).toBe(2)
+    expect(w.find('.base-page__error').exists()).toBe(true)
+    vm.ok = true
+    await w.get('.base-page__error').trigger('click')
+    await flushPromises()
+    expect(w.find('.body').exists()).toBe(true)
+  })
+
+  it('stays the empty white area on pages that did not ask', async () => {
+    const vm = new FlakyVm()
+    const w = mountPage(vm)
+    await firstLoad()
+    expect(w.find('.base-page__error').exists()).toBe(false)
+    expect(w.find('.base-page__empty').exists()).toBe(true)
+  })
+})

@@ -42,9 +42,10 @@ function fakeUploads(failing: string[] = []): string[] {
   const seen: string[] = []
   vi.spyOn(OssUploadUtils, 'ossUploadMultiAssetFiles').mockImplementation(async <M extends OssAssetModel>(models: M[], cb: (m: M[]) => void) => {
     for (const m of models) seen.push(m.imagePath ?? '')
-    if (models.some((m) => failing.includes(m.imagePath ?? ''))) return
+    if (models.some((m) => failing.includes(m.imagePath ?? ''))) return { ok: false as const, failed: [0] }
     for (const m of models) m.imageUrl = `https://oss.demo.local/${m.imagePath?.split('/').pop()}`
     cb(models)
+    return { ok: true as const, urls: models.map((m) => m.imageUrl ?? '') }
   })
   return seen
 }

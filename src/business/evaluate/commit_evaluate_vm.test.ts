@@ -29,9 +29,11 @@ beforeEach(async () => {
     uploads.push(paths)
     if (paths.some((p) => PickedFiles.get(p)?.name.includes('broken'))) {
       ToastUtils.toast('上传失败')
-      return
+      return { ok: false, failed: [0] }
     }
-    cb(paths.map((p) => `https://oss.demo.local/tembra-demo/tembra/1-a-${PickedFiles.get(p)!.name}`))
+    const urls = paths.map((p) => `https://oss.demo.local/tembra-demo/tembra/1-a-${PickedFiles.get(p)!.name}`)
+    cb(urls)
+    return { ok: true, urls }
   })
 })
 

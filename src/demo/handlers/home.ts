@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { api, ok, page } from '@/demo/envelope'
 import { DemoData, demoTable } from '@/demo/db'
 import type { DemoLoginState } from '@/demo/handlers/login'
+import { demoH5 } from '@/demo/h5_pages'
 
 /** A picture served by the app itself (absolute, so image URL completion leaves it alone). */
 function asset(path: string): string {
@@ -27,8 +28,9 @@ export const demoTembraHomeTable = demoTable('home_tembra', () => ({
   imageIntroduction: img('intro'),
   evaluateAppToMini: { image: '', redirectType: mini('/pages/evaluate/index', 'gh_demo_evaluate') },
   bannerList: [
-    { image: img('banner_1'), redirectType: native('/recycle_list_page') },
-    { image: img('banner_2'), redirectType: h5('https://h5.demo.local/activity/evaluate') },
+    // Each banner leads where its picture says.
+    { image: img('banner_1'), redirectType: h5(demoH5('/activity/recycle')) },
+    { image: img('banner_2'), redirectType: h5(demoH5('/activity/evaluate')) },
     { image: img('banner_3'), redirectType: { type: 'NO_JUMP' } },
   ],
   orderList: [
@@ -52,10 +54,10 @@ export const demoRecycleHomeTable = demoTable('home_recycle', () => ({
     { title: '多久可以收到货款？', content: '确认成交后 24 小时内打款到您的收款账户。' },
   ],
   categoryList: [
-    { id: '15', categoryId: 15, type: '1', img: asset('/demo/categories/phone.svg'), partnerId: '3', title: '手机' },
-    { id: '16', categoryId: 16, type: '1', img: asset('/demo/categories/tablet.svg'), partnerId: '3', title: '平板' },
-    { id: '17', categoryId: 17, type: '1', img: asset('/demo/categories/laptop.svg'), partnerId: '3', title: '笔记本' },
-    { id: '18', categoryId: 18, type: '1', img: asset('/demo/categories/watch.svg'), partnerId: '3', title: '手表' },
+    { id: '15', categoryId: 15, type: '1', img: asset('/demo/categories/icon_phone.svg'), partnerId: '3', title: '手机' },
+    { id: '16', categoryId: 16, type: '1', img: asset('/demo/categories/icon_tablet.svg'), partnerId: '3', title: '平板' },
+    { id: '17', categoryId: 17, type: '1', img: asset('/demo/categories/icon_laptop.svg'), partnerId: '3', title: '笔记本' },
+    { id: '18', categoryId: 18, type: '1', img: asset('/demo/categories/icon_watch.svg'), partnerId: '3', title: '手表' },
   ],
   commentList: [
     { id: 1, avatar: img('avatar_1'), name: '王**', subTitle: '', country: '上海', starRating: '5', remark: '估价很快，三家回收商竞价，比线下店多卖了 600 多。', images: [img('review_1'), img('review_2'), img('review_3')] },
@@ -69,8 +71,8 @@ export const demoRecycleHomeTable = demoTable('home_recycle', () => ({
     { timeDiff: '21分钟前', maxPrice: '1650', offerTimes: 5, noticeEnterprise: 4, price: 165000, brandName: '苹果', categoryName: '手表', img: img('thumb_watch'), recycleOrderNo: 'R202612210004' },
   ],
   bannerList: [
-    { image: img('banner_1'), redirectType: native('/recycle_list_page') },
-    { image: img('banner_3'), redirectType: h5('https://h5.demo.local/activity/recycle') },
+    { image: img('recycle_banner_1'), redirectType: native('/recycle_list_page') },
+    { image: img('recycle_banner_2'), redirectType: h5(demoH5('/activity/recycle')) },
   ],
   introStep: [
     { id: 1, icon: img('step_1'), text: '在线估价', tips: '免费', content: [{ title: '拍照上传', desc: '按提示拍摄设备外观与配件，填写成色信息。' }] },
@@ -91,7 +93,7 @@ export const demoRecycleHomeTable = demoTable('home_recycle', () => ({
     { id: 5, icon: img('step_5'), text: '极速打款', content: [{ title: '确认成交', desc: '同意报价后 24 小时内打款到收款账户。' }] },
   ],
   navThreeInfo: { enterpriseTotal: 326, averageTime: '2.5', storeTotal: 58 },
-  top: { bgImg: img('recycle_head'), logoText: '朗衡回收', gifImg: img('why_badge'), redirectUrl: 'https://h5.demo.local/why-tembra', recycleOrders: '1,286,530' },
+  top: { bgImg: img('recycle_head'), logoText: '朗衡回收', gifImg: img('why_badge'), redirectUrl: demoH5('/why-tembra'), recycleOrders: '1,286,530' },
 }))
 
 /** GET "/recovery/home/v2/extra": the signed-in shop's recent recycle orders. */
@@ -109,10 +111,10 @@ export const demoMaintainHomeTable = demoTable('home_maintain', () => ({
   serviceUrlH5: '/pages/maintain/case/index',
   imageCase: img('maintain_case'),
   categoryList: [
-    { id: '15', categoryId: 15, type: '2', img: asset('/demo/categories/phone.svg'), partnerId: '3', title: '手机' },
-    { id: '16', categoryId: 16, type: '2', img: asset('/demo/categories/tablet.svg'), partnerId: '3', title: '平板' },
-    { id: '18', categoryId: 18, type: '2', img: asset('/demo/categories/watch.svg'), partnerId: '3', title: '手表' },
-    { id: '0', categoryId: 0, type: '2', img: asset('/demo/categories/earphone.svg'), partnerId: '3', title: '更多' },
+    { id: '15', categoryId: 15, type: '2', img: asset('/demo/categories/icon_phone.svg'), partnerId: '3', title: '手机' },
+    { id: '16', categoryId: 16, type: '2', img: asset('/demo/categories/icon_tablet.svg'), partnerId: '3', title: '平板' },
+    { id: '18', categoryId: 18, type: '2', img: asset('/demo/categories/icon_watch.svg'), partnerId: '3', title: '手表' },
+    { id: '0', categoryId: 0, type: '2', img: asset('/demo/categories/icon_more.svg'), partnerId: '3', title: '更多' },
   ],
   commentList: [],
 }))

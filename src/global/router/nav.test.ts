@@ -251,6 +251,54 @@ describe('rendering', () => {
   })
 })
 
+describe('a page alone on the stack', () => {
+  it.each([
+    ['back', () => Nav.back(true)],
+    ['the system back', () => void Nav.maybeBack()],
+  ])('gives way to the main page on %s, whatever opened it', async (_how, press) => {
+    useAppTable()
+    await startFrame({ user_token: 'tok' })
+    for (const lone of ['/page_phone_login', '/recycle_detail_page?orderNo=R1', '/no_such_route']) {
+      Nav.reset()
+      const result = Nav.toNamed(lone)
+      await Nav.settled()
+      expect(names()).toHaveLength(1)
+      press()
+      await flushPromises()
+      await Nav.settled()
+      expect(names()).toEqual(['/page_main'])
+      expect(await result).toBe(_how === 'back' ? true : undefined)
+    }
+  })
+
+  it('the main page at the bottom stays, and on the web its own back hook is asked', async () => {
+    useAppTable()
+    let asked = 0
+    const Main = defineComponent({
+      setup() {
+        useBackHook(() => {
+          asked++
+          return false
+        })
+        return () => h('div', 'main')
+      },
+    })
+    Nav.setRoutes(
+      AppPages.getPages().map((p) => ({ ...p, page: p.name === '/page_main' ? () => Promise.resolve(Main) : counterPage, binding: counterBinding })),
+      { ...AppPages.unknownRoute, page: counterPage, binding: counterBinding },
+    )
+    const w = mount(NavStack)
+    void Nav.toNamed('/page_main')
+    await Nav.settled()
+    await nextTick()
+    Nav.back()
+    expect(await Nav.maybeBack()).toBe(false)
+    expect(asked).toBe(1)
+    expect(names()).toEqual(['/page_main'])
+    w.unmount()
+  })
+})
+
 describe('the Android back key', () => {
   it('closes the top page after asking its hook; at the bottom only the hook is asked', async () => {
     vi.spyOn(Platform, 'isNative', 'get').mockReturnValue(true)

@@ -306,15 +306,40 @@ function onPopState(ev: PopStateEvent): void {
   }
 }
 
-/** Closes the top page if its back hooks allow; at the bottom nothing closes. Resolves whether it closed. */
+/** The page a lone page gives way to on back or close. */
+const HOME_ROUTE = '/page_main'
+/** Pages that are the bottom of the app by nature: back there is theirs to handle (leave the app, or nothing). */
+const ROOT_ROUTES: ReadonlySet<string> = new Set([HOME_ROUTE, '/page_main_maintenance', '/page_splash'])
+
+/**
+ * Whether `e`, the only page on the stack, gives way to the home page on back: a page opened by a reload,
+ * a link or its address has no opener to return to.
+ */
+function givesWayToHome(e: StackEntry): boolean {
+  return stack.length === 1 && stack[0] === e && !ROOT_ROUTES.has(e.name) && table().has(HOME_ROUTE)
+}
+
+/** Closes the lone page `e` with `result` and opens the home page in its place. */
+function replaceWithHome(e: StackEntry, result: unknown): void {
+  void open(HOME_ROUTE, undefined, () => {
+    if (!e.closed) close(e, result)
+  })
+}
+
+/**
+ * Closes the top page if its back hooks allow. At the bottom a lone page gives way to the home page; a
+ * root page only has its hooks asked (the main page's hook leaves the app on a second press). Resolves
+ * whether it closed.
+ */
 async function maybeBack(): Promise<boolean> {
   if (backBusy) return false
   if (interceptBack()) return false
   const top = stack[stack.length - 1]
   if (!top) return false
   const atBottom = stack.length <= 1
-  // On the web the bottom page ignores back; natively its hook may leave the app (App.exitApp).
-  if (atBottom && !Platform.isNative) return false
+  const toHome = atBottom && givesWayToHome(top)
+  // On the web a root page at the bottom still hears back (its hook tells how to leave); natively its hook may leave the app.
+  if (atBottom && !toHome && !Platform.isNative && top.backHooks.size === 0) return false
   backBusy = true
   try {
     for (const fn of [...top.backHooks]) {
@@ -323,7 +348,12 @@ async function maybeBack(): Promise<boolean> {
   } finally {
     backBusy = false
   }
-  if (atBottom || top.closed || stack[stack.length - 1] !== top) return false
+  if (top.closed || stack[stack.length - 1] !== top) return false
+  if (toHome) {
+    replaceWithHome(top, undefined)
+    return true
+  }
+  if (atBottom) return false
   close(top, undefined)
   stackChanged()
   return true
@@ -377,8 +407,16 @@ export const Nav = {
     popWhile(keep, true)
     if (stack.length !== before) stackChanged()
   },
-  /** Closes the top page, handing `result` to its opener; at the bottom of the stack it does nothing. */
+  /**
+   * Closes the top page, handing `result` to its opener. A page alone on the stack (opened by a reload or a
+   * link) gives way to the main page; the main page itself at the bottom stays.
+   */
   back<R = unknown>(result?: R): void {
+    const top = stack[stack.length - 1]
+    if (top && givesWayToHome(top)) {
+      replaceWithHome(top, result)
+      return
+    }
     if (stack.length <= 1) return
     close(stack[stack.length - 1]!, result)
     stackChanged()

@@ -1,5 +1,7 @@
 import { JS_BRIDGE_CHANNEL, type BridgeMessage, type ChannelSender, type WebViewController } from '@/platform/jsbridge/definitions'
 
+const MAX_WAITING = 16
+
 /** A handler's result that sends nothing back (the call was refused). */
 export const NO_ANSWER: unique symbol = Symbol('no answer')
 
@@ -30,6 +32,8 @@ export class WebViewJSBridgeX {
   controller?: WebViewController
   private readonly handlers = new Map<string, BridgeHandler>()
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>()
+  /** Calls that came before the web view knew the sending page (a page may call before its load event). */
+  private waiting: { message: BridgeMessage; sender: ChannelSender }[] = []
 
   constructor(private readonly admit: (sender: ChannelSender, controller: WebViewController | undefined) => boolean) {}
 
@@ -59,8 +63,24 @@ export class WebViewJSBridgeX {
     if (type === 'response' || type === 'error') return this.settle(message)
   }
 
-  private async handleCall(message: BridgeMessage, sender: ChannelSender): Promise<void> {
+  /**
+   * The web view knows the page on top now: calls that waited for it are tried again, once. A call
+   * whose sender is still not admitted came from another document and is dropped.
+   */
+  async pageKnown(): Promise<void> {
+    const list = this.waiting
+    this.waiting = []
+    const ready = list.filter((w) => this.admit(w.sender, this.controller))
+    await Promise.all(ready.map((w) => this.handleCall(w.message, w.sender, false)))
+  }
+
+  private async handleCall(message: BridgeMessage, sender: ChannelSender, mayWait = true): Promise<void> {
     if (!this.admit(sender, this.controller)) {
+      // Only a sender that could be a platform page waits for its page to be known; a bounded number of them.
+      if (mayWait && this.controller && sender.origin !== 'null' && this.waiting.length < MAX_WAITING) {
+        this.waiting.push({ message, sender })
+        return
+      }
       console.warn('[bridge] refused a call from', sender.origin)
       return
     }

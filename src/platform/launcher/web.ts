@@ -2,8 +2,9 @@ import { WebPlugin } from '@capacitor/core'
 import type { LauncherPlugin } from '@/platform/launcher/definitions'
 
 /**
- * A browser cannot ask whether an app is installed nor open one: links of the schemes in `installed`
- * (none by default; tests add some) count as openable and are recorded, every other link is refused.
+ * A browser cannot ask whether an app is installed nor open one, and a desktop browser cannot dial: links of
+ * the schemes in `installed` (none by default; tests add some) count as openable and are recorded, an https
+ * address opens in a new tab, every other link ("tel:", map apps, stores' own schemes) is refused.
  */
 export class LauncherWeb extends WebPlugin implements LauncherPlugin {
   installed = new Set<string>()
@@ -15,12 +16,20 @@ export class LauncherWeb extends WebPlugin implements LauncherPlugin {
   }
 
   async canOpen(options: { url: string }): Promise<{ value: boolean }> {
-    return { value: this.installed.has(this.scheme(options.url)) }
+    const scheme = this.scheme(options.url)
+    return { value: scheme === 'https' || this.installed.has(scheme) }
   }
 
   async open(options: { url: string }): Promise<{ completed: boolean }> {
-    if (!this.installed.has(this.scheme(options.url))) return { completed: false }
+    const scheme = this.scheme(options.url)
+    if (this.installed.has(scheme)) {
+      this.opened.push(options.url)
+      return { completed: true }
+    }
+    if (scheme !== 'https') return { completed: false }
     this.opened.push(options.url)
-    return { completed: true }
+    // A new tab that cannot reach back into the app.
+    const tab = typeof window === 'undefined' ? null : window.open(options.url, '_blank', 'noopener,noreferrer')
+    return { completed: tab !== null || typeof window === 'undefined' }
   }
 }

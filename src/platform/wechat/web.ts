@@ -1,4 +1,6 @@
 import { WebPlugin } from '@capacitor/core'
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
 import type {
   WeChatAuthOptions,
   WeChatMiniProgramOptions,
@@ -21,6 +23,16 @@ export interface WeChatAutoAnswers {
   pay?: { errCode?: number }
 }
 
+/** The browser's notice for a mini program it cannot open: the mini program's name and the page asked for. */
+export function miniProgramNotice(options: WeChatMiniProgramOptions): string {
+  const [page = '', query = ''] = options.path.split('?')
+  const name = options.username === '' ? '微信小程序' : `微信小程序 ${options.username}`
+  // A mini-program page that shows an article (the official account's) names that article too.
+  const shown = new URLSearchParams(query).get('src') ?? ''
+  const article = /^https:\/\//.test(shown) ? `：${shown}` : ''
+  return `请在手机微信中打开${name}${page === '' ? '' : `（${page}）`}${article}`
+}
+
 /**
  * A browser has no WeChat: every call is recorded and WeChat's answers come from whoever drives the app (a
  * test through `answerAuth` / `answerPay` / `answer`, or the demo's automatic answers). Nothing is answered
@@ -28,6 +40,11 @@ export interface WeChatAutoAnswers {
  */
 export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   readonly calls: WeChatCall[] = []
+  /** The notices shown for what a browser cannot do (a mini program). */
+  readonly notices: string[] = []
+  /** Shows a notice to the user (a toast; tests replace it). */
+  showNotice: (text: string) => void = (text) =>
+    void showToast({ message: text, position: 'middle', duration: 2500, className: 'app-toast', forbidClick: false })
   registerResult = true
   auto: WeChatAutoAnswers | null = null
 
@@ -50,7 +67,10 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
 
   async launchMiniProgram(options: WeChatMiniProgramOptions): Promise<void> {
     this.calls.push({ method: 'launchMiniProgram', options: { ...options } })
-    console.info('[wechat] 打开小程序', options.username, options.path, options.type)
+    // A browser cannot open WeChat: say so, naming the mini program and its page, instead of doing nothing visible.
+    const text = miniProgramNotice(options)
+    this.notices.push(text)
+    this.showNotice(text)
   }
 
   /** The state of the newest authorisation request ("" before the first). */

@@ -14,18 +14,13 @@ export function isPickedPhoto(path: string): boolean {
 }
 
 /** Uploads the given local photos; their URLs in order, or undefined when any upload failed (toasted). */
-function upload(paths: string[]): Promise<string[] | undefined> {
-  return new Promise((resolve) => {
-    let done = false
-    void OssUploadUtils.ossUploadMultiFile(paths, (urls) => {
-      done = true
-      resolve(urls)
-    })
-      .catch(() => undefined)
-      .finally(() => {
-        if (!done) resolve(undefined)
-      })
-  })
+async function upload(paths: string[]): Promise<string[] | undefined> {
+  try {
+    const batch = await OssUploadUtils.ossUploadMultiFile(paths, () => undefined)
+    return batch.ok ? batch.urls : undefined
+  } catch {
+    return undefined
+  }
 }
 
 /**

@@ -4,6 +4,7 @@ import { JsonResponse } from '@/base/http/net/base_response'
 import { UserUtils } from '@/base/utils/user_utils'
 import type { LoginData } from '@/common/model/login_data'
 import { LoginInfo } from '@/business/login/model/login_info'
+import { thenRoute } from '@/business/login/help/then_route'
 import { EventBusNodeService } from '@/global/services/event_bus_node_service'
 import { Nav } from '@/global/router/nav'
 import { ToastUtils } from '@/utils/toast_utils'
@@ -37,8 +38,9 @@ export class LoginRepo extends BaseRepo {
     ToastUtils.toast('登录成功')
     EventBusNodeService.getInstance().loginData.value = data
     const page = Nav.current
-    const then = page?.parameters['then']
-    if (then !== undefined && then !== '') await Nav.toNamed(then)
+    // Only a route of the table the user was on the way to; never a developer page, the web view or sign-in again.
+    const then = thenRoute(page?.parameters['then'])
+    if (then !== undefined) await Nav.toNamed(then)
     // The sign-in page closes itself only while it is still the page on top.
     if (!page || Nav.current?.id !== page.id) return
     // Opened as the only page (a reload on the sign-in page): there is no opener, so go home.

@@ -67,6 +67,28 @@ describe('nine-image grid', () => {
   })
 })
 
+describe('nine-image grid hands on photos only', () => {
+  it('an empty entry is no photo: not shown, not counted, never reported', async () => {
+    const calls: string[][] = []
+    const w = mount(NineImageWidget, { props: { images: ['', '/a', ' '], exampleImages: [''], maxNum: 2, checkCallback: (p: string[]) => calls.push(p) } })
+    expect(w.findAll('.nine-image__remove')).toHaveLength(1)
+    await w.get('.nine-image__cell--add').trigger('click')
+    expect(sheet?.maxNum).toBe(1)
+    await w.get('.nine-image__remove').trigger('click')
+    expect(calls).toEqual([[]])
+  })
+
+  it('a pick without a path adds nothing; a pick beyond the room left is cut', async () => {
+    const calls: string[][] = []
+    const w = mount(NineImageWidget, { props: { images: ['/a'], exampleImages: [''], maxNum: 2, checkCallback: (p: string[]) => calls.push(p) } })
+    await w.get('.nine-image__cell--add').trigger('click')
+    pick('')
+    expect(calls).toEqual([])
+    pick('', '/x', '/y')
+    expect(calls).toEqual([['/a', '/x']])
+  })
+})
+
 describe('single photo slot', () => {
   it('fills itself with the first of several picked photos and uploads when asked', async () => {
     vi.spyOn(OssUploadUtils, 'ossUploadFile').mockImplementation(async (path, cb) => cb(`https://img.example.com/${path.split('/').pop()}`))
