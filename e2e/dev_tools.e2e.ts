@@ -56,12 +56,16 @@ describe('environment page', () => {
     await page.getByRole('button', { name: 'GET_DEMO_PAPG_1' }).click()
     await page.locator(`${top}[data-route="/getDemoPapg1"]`).waitFor()
     const dialog = page.locator('.trace-dialog')
-    // Seven refused answers: the dialog opens for the first; closed again (back), the next one reopens it.
-    for (let i = 0; i < 7; i++) {
+    // The page's own first load is refused already; then six more: the dialog opens for each once closed
+    // again (back), and keeps the six newest.
+    await dialog.getByText('traceid 列表').waitFor()
+    await page.evaluate(() => (window as unknown as { __nav: { maybeBack(): Promise<boolean> } }).__nav.maybeBack())
+    await dialog.waitFor({ state: 'detached' })
+    for (let i = 0; i < 6; i++) {
       await page.getByRole('button', { name: '访问接口并回调' }).click()
       await dialog.getByText('traceid 列表').waitFor()
-      await expect.poll(() => dialog.locator('.trace-dialog__item').count()).toBe(Math.min(i + 1, 6))
-      if (i < 6) {
+      await expect.poll(() => dialog.locator('.trace-dialog__item').count()).toBe(Math.min(i + 2, 6))
+      if (i < 5) {
         await page.evaluate(() => (window as unknown as { __nav: { maybeBack(): Promise<boolean> } }).__nav.maybeBack())
         await dialog.waitFor({ state: 'detached' })
       }

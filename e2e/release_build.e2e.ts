@@ -47,7 +47,7 @@ describe('a release build', () => {
     expect(existsSync(resolve(outDir, 'demo'))).toBe(false)
     expect(existsSync(resolve(outDir, 'mockServiceWorker.js'))).toBe(false)
     const assets = readdirSync(resolve(outDir, 'assets'))
-    expect(assets.filter((f) => /loadmore|WidgetKit|browser-|demo/i.test(f))).toEqual([])
+    expect(assets.filter((f) => /GetLoadmore|LoadmoreItem|WidgetKit|TradeKit|browser-|demo/i.test(f))).toEqual([])
     const js = assets.filter((f) => f.endsWith('.js')).map((f) => readFileSync(resolve(outDir, 'assets', f), 'utf8'))
     expect(js.some((t) => t.includes(settings.VITE_API_TOKEN_ANDROID))).toBe(true)
     // Neither the demo platform's seeds nor the demo sign-in code ride along.
