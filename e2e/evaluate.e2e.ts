@@ -113,6 +113,9 @@ describe('evaluation order form', () => {
     await detail.getByText('鉴定内容').waitFor()
     await detail.getByText('普通鉴定师').waitFor()
     await page.waitForSelector('[data-route="/commit_evaluate_page"]', { state: 'detached' })
+    // A reload keeps the new order: the detail opens again from the address bar.
+    await page.reload()
+    await page.locator(top('/evaluate_detail_page')).getByText('普通鉴定师').waitFor()
   })
 })
 

@@ -10,9 +10,20 @@ declare global {
   }
 }
 
+const STATE_KEY = '__demo_state'
+
 /** Starts the demo platform in the browser (development and end-to-end builds only). */
 export async function startDemo(): Promise<void> {
+  // The demo platform's data lives as long as the tab: a reload keeps the orders made so far.
+  DemoData.restore(sessionStorage.getItem(STATE_KEY))
   const worker = setupWorker(...handlers)
+  worker.events.on('response:mocked', () => {
+    try {
+      sessionStorage.setItem(STATE_KEY, DemoData.snapshot())
+    } catch {
+      // Storage full or switched off: the data still lives until the next reload.
+    }
+  })
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
