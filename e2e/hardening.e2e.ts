@@ -32,7 +32,7 @@ describe('pages opened without an opener', () => {
 
     await page.goto(new URL('/maintain_list_page', page.url()).toString())
     await waitTop(page, '/maintain_list_page')
-    await top(page).getByRole('button', { name: '返回首页' }).click()
+    await top(page).locator('.common-title__back').click()
     await waitTop(page, '/page_main')
   })
 
