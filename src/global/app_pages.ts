@@ -186,7 +186,7 @@ function buildPages(): GetPage[] {
     w(R.shopListPage, standIn, EmptyVmBinding, [], true),
     w(R.confirmOfferPage, standIn, EmptyVmBinding, [], true),
     w(R.confirmReturnPage, standIn, EmptyVmBinding, [], true),
-    w(R.submitResultPage, standIn, EmptyVmBinding, [], true),
+    w(R.submitResultPage, () => import('@/business/recycle/submit/view/SubmitResultPage.vue'), () => import('@/business/recycle/submit/vm/submit_result_vm').then((m) => m.SubmitResultBindings), [], true),
     w(R.commitRecyclePage, () => import('@/business/recycle/submit/view/CommitRecyclePage.vue'), () => import('@/business/recycle/submit/bindings/commit_recycle_binding').then((m) => m.CommitRecycleBinding), [], true),
     w(R.pageSelectCategory, () => import('@/business/common/category/view/SelectCategoryPage.vue'), () => import('@/business/common/category/vm/vm_page_select_category').then((m) => m.SelectCategoryVmBinding), [], false),
     w(R.scanPage, () => import('@/business/scan/view/ScanCodePage.vue'), () => import('@/business/scan/vm/scan_code_vm').then((m) => m.ScanCodeVmBindings), [], false),
