@@ -182,7 +182,7 @@ function buildPages(): GetPage[] {
     w(R.pagePrivacySettings, standIn, EmptyVmBinding, [], false),
     w(R.pageCommonWebview, () => import('@/business/webview/view/CommonWebViewPage.vue'), () => import('@/business/webview/bindings/common_webview_binding').then((m) => m.CommonWebViewBinding), [], false),
     w(R.photoViewGalleryPage, () => import('@/business/photo_gallery/view/PhotoViewGalleryPage.vue'), () => import('@/business/photo_gallery/bindings/photo_view_gallery_binding').then((m) => m.PhotoViewGalleryBinding), [], false),
-    w(R.sendPage, standIn, EmptyVmBinding, [], true),
+    w(R.sendPage, () => import('@/business/recycle/send/view/SendPage.vue'), () => import('@/business/recycle/send/vm/send_vm').then((m) => m.SendPageBinding), [], true),
     w(R.shopListPage, standIn, EmptyVmBinding, [], true),
     w(R.confirmOfferPage, standIn, EmptyVmBinding, [], true),
     w(R.confirmReturnPage, standIn, EmptyVmBinding, [], true),
