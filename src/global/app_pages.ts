@@ -183,7 +183,7 @@ function buildPages(): GetPage[] {
     w(R.pageCommonWebview, () => import('@/business/webview/view/CommonWebViewPage.vue'), () => import('@/business/webview/bindings/common_webview_binding').then((m) => m.CommonWebViewBinding), [], false),
     w(R.photoViewGalleryPage, () => import('@/business/photo_gallery/view/PhotoViewGalleryPage.vue'), () => import('@/business/photo_gallery/bindings/photo_view_gallery_binding').then((m) => m.PhotoViewGalleryBinding), [], false),
     w(R.sendPage, () => import('@/business/recycle/send/view/SendPage.vue'), () => import('@/business/recycle/send/vm/send_vm').then((m) => m.SendPageBinding), [], true),
-    w(R.shopListPage, standIn, EmptyVmBinding, [], true),
+    w(R.shopListPage, () => import('@/business/recycle/shop/view/ShopListPage.vue'), () => import('@/business/recycle/shop/vm/shop_list_vm').then((m) => m.ShopListPageBindings), [], true),
     w(R.confirmOfferPage, standIn, EmptyVmBinding, [], true),
     w(R.confirmReturnPage, standIn, EmptyVmBinding, [], true),
     w(R.submitResultPage, () => import('@/business/recycle/submit/view/SubmitResultPage.vue'), () => import('@/business/recycle/submit/vm/submit_result_vm').then((m) => m.SubmitResultBindings), [], true),

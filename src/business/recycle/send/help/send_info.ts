@@ -70,3 +70,11 @@ export function phoneText(tel: string | undefined, ext: string | undefined, sep 
 export function decimalText(n: number): string {
   return Number.isInteger(n) ? `${n}.0` : String(n)
 }
+
+/** An amount in fen as yuan cut (not rounded) to two decimals; "0.00" without one. */
+export function formatNullPrice(fen: number | undefined | null): string {
+  if (fen === undefined || fen === null || !Number.isFinite(fen)) return '0.00'
+  const sign = fen < 0 ? '-' : ''
+  const abs = Math.trunc(Math.abs(fen))
+  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
