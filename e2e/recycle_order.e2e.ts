@@ -57,6 +57,7 @@ describe('recycle form', () => {
       ['orderNo', ''],
     ])
 
+    await page.screenshot({ path: '/tmp/recycle-form.png' })
     const submit = form.locator('.commit-page__submit')
     await submit.click()
     await expectToast(page, '请补充机身正面照片')
@@ -75,6 +76,7 @@ describe('recycle form', () => {
     // A second tap on the chosen tile clears it, a tap on another one moves the choice.
     const warranty = form.locator('.single-widget__question[data-question="保修情况"]')
     await warranty.locator('[data-option="在保"]').click()
+    await expect.poll(() => warranty.locator('.single-widget__tile--on').innerText()).toContain('在保')
     await warranty.locator('[data-option="在保"]').click()
     expect(await warranty.locator('.single-widget__tile--on').count()).toBe(0)
 
@@ -95,6 +97,7 @@ describe('recycle form', () => {
     await page.waitForTimeout(600)
     await submit.click()
     await waitTop(page, '/submit_result_page')
+    await page.screenshot({ path: '/tmp/recycle-result.png' })
     const create = byPath(requests, '/order/confirm/create')
     expect(create).toHaveLength(1)
     const body = create[0]!.postDataJSON() as Record<string, unknown>

@@ -146,6 +146,7 @@ describe('hand-over', () => {
     await page.waitForSelector('.app-dialog .wheel-frame__title:text("请选择预约时间")')
     await page.tap('.app-dialog .wheel-frame__confirm')
     await expect.poll(() => row(page, '预约时间').innerText()).toContain('09:30-11:30')
+    await page.screenshot({ path: '/tmp/recycle-send-store.png' })
     await confirm(page)
     await waitTop(page, '/recycle_detail_page')
     const info = sendInfoOf(updates[0]!)
