@@ -134,6 +134,24 @@ describe('recycle form', () => {
     await waitTop(page, '/page_main')
   })
 
+  it('the result page: both buttons side by side, "返回首页" goes home, "一键关注" asks WeChat', async () => {
+    const page = await openApp('/submit_result_page?orderNo=HS2026122500018', { prefs: signedIn })
+    await waitTop(page, '/submit_result_page')
+    const result = page.locator(top)
+    await result.getByText('已发送 12家 回收商竞拍').waitFor()
+    const home = await result.getByRole('button', { name: '返回首页' }).boundingBox()
+    const order = await result.getByRole('button', { name: '查看订单' }).boundingBox()
+    expect(home!.y).toBe(order!.y)
+    expect(order!.x + order!.width).toBeLessThanOrEqual(375)
+    await result.getByRole('button', { name: '一键关注' }).click()
+    type Wx = { __wechat: { calls: Array<{ method: string; options: Record<string, unknown> }> } }
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Wx).__wechat.calls.filter((c) => c.method === 'launchMiniProgram').map((c) => c.options)))
+      .toEqual([{ username: 'gh_demo_official', path: '/pages/official/follow', type: 0 }])
+    await result.getByRole('button', { name: '返回首页' }).click()
+    await waitTop(page, '/page_main')
+  })
+
   it('a malformed category asks nothing and says why', async () => {
     const page = await openApp(`/commit_recycle_page?categoryStr=${encodeURIComponent('{"id":"15"}')}`, { prefs: signedIn })
     const requests = recordRequests(page)
