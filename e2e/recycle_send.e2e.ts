@@ -41,6 +41,7 @@ describe('hand-over', () => {
     expect(await card.locator('.send-card__amount').innerText()).toBe('5948.5')
     expect(await page.locator(`${top} .send-way__tab--on`).innerText()).toContain('邮寄回收')
     expect(await row(page, '快递公司').innerText()).toContain('顺丰速运')
+    await page.screenshot({ path: '/tmp/recycle-send-pick.png' })
 
     await confirm(page)
     await expectToast(page, '请选择取件地址')
