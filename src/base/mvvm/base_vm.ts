@@ -13,6 +13,9 @@ export type Envelope<T> = BaseResponse & { data?: T }
 export class BaseVm<T = unknown> {
   private readonly _rxTotalData: ShallowRef<Envelope<T> | undefined> = shallowRef(undefined)
   private readonly _rxData: ShallowRef<T | undefined> = shallowRef(undefined)
+  private readonly _loadError: ShallowRef<string | undefined> = shallowRef(undefined)
+  /** Bumped by every `loadDataInner`; only the latest load's answer is kept. */
+  private loadGeneration = 0
   /** Bumped by `update()`; pages that render from plain fields read it to rebuild. */
   readonly version = shallowRef(0)
   data?: T
@@ -43,8 +46,29 @@ export class BaseVm<T = unknown> {
     return false
   }
 
+  /**
+   * The message of the last load when it failed (thrown by `loadData`), "" when it had none;
+   * undefined once a load has ended without failing. The page scaffold offers a retry on it.
+   */
+  get loadError(): string | undefined {
+    return this._loadError.value
+  }
+
   async loadDataInner(): Promise<Envelope<T> | undefined> {
-    const result = await this.loadData()
+    const gen = ++this.loadGeneration
+    let result: Envelope<T> | undefined
+    try {
+      result = await this.loadData()
+    } catch (e) {
+      if (gen === this.loadGeneration) {
+        this._loadError.value = (e as { msg?: unknown })?.msg && typeof (e as { msg?: unknown }).msg === 'string' ? ((e as { msg: string }).msg) : ''
+        this.update()
+      }
+      throw e
+    }
+    // A load that started later has the last word; this older answer is dropped.
+    if (gen !== this.loadGeneration) return result
+    this._loadError.value = undefined
     this.rxTotalData = result
     if (result && result.isSuccess) {
       this.data = result.data
