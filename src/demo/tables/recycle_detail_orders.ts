@@ -18,7 +18,7 @@ export const DEMO_QR_DATA_URL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAA
 /** The list statuses (tab ids) and their names. */
 export const DEMO_RECYCLE_TABS = [
   { id: 0, name: '全部' },
-  { id: 1, name: '待估价' },
+  { id: 1, name: '竞价中' },
   { id: 2, name: '待寄送' },
   { id: 3, name: '回收中' },
   { id: 4, name: '待确认' },
