@@ -203,7 +203,13 @@ function buildPages(): GetPage[] {
     w(R.pageSelectCategory, () => import('@/business/common/category/view/SelectCategoryPage.vue'), () => import('@/business/common/category/vm/vm_page_select_category').then((m) => m.SelectCategoryVmBinding), [], false),
     w(R.scanPage, () => import('@/business/scan/view/ScanCodePage.vue'), () => import('@/business/scan/vm/scan_code_vm').then((m) => m.ScanCodeVmBindings), [], false),
     w(R.pageSelectBrand, () => import('@/business/common/category/view/SelectBrandPage.vue'), () => import('@/business/common/category/vm/vm_page_select_brand').then((m) => m.SelectBrandVmBinding), [], false),
-    w(R.bindTamperCodePage, standIn, EmptyVmBinding, [], false),
+    w(
+      R.bindTamperCodePage,
+      () => import('@/business/recycle/tamper/view/BindTamperCodePage.vue'),
+      () => import('@/business/recycle/tamper/bindings/bind_tamper_code_bindings').then((m) => m.BindTamperCodeBindings),
+      [],
+      true,
+    ),
     w(
       R.recycleListPage,
       () => import('@/business/recycle/list/view/RecycleListPage.vue'),
