@@ -5,6 +5,7 @@ import BasePageView from '@/base/mvvm/BasePageView.vue'
 import { BaseVm, type Envelope } from '@/base/mvvm/base_vm'
 import { FutureExt } from '@/base/mvvm/future_ext'
 import { BaseResponse } from '@/base/http/net/base_response'
+import { AppException } from '@/base/http/net/app_exception'
 import { Nav } from '@/global/router/nav'
 import { Analytics } from '@/utils/analytics'
 
@@ -119,5 +120,29 @@ describe('BasePageView', () => {
     // Off iOS the bottom sheet option changes nothing.
     const w2 = mountPage(new ScriptedVm([undefined]), { isShowBottomSheet: true })
     expect(w2.find('.base-page__sheet').exists()).toBe(false)
+  })
+
+  it('a failed first load offers " 点击重试", and a tap loads again; pages that show their body anyway keep it', async () => {
+    class FailingVm extends BaseVm<string> {
+      loads = 0
+      override loadData(): Promise<Envelope<string> | undefined> {
+        this.loads++
+        if (this.loads === 1) return Promise.reject(new AppException(-1, ''))
+        return Promise.resolve(envelope(200, 'ok'))
+      }
+    }
+    const vm = new FailingVm()
+    const w = mountPage(vm)
+    await firstLoad()
+    expect(w.find('.base-page__error').text()).toBe('点击重试')
+    expect(w.find('.base-page__error-text').element.textContent).toBe(' 点击重试')
+    await w.find('.base-page__error').trigger('click')
+    await flushPromises()
+    expect(vm.loads).toBe(2)
+    expect(w.find('.body').exists()).toBe(true)
+
+    const shown = mountPage(new FailingVm(), { isShowSuccessBodyOnNoNetwork: true })
+    await firstLoad()
+    expect(shown.find('.body').exists()).toBe(true)
   })
 })

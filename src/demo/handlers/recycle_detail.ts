@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
+import { demoTable } from '@/demo/db'
 import { BTN, DEMO_CANCEL_REASONS, DEMO_GIVE_UP_REASONS, DEMO_RECYCLE_TABS, demoRecycleDetailOrders, demoRecycleUpdates, type DemoRecycleOrder } from '@/demo/tables/recycle_detail_orders'
 
 type Json = Record<string, unknown>
@@ -58,8 +59,8 @@ function now(): string {
 
 const LOAN_KEYS = ['accountType', 'accountIcon', 'accountId', 'couponCode', 'account', 'accountName', 'loanStatusName', 'isLoanSuccess', 'loanFailMsg', 'sureTime', 'loanTime', 'postagePrice', 'evaluateType', 'loanCouponList', 'transferAccount']
 
-/** Bound seal codes of this session, by code, so a code cannot be bound twice. */
-const boundCodes = new Set<string>()
+/** Seal codes bound so far, so a code cannot be bound twice. */
+const boundCodes = demoTable<string[]>('recycle_bound_codes', () => [])
 
 export const recycleDetailHandlers = [
   http.get(api('/order/status-list'), ({ request }) => {
@@ -154,8 +155,8 @@ export const recycleDetailHandlers = [
   http.post(api('/order/bind-code'), async ({ request }) => {
     const body = (await request.json()) as Json
     const code = String(body['code'] ?? '')
-    if (!code || boundCodes.has(code)) return ok({ result: false, msg: '该防拆码已被绑定' })
-    boundCodes.add(code)
+    if (!code || boundCodes.get().includes(code)) return ok({ result: false, msg: '该防拆码已被绑定' })
+    boundCodes.get().push(code)
     return ok({ result: true })
   }),
 
