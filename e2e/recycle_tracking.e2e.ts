@@ -253,6 +253,7 @@ describe('offer confirmation and give-up', () => {
     await page.getByText('请选择放弃回收原因').last().waitFor()
     await page.locator('.app-dialog-root').getByText('报价低于预期').click()
     await page.locator(RETURN).getByText('报价低于预期').waitFor()
+    await page.waitForTimeout(600)
     await page.locator(`${RETURN} [data-action="confirm"]`).click()
     // The offer page closes with the give-up page, so the detail below shows the new state.
     await waitTop(page, '/recycle_detail_page')
@@ -279,10 +280,13 @@ describe('offer confirmation and give-up', () => {
     await backWith(page, { id: 'ADDR-1', provinceName: '广东省', cityName: '深圳市', townName: '粤海街道', areaName: '南山区', address: '科苑路15号', contact: '陈店长', phone: '13800138000' })
     await waitTop(page, '/confirm_return_page')
     await page.locator(RETURN).getByText('陈店长').waitFor()
+    await page.waitForTimeout(600) // taps on "确定" are throttled to one per 500 ms
     await page.locator(`${RETURN} [data-action="confirm"]`).click()
     await toast(page, '请选择放弃回收原因')
     await page.locator(`${RETURN} [data-row="reason"]`).click()
     await page.locator('.app-dialog-root').getByText('自用不卖了').click()
+    await page.locator(RETURN).getByText('自用不卖了').waitFor()
+    await page.waitForTimeout(600)
     await page.locator(`${RETURN} [data-action="confirm"]`).click()
     await waitTop(page, '/recycle_detail_page')
     await page.locator(`${DETAIL} .od-status__title`, { hasText: '退回中' }).waitFor()
