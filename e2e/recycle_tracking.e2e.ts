@@ -161,6 +161,21 @@ describe('recycle order detail', () => {
     await block(page, '验货报价').getByText('¥ 62000').first().waitFor()
   })
 
+  it('a detail whose first load failed offers " 点击重试", and a tap loads it', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await page.evaluate(() => window.__demo!.control.fail({ path: '/order/v2/detail', times: 1, code: 500, msg: '服务繁忙' }))
+    await page.evaluate(() => void (window as unknown as { __nav: { toNamed(n: string, o: unknown): Promise<unknown> } }).__nav.toNamed('/recycle_detail_page', { parameters: { orderNo: 'R202612200012' } }))
+    await waitTop(page, '/recycle_detail_page')
+    await toast(page, '服务繁忙')
+    // The frame stays: title, follow banner, and the retry in place of the blocks.
+    await page.locator(`${DETAIL} .common-title__text`, { hasText: '订单详情' }).waitFor()
+    await page.locator(`${DETAIL} .od-follow`).waitFor()
+    await settled(page)
+    await page.locator(`${DETAIL} .od-module-title__action`, { hasText: '点击重试' }).click()
+    await block(page, '回收方式').getByText('SF1427503396281').waitFor()
+  })
+
   it('"取消订单" asks for a reason, posts the cancel and reloads the detail', async () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await waitTop(page, '/page_main')
@@ -223,6 +238,38 @@ describe('offer confirmation and give-up', () => {
       'loanFailMsg', 'sureTime', 'loanTime', 'postagePrice', 'evaluateType', 'loanCouponList', 'transferAccount',
     ])
     expect(loan).toMatchObject({ accountId: 'ACC-9', accountType: '1', accountName: '王五', account: 'wangwu@example.com', evaluateType: null })
+  })
+
+  it('after a failed payout, "更改收款账户" shows the old account and the failure, and applies again with the new one', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await openDetail(page, 'R202612200019')
+    await page.locator(`${DETAIL} .rd-btn`, { hasText: '重新申请打款' }).click()
+    const CONFIRM = top('/confirm_offer_page')
+    await waitTop(page, '/confirm_offer_page')
+    await page.locator(`${CONFIRM} .common-title__text`, { hasText: '更改收款账户' }).waitFor()
+    await page.locator(CONFIRM).getByText('原收款账户').waitFor()
+    await page.locator(CONFIRM).getByText('6222 0210 0112 3456 789').waitFor()
+    await page.locator(CONFIRM).getByText('银行卡户名与开户人不一致').waitFor()
+    // The payout coupon of the order is shown and counted: 5200.00 + 10.00.
+    await page.locator(CONFIRM).getByText('￥10.00').waitFor()
+    await page.locator(`${CONFIRM} [data-row="total"]`).getByText('￥5210.00').waitFor()
+    expect(await page.locator(`${CONFIRM} [data-action="give-up"]`).count()).toBe(0)
+    await settled(page)
+    await page.locator(`${CONFIRM} [data-row="account"]`).click()
+    await waitTop(page, '/page_receive_account_list')
+    await backWith(page, { accountType: '1', accountId: 'ACC-7', realName: '张三', accountNo: 'zhangsan@example.com' })
+    await waitTop(page, '/confirm_offer_page')
+    // The old account stays as it was loaded.
+    await page.locator(CONFIRM).getByText('6222 0210 0112 3456 789').waitFor()
+    await page.locator(CONFIRM).getByText('zhangsan@example.com').waitFor()
+    await page.screenshot({ path: '/tmp/recycle-reapply.png', fullPage: true })
+    await page.locator(`${CONFIRM} [data-action="confirm"]`).click()
+    await waitTop(page, '/recycle_detail_page')
+    await page.locator(`${DETAIL} .od-status__title`, { hasText: '待打款' }).waitFor()
+    const sent = (await updates(page)).filter((b) => b['scenes'] === 'toReapplyLoan')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!['loanInfo']).toMatchObject({ accountId: 'ACC-7', account: 'zhangsan@example.com', accountName: '张三', postagePrice: 1000 })
   })
 
   it('a "不收" offer asks first; giving up from there posts the reason and closes both pages', async () => {
