@@ -6,6 +6,10 @@ import { BaseVm, type Envelope } from '@/base/mvvm/base_vm'
 import { FutureExt } from '@/base/mvvm/future_ext'
 import { BaseResponse } from '@/base/http/net/base_response'
 import { AppException } from '@/base/http/net/app_exception'
+import { BaseRepo } from '@/base/mvvm/base_repo'
+import { DemoControl } from '@/demo/control'
+import { startFrame } from '@/test/frame'
+import { ToastUtils } from '@/utils/toast_utils'
 import { Nav } from '@/global/router/nav'
 import { Analytics } from '@/utils/analytics'
 
@@ -144,5 +148,25 @@ describe('BasePageView', () => {
     const shown = mountPage(new FailingVm(), { isShowSuccessBodyOnNoNetwork: true })
     await firstLoad()
     expect(shown.find('.body').exists()).toBe(true)
+  })
+
+  it('a load that gives no envelope because its request failed offers the retry too; one that loads nothing stays empty', async () => {
+    await startFrame({ user_token: 'tok' })
+    vi.spyOn(ToastUtils, 'toast').mockImplementation(() => undefined)
+    class RepoVm extends BaseVm<string> {
+      override loadData(): Promise<Envelope<string> | undefined> {
+        return new BaseRepo().netRequest('/order/v2/detail', (j) => BaseResponse.fromJson(j) as Envelope<string>, { queryParameters: { orderNo: 'R202612200011' } })
+      }
+    }
+    DemoControl.fail({ path: '/order/v2/detail', times: 1, status: 500 })
+    const w = mountPage(new RepoVm())
+    await firstLoad()
+    await vi.waitFor(() => expect(w.find('.base-page__error').exists()).toBe(true))
+    await w.find('.base-page__error').trigger('click')
+    await vi.waitFor(() => expect(w.find('.body').exists()).toBe(true))
+
+    const nothing = mountPage(new ScriptedVm([undefined]))
+    await firstLoad()
+    expect(nothing.find('.base-page__empty').exists()).toBe(true)
   })
 })

@@ -2,6 +2,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 import type { BaseResponse } from '@/base/http/net/base_response'
 import { NullResponse } from '@/base/http/net/base_response'
 import { RunningVmManager } from '@/base/mvvm/running_vm_manager'
+import { BaseRepo } from '@/base/mvvm/base_repo'
 
 /** An envelope that carries a payload of type T. */
 export type Envelope<T> = BaseResponse & { data?: T }
@@ -47,8 +48,9 @@ export class BaseVm<T = unknown> {
   }
 
   /**
-   * The message of the last load when it failed (thrown by `loadData`), "" when it had none;
-   * undefined once a load has ended without failing. The page scaffold offers a retry on it.
+   * The message of the last load when it failed ("" when it had none): `loadData` threw, or it gave
+   * no envelope after a request failed on the way. Undefined after a load that did not fail. The
+   * page scaffold offers a retry on it.
    */
   get loadError(): string | undefined {
     return this._loadError.value
@@ -56,6 +58,7 @@ export class BaseVm<T = unknown> {
 
   async loadDataInner(): Promise<Envelope<T> | undefined> {
     const gen = ++this.loadGeneration
+    const failuresBefore = BaseRepo.failureCount
     let result: Envelope<T> | undefined
     try {
       result = await this.loadData()
@@ -68,7 +71,8 @@ export class BaseVm<T = unknown> {
     }
     // A load that started later has the last word; this older answer is dropped.
     if (gen !== this.loadGeneration) return result
-    this._loadError.value = undefined
+    // No envelope because a request failed on the way (its toast is up): a failed load, not "nothing".
+    this._loadError.value = result === undefined && BaseRepo.failureCount > failuresBefore ? '' : undefined
     this.rxTotalData = result
     if (result && result.isSuccess) {
       this.data = result.data
