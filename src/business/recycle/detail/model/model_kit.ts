@@ -11,13 +11,13 @@ export interface Field<T> {
   write(v: T): unknown
 }
 
-type Spec = Record<string, Field<unknown>>
+type FieldTable = Record<string, Field<unknown>>
 type FieldType<F> = F extends Field<infer T> ? T : never
 
 /** An instance of a model: every field optional, plus its writer. */
-export type Inst<S extends Spec> = { -readonly [K in keyof S]?: FieldType<S[K]> } & { toJson(): Record<string, unknown> }
+export type Inst<S extends FieldTable> = { -readonly [K in keyof S]?: FieldType<S[K]> } & { toJson(): Record<string, unknown> }
 
-export interface ModelType<S extends Spec> {
+export interface ModelType<S extends FieldTable> {
   readonly modelName: string
   readonly keys: readonly (keyof S & string)[]
   fromJson(json: unknown): Inst<S>
@@ -71,7 +71,7 @@ export const dynInt: Field<number> = {
 }
 
 /** A nested object read by its own model. */
-export function obj<S extends Spec>(type: () => ModelType<S>): Field<Inst<S>> {
+export function obj<S extends FieldTable>(type: () => ModelType<S>): Field<Inst<S>> {
   return {
     read: (v, w) => {
       if (v === null || typeof v !== 'object' || Array.isArray(v)) fail(w, '对象', v)
@@ -82,7 +82,7 @@ export function obj<S extends Spec>(type: () => ModelType<S>): Field<Inst<S>> {
 }
 
 /** A list of objects, each read by its model (a null element is a type failure). */
-export function list<S extends Spec>(type: () => ModelType<S>): Field<Inst<S>[]> {
+export function list<S extends FieldTable>(type: () => ModelType<S>): Field<Inst<S>[]> {
   return {
     read: (v, w) => {
       if (!Array.isArray(v)) fail(w, '列表', v)
@@ -106,14 +106,14 @@ export function external<T extends { toJson(): unknown }>(fromJson: (v: unknown)
   }
 }
 
-export function model<S extends Spec>(modelName: string, spec: S): ModelType<S> {
-  const keys = Object.keys(spec) as (keyof S & string)[]
+export function model<S extends FieldTable>(modelName: string, table: S): ModelType<S> {
+  const keys = Object.keys(table) as (keyof S & string)[]
   const proto = {
     toJson(this: Record<string, unknown>): Record<string, unknown> {
       const out: Record<string, unknown> = {}
       for (const k of keys) {
         const v = this[k]
-        out[k] = v === undefined || v === null ? null : spec[k]!.write(v)
+        out[k] = v === undefined || v === null ? null : table[k]!.write(v)
       }
       return out
     },
@@ -136,7 +136,7 @@ export function model<S extends Spec>(modelName: string, spec: S): ModelType<S> 
       for (const k of keys) {
         const v = src[k]
         if (v === undefined || v === null) continue
-        dst[k] = spec[k]!.read(v, `${modelName}.${k}`)
+        dst[k] = table[k]!.read(v, `${modelName}.${k}`)
       }
       return o
     },
