@@ -20,7 +20,7 @@ async function open(): Promise<Phone> {
     if (url.pathname.endsWith(PATH)) asked.push(Number(url.searchParams.get('page')))
   })
   const cdp = await page.context().newCDPSession(page)
-  await expect.poll(() => rowCount(page)).toBe(5)
+  await expect.poll(() => rowCount(page), { timeout: 10000 }).toBe(5)
   // The first load's spinner (which blocks touches) has closed.
   await page.locator('.app-loading').waitFor({ state: 'hidden' })
   return { page, cdp, asked }

@@ -168,11 +168,11 @@ export const demoCenterTable = demoTable('home_center', () => ({
     maintainTotal: 3,
     evaluateTotal: 120,
     recycleList: [
-      { count: 1, status: 1, statusDesc: '待寄送', icon: 'assets/images/center/ic_status_send.svg' },
-      { count: 2, status: 2, statusDesc: '竞价中', icon: 'assets/images/center/ic_status_bid.svg' },
-      { count: 0, status: 3, statusDesc: '待确认', icon: 'assets/images/center/ic_status_confirm.svg' },
-      { count: 3, status: 4, statusDesc: '已完成', icon: 'assets/images/center/ic_status_done.svg' },
-      { count: 0, status: 5, statusDesc: '已退回', icon: 'assets/images/center/ic_status_return.svg' },
+      { count: 2, status: 2, statusDesc: '待寄送', icon: 'assets/images/center/ic_status_send.svg' },
+      { count: 1, status: 1, statusDesc: '竞价中', icon: 'assets/images/center/ic_status_bid.svg' },
+      { count: 2, status: 4, statusDesc: '待确认', icon: 'assets/images/center/ic_status_confirm.svg' },
+      { count: 25, status: 7, statusDesc: '已完成', icon: 'assets/images/center/ic_status_done.svg' },
+      { count: 2, status: 6, statusDesc: '已退回', icon: 'assets/images/center/ic_status_return.svg' },
     ],
     maintainList: [
       { count: 1, status: '10', statusDesc: '待寄送', icon: 'assets/images/center/ic_status_send.svg' },

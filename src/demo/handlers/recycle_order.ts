@@ -2,14 +2,7 @@ import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
 import { recycleImg } from '@/demo/tables/demo_asset'
 import { recycleForm } from '@/demo/tables/recycle_forms'
-import {
-  RECYCLE_STATUS,
-  findRecycleOrder,
-  nextRecycleOrderNo,
-  recycleOrderTable,
-  type DemoRecycleImg,
-  type DemoRecycleOrder,
-} from '@/demo/tables/recycle_orders'
+import { LIST_STATUS, addRecycleOrder, demoNow, moveRecycleOrder, type DemoRecycleImg, type DemoRecycleOrder } from '@/demo/tables/recycle_orders'
 import { demoCityTable, demoCourierTable, demoStoreTable } from '@/demo/tables/recycle_stores'
 
 type Obj = Record<string, unknown>
@@ -17,12 +10,6 @@ type Obj = Record<string, unknown>
 const isObj = (v: unknown): v is Obj => v !== null && typeof v === 'object' && !Array.isArray(v)
 const isText = (v: unknown): v is string => typeof v === 'string'
 const filled = (v: unknown): boolean => typeof v === 'string' && v.trim() !== ''
-
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 const TAB_TEXT: Record<string, { title: string; subtitle: string }> = {
   express: { title: '邮寄回收', subtitle: '顺丰包邮 全程保价' },
@@ -39,9 +26,12 @@ const COUPONS = {
   unavailableList: [],
 }
 
-/** The hand-over data of an order. */
-function pendingOf(o: DemoRecycleOrder): Obj {
+/** The hand-over data of an order waiting for its device ("/order/v2/pending" of scene "toSend"). */
+export function handOverPendingOf(o: DemoRecycleOrder): Obj {
   const couriers = demoCourierTable.get()
+  const info = o.detail.orderInfo
+  const appraisal = (o.detail['appraisalInfo'] ?? {}) as Obj
+  const hand = o.handOver ?? { brand: String(info['brandName'] ?? ''), tabs: ['express'], mailWays: ['selfMail'] }
   return {
     mailStaticInfo: {
       topTips: '请在 48 小时内寄出设备，超时订单将自动关闭',
@@ -62,8 +52,8 @@ function pendingOf(o: DemoRecycleOrder): Obj {
       ],
     },
     staticInfo: {
-      productImg: o.headerImg,
-      productName: o.orderName,
+      productImg: (o.detail['staticInfo'] as Obj | undefined)?.['productImg'] ?? recycleImg('product_phone'),
+      productName: info['name'],
       bottomDesc: {
         toSendSelfMail: '1. 请将设备关机后用气泡膜包好；\n2. 寄出后填写快递单号，仓库签收后24小时内验货。',
         toSendPickMail: '1. 快递员将在预约时间上门取件；\n2. 取件时请当面封箱，运费由平台承担。',
@@ -74,27 +64,14 @@ function pendingOf(o: DemoRecycleOrder): Obj {
         toConfirmHome: '',
       },
     },
-    orderInfo: { orderNo: o.orderNo, brand: o.brand },
-    appraisalInfo: { appraisalMinPrice: o.appraisalMinPrice, appraisalMaxPrice: o.appraisalMaxPrice, brand: o.brand, appraisalPriceStr: o.appraisalPriceStr },
+    orderInfo: { orderNo: info['orderNo'], brand: hand.brand },
+    appraisalInfo: { appraisalMinPrice: appraisal['appraisalMinPrice'] ?? 0, appraisalMaxPrice: appraisal['appraisalMaxPrice'] ?? 0, brand: hand.brand, appraisalPriceStr: appraisal['appraisalPriceStr'] ?? '' },
     sendConfig: {
-      mailConfig: o.mailWays.map((code) => ({ code, name: code === 'reservation' ? '快递上门取件' : '自己寄快递' })),
-      recycleTabList: o.tabs.map((type) => ({ ...TAB_TEXT[type], type })),
+      mailConfig: hand.mailWays.map((code) => ({ code, name: code === 'reservation' ? '快递上门取件' : '自己寄快递' })),
+      recycleTabList: hand.tabs.map((type) => ({ ...TAB_TEXT[type], type })),
     },
     couponInfo: COUPONS,
     pickComponyInfo: { pickList: couriers, defaultPickInfo: couriers[0] },
-  }
-}
-
-function detailOf(o: DemoRecycleOrder): Obj {
-  return {
-    orderInfo: { orderNo: o.orderNo, recycleOrderNo: o.recycleOrderNo, statusName: o.statusName, frontStatus: String(o.frontStatus), createTime: o.createTime },
-    appraisalInfo: { noticeEnterprise: o.noticeEnterprise, appraisalMinPrice: o.appraisalMinPrice, appraisalMaxPrice: o.appraisalMaxPrice, appraisalPriceStr: o.appraisalPriceStr },
-    orderResultTime: o.orderResultTime,
-    orderResultCouponPrice: o.orderResultCouponPrice,
-    officialAccountAppToMini: {
-      image: '',
-      redirectType: { type: 'MINI_WEAPP', params: { skipUrl: '/pages/official/follow', id: 'gh_demo_official', miniprogramType: 0 } },
-    },
   }
 }
 
@@ -103,7 +80,7 @@ function imgDataOk(v: unknown): v is DemoRecycleImg[] {
 }
 
 /** What is missing in a hand-over, or undefined when it is complete. */
-function sendInfoProblem(s: Obj): string | undefined {
+export function handOverProblem(s: Obj): string | undefined {
   const type = s['sendType']
   const pick = isObj(s['pickUpInfo']) ? s['pickUpInfo'] : undefined
   const mail = isObj(s['selfMailInfo']) ? s['selfMailInfo'] : undefined
@@ -150,66 +127,19 @@ export const recycleOrderHandlers = [
     if (!filled(categoryFirst) || !filled(categorySecondary)) return refuse(400, '回收品类不存在')
     if (!isText(brand) || !isText(brandId) || !isText(desc) || !imgDataOk(imgData)) return refuse(400, '参数错误')
     const form = recycleForm(`${String(categoryFirst)}_${String(categorySecondary)}`, brandId)
-    const orderNo = nextRecycleOrderNo()
-    const order: DemoRecycleOrder = {
-      orderNo,
-      recycleOrderNo: orderNo.replace(/^HS/, 'R'),
+    const order = addRecycleOrder({
       categoryFirst: String(categoryFirst),
       categorySecondary: String(categorySecondary),
       categoryName: String(form?.['categoryName'] ?? ''),
       brand,
       brandId,
       brandName: String(form?.['brandName'] ?? ''),
-      orderName: String(form?.['title'] ?? brand),
+      name: String(form?.['title'] ?? brand),
       desc,
       imgData,
-      headerImg: imgData[0]?.picUrl[0] ?? recycleImg('product_phone'),
-      ...RECYCLE_STATUS.bidding,
-      appraisalMinPrice: 0,
-      appraisalMaxPrice: 0,
-      appraisalPriceStr: '竞拍中',
-      noticeEnterprise: 15,
-      orderResultTime: '明天 18:00',
-      orderResultCouponPrice: 188,
-      createTime: now(),
-      tabs: ['express', 'store'],
-      mailWays: ['reservation', 'selfMail'],
-      history: [{ scenes: 'create', at: now() }],
-    }
-    recycleOrderTable.get().unshift(order)
-    return ok({ orderNo, noticeEnterprise: order.noticeEnterprise })
-  }),
-
-  http.get(api('/order/v2/detail'), ({ request }) => {
-    const o = findRecycleOrder(new URL(request.url).searchParams.get('orderNo') ?? '')
-    if (!o) return refuse(404, '订单不存在')
-    return ok(detailOf(o))
-  }),
-
-  http.get(api('/order/v2/pending'), ({ request }) => {
-    const q = new URL(request.url).searchParams
-    const o = findRecycleOrder(q.get('orderNo') ?? '')
-    if (!o) return refuse(404, '订单不存在')
-    if (q.get('scenes') !== 'toSend' || o.frontStatus !== RECYCLE_STATUS.toSend.frontStatus) return refuse(409, '订单当前状态不可寄出')
-    return ok(pendingOf(o))
-  }),
-
-  http.post(api('/order/v2/update'), async ({ request }) => {
-    const body = (await request.json().catch(() => undefined)) as Obj | undefined
-    if (!isObj(body) || !isText(body['scenes']) || !isText(body['orderNo'])) return refuse(400, '参数错误')
-    const o = findRecycleOrder(body['orderNo'])
-    if (!o) return refuse(404, '订单不存在')
-    if (body['scenes'] === 'submitSend') {
-      if (o.frontStatus !== RECYCLE_STATUS.toSend.frontStatus) return refuse(409, '订单已寄出，请勿重复提交')
-      const send = body['sendInfo']
-      if (!isObj(send)) return refuse(400, '寄出信息不完整')
-      const problem = sendInfoProblem(send)
-      if (problem) return refuse(400, problem)
-      o.sendInfo = send
-      Object.assign(o, RECYCLE_STATUS.sent)
-    }
-    o.history.push({ scenes: body['scenes'], at: now() })
-    return ok(pendingOf(o))
+    })
+    const appraisal = order.detail['appraisalInfo'] as Obj
+    return ok({ orderNo: order.detail.orderInfo['orderNo'], noticeEnterprise: appraisal['noticeEnterprise'] })
   }),
 
   http.get(api('/order/pick-info'), ({ request }) => {
@@ -256,3 +186,57 @@ export const recycleOrderHandlers = [
     return ok(s)
   }),
 ]
+
+const SEND_TYPE_NAME: Record<number, [string, string]> = { 1: ['自行邮寄', 'mailing'], 3: ['门店交付', 'store'], 5: ['上门取件', 'home'] }
+
+/** How the detail shows a hand-over the shop sent. */
+function sentDetailOf(s: Obj): Obj {
+  const [sendTypeName, sendType] = SEND_TYPE_NAME[s['sendType'] as number] ?? ['', '']
+  const pick = s['pickUpInfo'] as Obj
+  const mail = s['selfMailInfo'] as Obj
+  const store = s['storeInfo'] as Obj
+  if (sendType === 'home') {
+    return {
+      sendTypeName,
+      sendType,
+      pickUpInfo: {
+        courierCompany: pick['courierCompany'],
+        expressStatusName: '待快递员接单',
+        reservationTime: `${String(pick['reservationDate'])} ${String(pick['reservationStartTime'])}-${String(pick['reservationEndTime'])}`,
+        payMethodName: '平台支付',
+        reservationLogList: [{ updateTime: demoNow(), info: '已预约上门取件' }],
+        tips: '请提前备好宝贝与配件，快递员上门当面封箱',
+      },
+    }
+  }
+  if (sendType === 'mailing') {
+    return { sendTypeName, sendType, selfMailInfo: { courierCompany: String(mail['courierCompany'] ?? ''), expressNo: mail['expressNo'], submitDate: demoNow() } }
+  }
+  const found = demoStoreTable.get().find((e) => String((e['store'] as Obj)['id']) === store['storeId'])
+  return {
+    sendTypeName,
+    sendType,
+    storeInfo: {
+      storeId: Number(store['storeId']),
+      reservationDate: `${String(store['reservationDate'])} ${String(store['reservationStartTime'] ?? '')}-${String(store['reservationEndTime'] ?? '')}`,
+      tips: '到店请出示预约信息，门店当面验机',
+      storeData: found ? { store: found['store'] } : undefined,
+    },
+  }
+}
+
+/**
+ * A hand-over ("submitSend"): refused while the order is not waiting for its device or the
+ * instructions are incomplete; otherwise the device is on its way and the detail shows how.
+ */
+export function acceptHandOver(o: DemoRecycleOrder, body: Obj): ReturnType<typeof refuse> | undefined {
+  if (o.listStatus !== LIST_STATUS.toSend || !o.detail.buttonList.some((b) => b['buttonCode'] === 'toSend')) return refuse(409, '订单已寄出，请勿重复提交')
+  const send = body['sendInfo']
+  if (!isObj(send)) return refuse(400, '寄出信息不完整')
+  const problem = handOverProblem(send)
+  if (problem) return refuse(400, problem)
+  o.detail['sendInfo'] = sentDetailOf(send)
+  moveRecycleOrder(o, LIST_STATUS.recycling, 3, '待验货', [], '宝贝寄出后，平台签收24小时内验货')
+  o.row = { ...o.row, orderDescription: '宝贝已寄出，等待平台验货', orderDescriptionIcon: recycleImg('process_mail') }
+  return undefined
+}

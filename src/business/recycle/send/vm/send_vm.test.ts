@@ -15,7 +15,7 @@ import { SendVm } from '@/business/recycle/send/vm/send_vm'
 import { buildPickUpInfo, buildStoreInfo, phoneText, receivingAddressText, slotHalves } from '@/business/recycle/send/help/send_info'
 import { MailStaticInfo } from '@/business/recycle/model/order_pending_info'
 import { demoDay, demoStoreTable } from '@/demo/tables/recycle_stores'
-import { recycleOrderTable } from '@/demo/tables/recycle_orders'
+import { findRecycleOrder } from '@/demo/tables/recycle_orders'
 
 let toasts: string[]
 const blank = () => Promise.resolve({ render: () => null })
@@ -147,7 +147,7 @@ describe('the hand-over view model', () => {
     })
     expect(Nav.current?.name).toBe('/recycle_detail_page')
     expect(Nav.current?.parameters).toEqual({ orderNo: ORDER })
-    expect(recycleOrderTable.get()[0]!.statusName).toBe('待验货')
+    expect(findRecycleOrder(ORDER)!.detail.orderInfo['statusName']).toBe('待验货')
   })
 
   it('a failed update keeps the page and every choice', async () => {
