@@ -59,7 +59,8 @@ describe('recycle order list', () => {
     await expect.poll(() => page.locator(`${LIST} .rl-card`).count()).toBe(20)
     await settled(page)
     await page.locator(`${LIST} .rl-card`).nth(19).scrollIntoViewIfNeeded()
-    await expect.poll(() => page.locator(`${LIST} .rl-card`).count()).toBe(36)
+    // 39 in all: the orders that wait for their device or bidding, then the tracked and the finished ones.
+    await expect.poll(() => page.locator(`${LIST} .rl-card`).count()).toBe(39)
 
     // A card opens its detail; coming back reloads page 1.
     const asked: string[] = []
@@ -224,6 +225,8 @@ describe('offer confirmation and give-up', () => {
     await page.screenshot({ path: '/tmp/recycle-confirm-offer.png', fullPage: true })
 
     const btn = page.locator(`${CONFIRM} [data-action="confirm"]`)
+    // The first "确认回收" tap (the one that asked for an account) may still hold the 500 ms tap throttle.
+    await page.waitForTimeout(600)
     await btn.evaluate((b: HTMLElement) => {
       b.click()
       b.click()
