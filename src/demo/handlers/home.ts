@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { api, ok, page } from '@/demo/envelope'
 import { DemoData, demoTable } from '@/demo/db'
 import type { DemoLoginState } from '@/demo/handlers/login'
+import { myRecycleCardsOf } from '@/demo/tables/recycle_orders'
 
 /** A picture served by the app itself (absolute, so image URL completion leaves it alone). */
 function asset(path: string): string {
@@ -93,12 +94,6 @@ export const demoRecycleHomeTable = demoTable('home_recycle', () => ({
   navThreeInfo: { enterpriseTotal: 326, averageTime: '2.5', storeTotal: 58 },
   top: { bgImg: img('recycle_head'), logoText: '朗衡回收', gifImg: img('why_badge'), redirectUrl: 'https://h5.demo.local/why-tembra', recycleOrders: '1,286,530' },
 }))
-
-/** GET "/recovery/home/v2/extra": the signed-in shop's recent recycle orders. */
-export const demoMyRecycleTable = demoTable('home_my_recycle', () => [
-  { orderNo: 'R202612200018', orderName: '苹果 iPhone 14 Pro 256G 暗紫色', statusName: '竞价中', headerImg: img('thumb_phone'), isAppraisal: true, orderHomeDescription: '已有 6 家回收商出价', newMaxPriceStr: '￥4,380', endTime: '12-22 18:00' },
-  { orderNo: 'R202612190007', orderName: '华为 MatePad Pro 11 英寸', statusName: '待寄送', headerImg: img('thumb_phone'), isAppraisal: false, offerPrice: 215000, appraisalMinPrice: 200000, appraisalMaxPrice: 230000, frontStatus: '2', fallAmount: 15000 },
-])
 
 /** GET "/maintain/home": the maintenance tab's content. */
 export const demoMaintainHomeTable = demoTable('home_maintain', () => ({
@@ -209,7 +204,7 @@ const OTHER_HOMES = ['/recovery/v2/home', '/maintain/home', '/evaluate/home']
 
 export const homeHandlers = [
   http.get(api('/recovery/v2/home'), () => ok(demoRecycleHomeTable.get())),
-  http.get(api('/recovery/home/v2/extra'), ({ request }) => ok({ myOrderList: signedIn(request) ? demoMyRecycleTable.get() : [] })),
+  http.get(api('/recovery/home/v2/extra'), ({ request }) => ok({ myOrderList: signedIn(request) ? myRecycleCardsOf() : [] })),
   http.get(api('/maintain/home'), () => ok(demoMaintainHomeTable.get())),
   http.get(api('/evaluate/home'), () => ok(demoEvaluateHomeTable.get())),
   http.get(api('/evaluate/home/list'), ({ request }) => {

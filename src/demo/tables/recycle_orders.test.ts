@@ -4,6 +4,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { RecycleRepo } from '@/business/recycle/repo/recycle_repo'
 import { OrderDetailRepo } from '@/business/recycle/detail/repo/order_detail_repo'
 import { SubmitResultRepo } from '@/business/recycle/submit/repo/submit_result_repo'
+import { HomeRepo } from '@/business/home/repo/home_repo'
 
 let toasts: string[]
 
@@ -35,6 +36,9 @@ describe('the demo recycle orders: one table behind the form, the list, the deta
     const orderNo = created!.data!.orderNo!
     expect((await listed(1))[0]).toEqual([orderNo, '竞拍中'])
     expect((await listed(0))[0]![0]).toBe(orderNo)
+    // The recycle tab's "我的回收" cards come from the same orders (and open the same detail).
+    const card = (await new HomeRepo().getRecycleHomeList())!.data!.myOrderList![0]!
+    expect([card.orderNo, card.isAppraisal, card.orderHomeDescription, card.endTime]).toEqual([orderNo, true, '已发送 15 家回收商竞拍', '明天 18:00'])
 
     const detail = (await detailRepo.getOrderDetail(orderNo))!.data
     expect([detail.orderInfo?.statusName, detail.orderInfo?.desc, detail.orderInfo?.img?.map((i) => [i.picTag, i.picUrl])]).toEqual([
@@ -51,6 +55,7 @@ describe('the demo recycle orders: one table behind the form, the list, the deta
     expect((await repo.orderUpdate('toUserCancel', orderNo, { cancelReason: { reason: '不想卖了' } }))?.isSuccess).toBe(true)
     expect((await listed(1)).map((r) => r[0])).not.toContain(orderNo)
     expect((await listed(8))[0]).toEqual([orderNo, '已取消'])
+    expect((await new HomeRepo().getRecycleHomeList())!.data!.myOrderList!.map((c) => c.orderNo)).not.toContain(orderNo)
   })
 
   it('a hand-over moves a waiting order on once; the detail then shows how it was sent', async () => {

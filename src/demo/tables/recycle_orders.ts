@@ -192,3 +192,41 @@ export function addRecycleOrder(v: NewRecycleOrder): DemoRecycleOrder {
   recycleOrderTable.get().unshift(o)
   return o
 }
+
+/** The orders still under way (bidding to waiting for the payout), newest first: the recycle tab's "我的回收" cards. */
+export function myRecycleCardsOf(limit = 5): Json[] {
+  return recycleOrderTable
+    .get()
+    .filter((o) => o.listStatus >= LIST_STATUS.bidding && o.listStatus <= LIST_STATUS.toLoan)
+    .slice(0, limit)
+    .map((o) => {
+      const d = o.detail
+      const info = d.orderInfo
+      const appraisal = (d['appraisalInfo'] ?? {}) as Json
+      const offer = (d['offerInfo'] ?? {}) as Json
+      const progress = (d['valuationProgress'] ?? {}) as Json
+      const bidding = o.listStatus === LIST_STATUS.bidding
+      const card: Json = {
+        orderNo: info['orderNo'],
+        orderName: info['name'],
+        statusName: info['statusName'],
+        headerImg: (d['staticInfo'] as Json | undefined)?.['productImg'],
+        isAppraisal: bidding,
+        frontStatus: String(o.listStatus),
+      }
+      if (bidding) {
+        const total = progress['enterpriseTotal'] ?? appraisal['noticeEnterprise'] ?? 0
+        const offered = Number(String(progress['offerRatioStr'] ?? '0').split('/')[0]) || 0
+        card['orderHomeDescription'] = offered > 0 ? `已有 ${offered} 家回收商出价` : `已发送 ${String(total)} 家回收商竞拍`
+        card['newMaxPriceStr'] = progress['newMaxPriceStr']
+        card['endTime'] = progress['endTime'] ?? d['orderResultTime']
+      } else {
+        card['offerPrice'] = offer['offerPrice']
+        card['appraisalPriceStr'] = appraisal['appraisalPriceStr']
+        card['appraisalMinPrice'] = appraisal['appraisalMinPrice']
+        card['appraisalMaxPrice'] = appraisal['appraisalMaxPrice']
+        card['fallAmount'] = offer['fallAmount'] ?? appraisal['fallAmount']
+      }
+      return card
+    })
+}
