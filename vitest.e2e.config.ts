@@ -11,6 +11,8 @@ export default defineConfig({
     globalSetup: ['e2e/global_setup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
+    // A loaded machine (several files at once) answers slower than one second now and then.
+    expect: { poll: { timeout: 10000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

@@ -89,7 +89,7 @@ describe('home tabs', () => {
     const my = page.locator(`${main} [data-tab="my"]`)
     await my.locator('.center-options__cell[data-option="竞价中"]').click()
     await page.waitForSelector('.nav-page--top[data-route="/recycle_list_page"]')
-    expect(new URL(page.url()).searchParams.get('status')).toBe('2')
+    expect(new URL(page.url()).searchParams.get('status')).toBe('1')
     await page.goBack()
     await page.waitForSelector('[data-route="/recycle_list_page"]', { state: 'detached' })
 

@@ -5,6 +5,11 @@ import BasePageView from '@/base/mvvm/BasePageView.vue'
 import { BaseVm, type Envelope } from '@/base/mvvm/base_vm'
 import { FutureExt } from '@/base/mvvm/future_ext'
 import { BaseResponse } from '@/base/http/net/base_response'
+import { AppException } from '@/base/http/net/app_exception'
+import { BaseRepo } from '@/base/mvvm/base_repo'
+import { DemoControl } from '@/demo/control'
+import { startFrame } from '@/test/frame'
+import { ToastUtils } from '@/utils/toast_utils'
 import { Nav } from '@/global/router/nav'
 import { Analytics } from '@/utils/analytics'
 
@@ -120,6 +125,50 @@ describe('BasePageView', () => {
     const w2 = mountPage(new ScriptedVm([undefined]), { isShowBottomSheet: true })
     expect(w2.find('.base-page__sheet').exists()).toBe(false)
   })
+
+  it('a failed first load offers " 点击重试", and a tap loads again; pages that show their body anyway keep it', async () => {
+    class FailingVm extends BaseVm<string> {
+      loads = 0
+      override loadData(): Promise<Envelope<string> | undefined> {
+        this.loads++
+        if (this.loads === 1) return Promise.reject(new AppException(-1, ''))
+        return Promise.resolve(envelope(200, 'ok'))
+      }
+    }
+    const vm = new FailingVm()
+    const w = mountPage(vm)
+    await firstLoad()
+    expect(w.find('.base-page__error').text()).toBe('点击重试')
+    expect(w.find('.base-page__error-text').element.textContent).toBe(' 点击重试')
+    await w.find('.base-page__error').trigger('click')
+    await flushPromises()
+    expect(vm.loads).toBe(2)
+    expect(w.find('.body').exists()).toBe(true)
+
+    const shown = mountPage(new FailingVm(), { isShowSuccessBodyOnNoNetwork: true })
+    await firstLoad()
+    expect(shown.find('.body').exists()).toBe(true)
+  })
+
+  it('a load that gives no envelope because its request failed offers the retry too; one that loads nothing stays empty', async () => {
+    await startFrame({ user_token: 'tok' })
+    vi.spyOn(ToastUtils, 'toast').mockImplementation(() => undefined)
+    class RepoVm extends BaseVm<string> {
+      override loadData(): Promise<Envelope<string> | undefined> {
+        return new BaseRepo().netRequest('/order/v2/detail', (j) => BaseResponse.fromJson(j) as Envelope<string>, { queryParameters: { orderNo: 'R202612200011' } })
+      }
+    }
+    DemoControl.fail({ path: '/order/v2/detail', times: 1, status: 500 })
+    const w = mountPage(new RepoVm())
+    await firstLoad()
+    await vi.waitFor(() => expect(w.find('.base-page__error').exists()).toBe(true))
+    await w.find('.base-page__error').trigger('click')
+    await vi.waitFor(() => expect(w.find('.body').exists()).toBe(true))
+
+    const nothing = mountPage(new ScriptedVm([undefined]))
+    await firstLoad()
+    expect(nothing.find('.base-page__empty').exists()).toBe(true)
+  })
 })
 
 describe('a failed first load', () => {
@@ -150,11 +199,12 @@ describe('a failed first load', () => {
     expect(w.find('.body').exists()).toBe(true)
   })
 
-  it('stays the empty white area on pages that did not ask', async () => {
+  it('offers the tap retry, without pull-to-refresh, on pages that did not ask for it', async () => {
     const vm = new FlakyVm()
     const w = mountPage(vm)
     await firstLoad()
-    expect(w.find('.base-page__error').exists()).toBe(false)
-    expect(w.find('.base-page__empty').exists()).toBe(true)
+    expect(w.find('.base-page__failed').exists()).toBe(false)
+    expect(w.find('.base-page__empty').exists()).toBe(false)
+    expect(w.find('.base-page__error').text()).toContain('点击重试')
   })
 })

@@ -12,6 +12,9 @@ export interface RequestOptions {
 
 /** The base of every repository: one request, one converter, one toast on any failure. */
 export class BaseRepo {
+  /** How many requests have failed so far (any repository); a load compares it to tell a failure from "nothing". */
+  static failureCount = 0
+
   async netRequest<T>(path: string, converter: (json: unknown) => T, options: RequestOptions = {}): Promise<T | undefined> {
     try {
       const res = await Http.request(path, options.data ?? null, options.method ?? HttpMethod.get, options.queryParameters ?? null)
@@ -23,6 +26,7 @@ export class BaseRepo {
   }
 
   handleError(error: unknown): void {
+    BaseRepo.failureCount++
     let text: string
     if (error instanceof HttpError) text = error.toString()
     else if (error instanceof AppException) text = error.msg ?? ''

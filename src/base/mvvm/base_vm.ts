@@ -2,6 +2,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 import type { BaseResponse } from '@/base/http/net/base_response'
 import { NullResponse } from '@/base/http/net/base_response'
 import { RunningVmManager } from '@/base/mvvm/running_vm_manager'
+import { BaseRepo } from '@/base/mvvm/base_repo'
 
 /** An envelope that carries a payload of type T. */
 export type Envelope<T> = BaseResponse & { data?: T }
@@ -13,6 +14,9 @@ export type Envelope<T> = BaseResponse & { data?: T }
 export class BaseVm<T = unknown> {
   private readonly _rxTotalData: ShallowRef<Envelope<T> | undefined> = shallowRef(undefined)
   private readonly _rxData: ShallowRef<T | undefined> = shallowRef(undefined)
+  private readonly _loadError: ShallowRef<string | undefined> = shallowRef(undefined)
+  /** Bumped by every `loadDataInner`; only the latest load's answer is kept. */
+  private loadGeneration = 0
   /** Bumped by `update()`; pages that render from plain fields read it to rebuild. */
   readonly version = shallowRef(0)
   data?: T
@@ -43,8 +47,32 @@ export class BaseVm<T = unknown> {
     return false
   }
 
+  /**
+   * The message of the last load when it failed ("" when it had none): `loadData` threw, or it gave
+   * no envelope after a request failed on the way. Undefined after a load that did not fail. The
+   * page scaffold offers a retry on it.
+   */
+  get loadError(): string | undefined {
+    return this._loadError.value
+  }
+
   async loadDataInner(): Promise<Envelope<T> | undefined> {
-    const result = await this.loadData()
+    const gen = ++this.loadGeneration
+    const failuresBefore = BaseRepo.failureCount
+    let result: Envelope<T> | undefined
+    try {
+      result = await this.loadData()
+    } catch (e) {
+      if (gen === this.loadGeneration) {
+        this._loadError.value = (e as { msg?: unknown })?.msg && typeof (e as { msg?: unknown }).msg === 'string' ? ((e as { msg: string }).msg) : ''
+        this.update()
+      }
+      throw e
+    }
+    // A load that started later has the last word; this older answer is dropped.
+    if (gen !== this.loadGeneration) return result
+    // No envelope because a request failed on the way (its toast is up): a failed load, not "nothing".
+    this._loadError.value = result === undefined && BaseRepo.failureCount > failuresBefore ? '' : undefined
     this.rxTotalData = result
     if (result && result.isSuccess) {
       this.data = result.data

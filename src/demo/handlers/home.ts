@@ -3,6 +3,7 @@ import { api, ok, page } from '@/demo/envelope'
 import { DemoData, demoTable } from '@/demo/db'
 import type { DemoLoginState } from '@/demo/handlers/login'
 import { demoH5 } from '@/demo/h5_pages'
+import { myRecycleCardsOf } from '@/demo/tables/recycle_orders'
 
 /** A picture served by the app itself (absolute, so image URL completion leaves it alone). */
 function asset(path: string): string {
@@ -96,12 +97,6 @@ export const demoRecycleHomeTable = demoTable('home_recycle', () => ({
   top: { bgImg: img('recycle_head'), logoText: '朗衡回收', gifImg: img('why_badge'), redirectUrl: demoH5('/why-tembra'), recycleOrders: '1,286,530' },
 }))
 
-/** GET "/recovery/home/v2/extra": the signed-in shop's recent recycle orders. */
-export const demoMyRecycleTable = demoTable('home_my_recycle', () => [
-  { orderNo: 'R202612200018', orderName: '苹果 iPhone 14 Pro 256G 暗紫色', statusName: '竞价中', headerImg: img('thumb_phone'), isAppraisal: true, orderHomeDescription: '已有 6 家回收商出价', newMaxPriceStr: '￥4,380', endTime: '12-22 18:00' },
-  { orderNo: 'R202612190007', orderName: '华为 MatePad Pro 11 英寸', statusName: '待寄送', headerImg: img('thumb_phone'), isAppraisal: false, offerPrice: 215000, appraisalMinPrice: 200000, appraisalMaxPrice: 230000, frontStatus: '2', fallAmount: 15000 },
-])
-
 /** GET "/maintain/home": the maintenance tab's content. */
 export const demoMaintainHomeTable = demoTable('home_maintain', () => ({
   imageTop: img('maintain_top'),
@@ -170,11 +165,11 @@ export const demoCenterTable = demoTable('home_center', () => ({
     maintainTotal: 3,
     evaluateTotal: 120,
     recycleList: [
-      { count: 1, status: 1, statusDesc: '待寄送', icon: 'assets/images/center/ic_status_send.svg' },
-      { count: 2, status: 2, statusDesc: '竞价中', icon: 'assets/images/center/ic_status_bid.svg' },
-      { count: 0, status: 3, statusDesc: '待确认', icon: 'assets/images/center/ic_status_confirm.svg' },
-      { count: 3, status: 4, statusDesc: '已完成', icon: 'assets/images/center/ic_status_done.svg' },
-      { count: 0, status: 5, statusDesc: '已退回', icon: 'assets/images/center/ic_status_return.svg' },
+      { count: 2, status: 2, statusDesc: '待寄送', icon: 'assets/images/center/ic_status_send.svg' },
+      { count: 1, status: 1, statusDesc: '竞价中', icon: 'assets/images/center/ic_status_bid.svg' },
+      { count: 2, status: 4, statusDesc: '待确认', icon: 'assets/images/center/ic_status_confirm.svg' },
+      { count: 25, status: 7, statusDesc: '已完成', icon: 'assets/images/center/ic_status_done.svg' },
+      { count: 2, status: 6, statusDesc: '已退回', icon: 'assets/images/center/ic_status_return.svg' },
     ],
     maintainList: [
       { count: 1, status: '10', statusDesc: '待寄送', icon: 'assets/images/center/ic_status_send.svg' },
@@ -211,7 +206,7 @@ const OTHER_HOMES = ['/recovery/v2/home', '/maintain/home', '/evaluate/home']
 
 export const homeHandlers = [
   http.get(api('/recovery/v2/home'), () => ok(demoRecycleHomeTable.get())),
-  http.get(api('/recovery/home/v2/extra'), ({ request }) => ok({ myOrderList: signedIn(request) ? demoMyRecycleTable.get() : [] })),
+  http.get(api('/recovery/home/v2/extra'), ({ request }) => ok({ myOrderList: signedIn(request) ? myRecycleCardsOf() : [] })),
   http.get(api('/maintain/home'), () => ok(demoMaintainHomeTable.get())),
   http.get(api('/evaluate/home'), () => ok(demoEvaluateHomeTable.get())),
   http.get(api('/evaluate/home/list'), ({ request }) => {

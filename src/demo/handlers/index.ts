@@ -14,6 +14,8 @@ import { evaluateHandlers } from '@/demo/handlers/evaluate'
 import { maintainListHandlers } from '@/demo/handlers/maintain_list'
 import { commentHandlers } from '@/demo/handlers/comment'
 import { accountHandlers } from '@/demo/handlers/account'
+import { recycleOrderHandlers } from '@/demo/handlers/recycle_order'
+import { recycleDetailHandlers } from '@/demo/handlers/recycle_detail'
 
 /** Every endpoint the app calls, answered by the demo platform. */
 export const handlers: RequestHandler[] = [
@@ -33,4 +35,6 @@ export const handlers: RequestHandler[] = [
   ...maintainListHandlers,
   ...commentHandlers,
   ...accountHandlers,
+  ...recycleOrderHandlers,
+  ...recycleDetailHandlers,
 ]

@@ -401,7 +401,7 @@ describe('middlewares', () => {
       '/getDemoPapg1', '/getDemoPapg2', '/getDemoPageLoadmore', '/page_evn', '/page_author', '/page_splash',
       '/page_main', '/page_main_maintenance', '/page_login', '/page_phone_login', '/page_settings',
       '/page_privacy_settings', '/page_common_webview', '/photo_view_gallery_page', '/page_select_category',
-      '/scan_page', '/page_select_brand', '/bind_tamper_code_page', '/page_maintain_select_category',
+      '/scan_page', '/page_select_brand', '/page_maintain_select_category',
     ])
     expect(all.filter((p) => p.transition !== Transition.rightToLeft).map((p) => p.name)).toEqual(['/page_main', '/page_main_maintenance'])
     expect(AppPages.unknownRoute.middlewares).toEqual([])

@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest'
+import type { Page, Request } from 'playwright-core'
+import { openApp, signedIn } from './support'
+
+const top = '.nav-page--top'
+type NavWindow = { __nav: { back(result?: unknown): void }; __scanner: { feed(t: string): void } }
+
+async function waitTop(page: Page, route: string): Promise<void> {
+  await page.waitForSelector(`${top}[data-route="${route}"]`)
+}
+
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.locator('.van-toast').last().innerText().catch(() => '')).toBe(text)
+}
+
+/** Opens the hand-over of an order and records its order updates. */
+async function openSend(orderNo: string): Promise<{ page: Page; updates: Request[] }> {
+  const page = await openApp(`/send_page?orderNo=${orderNo}`, { prefs: signedIn })
+  const updates: Request[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/order/v2/update')) updates.push(r)
+  })
+  await waitTop(page, '/send_page')
+  await page.locator(top).getByText(`回收单号：${orderNo}`).waitFor()
+  return { page, updates }
+}
+
+const confirm = async (page: Page): Promise<void> => {
+  await page.locator(`${top} .send-page__submit button`).click()
+  await page.waitForTimeout(550)
+}
+const row = (page: Page, title: string) => page.locator(`${top} .send-select[data-row="${title}"]`)
+const sendInfoOf = (r: Request) => (r.postDataJSON() as { sendInfo: Record<string, unknown> }).sendInfo
+
+describe('hand-over', () => {
+  it('by courier pick-up: product card, address from the address book, day and slot, the exact sendInfo', async () => {
+    const { page, updates } = await openSend('HS2026122500018')
+    const card = page.locator(`${top} .send-card`)
+    await card.getByText('苹果 iPhone 14 Pro 256G 暗紫色').waitFor()
+    await card.getByText('有2张加价券可用，最高可加¥88.5').waitFor()
+    expect(await card.locator('.send-card__amount').innerText()).toBe('5948.5')
+    expect(await page.locator(`${top} .send-way__tab--on`).innerText()).toContain('邮寄回收')
+    expect(await row(page, '快递公司').innerText()).toContain('顺丰速运')
+    await page.screenshot({ path: '/tmp/recycle-send-pick.png' })
+
+    await confirm(page)
+    await expectToast(page, '请选择取件地址')
+    await row(page, '取件地址').click()
+    await waitTop(page, '/page_address_list_page')
+    await page.evaluate(() =>
+      (window as unknown as NavWindow).__nav.back({ id: 'ADDR-7', address: '深圳市南山区科技园南路100号', contact: '李店长', phone: '13800138000' }),
+    )
+    await waitTop(page, '/send_page')
+    await expect.poll(() => row(page, '取件地址').innerText()).toContain('李店长 13800138000')
+
+    await confirm(page)
+    await expectToast(page, '请选择预约时间')
+    await row(page, '预约时间').click()
+    await page.waitForSelector('.app-dialog .wheel-frame__title:text("预约时间")')
+    await page.tap('.app-dialog .wheel-frame__confirm')
+    await expect.poll(() => row(page, '预约时间').innerText()).toMatch(/今天\(\d+月\d+日\)15:00-17:00/)
+
+    await confirm(page)
+    await waitTop(page, '/recycle_detail_page')
+    expect(new URL(page.url()).searchParams.get('orderNo')).toBe('HS2026122500018')
+    expect(updates).toHaveLength(1)
+    const body = updates[0]!.postDataJSON() as Record<string, unknown>
+    expect(Object.keys(body)).toEqual(['scenes', 'orderNo', 'recycleOrderNo', 'sendInfo', 'loanInfo', 'cancelReason'])
+    const info = sendInfoOf(updates[0]!)
+    expect(info).toMatchObject({ sendType: 5, selfMailInfo: {}, storeInfo: {} })
+    expect(info['pickUpInfo']).toEqual({
+      userAddressId: 'ADDR-7',
+      courierCompany: '顺丰速运',
+      courierCompanyId: 'SF01',
+      reservationDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) as unknown,
+      reservationStartTime: '15:00',
+      reservationEndTime: '17:00',
+    })
+  })
+
+  it('by self-mail: company, a scanned waybill number, the copied address and the exact sendInfo', async () => {
+    const { page, updates } = await openSend('HS2026122500018')
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.locator(`${top} .send-way__subtab`, { hasText: '自己寄快递' }).click()
+    await page.locator(`${top} [data-form="mail"]`).waitFor()
+    await confirm(page)
+    await expectToast(page, '请选择快递公司')
+    await row(page, '快递公司').click()
+    await page.locator('.multi-check__row', { hasText: '顺丰速运' }).click()
+    await confirm(page)
+    await expectToast(page, '请输入快递单号')
+
+    await page.locator(`${top} [data-action="scan"]`).click()
+    await waitTop(page, '/scan_page')
+    await page.evaluate(() => (window as unknown as NavWindow).__scanner.feed('SF1234567890'))
+    await waitTop(page, '/send_page')
+    await expect.poll(() => page.locator(`${top} .send-form__input`).first().inputValue()).toBe('SF1234567890')
+
+    await page.locator(`${top} .send-form__copy`).click()
+    await expectToast(page, '复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('广东省深圳市龙华区民治街道梅龙路朗衡回收仓3号楼 朗衡回收仓 0755-86001234')
+
+    await confirm(page)
+    await waitTop(page, '/recycle_detail_page')
+    expect(sendInfoOf(updates[0]!)).toEqual({
+      sendType: 1,
+      pickUpInfo: {},
+      selfMailInfo: {
+        courierCompany: '顺丰速运',
+        companyCode: 'SF',
+        expressName: '朗衡回收仓',
+        expressPhone: '0755-86001234',
+        expressAddress: '广东省深圳市龙华区民治街道梅龙路朗衡回收仓3号楼',
+        expressNo: 'SF1234567890',
+        clientName: '',
+      },
+      storeInfo: {},
+    })
+  })
+
+  it('by store visit: the tab of the store entry, a store with its details and photos, the exact sendInfo', async () => {
+    const { page, updates } = await openSend('HS2026122400007')
+    // The server lists the store entry first: that tab is lit and shows the store form.
+    expect(await page.locator(`${top} .send-way__tab`).first().innerText()).toContain('到店回收')
+    expect(await page.locator(`${top} .send-way__tab--on`).innerText()).toContain('到店回收')
+    await page.locator(`${top} [data-form="store"]`).waitFor()
+    await expect.poll(() => row(page, '省市').innerText()).toContain('深圳市-全部')
+    await expect.poll(() => row(page, '门店名').innerText()).toContain('共30家门店，请选择')
+    await confirm(page)
+    await expectToast(page, '请选择门店')
+
+    await row(page, '门店名').click()
+    await page.locator('.multi-check__row').nth(2).click()
+    await row(page, '预约时间').waitFor()
+    await confirm(page)
+    await expectToast(page, '请选择时间')
+    const phone = page.locator(`${top} .send-form__phone`)
+    await expect.poll(() => phone.innerText()).toMatch(/^0755-\d+转\d+$/)
+    expect(await page.locator(`${top} .send-form__thumb`).count()).toBe(2)
+    await page.locator(`${top} [data-thumb="1"]`).click()
+    await waitTop(page, '/photo_view_gallery_page')
+    await page.waitForFunction(() => document.querySelector('.photo-gallery-page .counter')?.textContent === '2/2')
+    await page.click('.photo-gallery-page .close')
+    await waitTop(page, '/send_page')
+
+    await row(page, '预约时间').click()
+    await page.waitForSelector('.app-dialog .wheel-frame__title:text("请选择预约时间")')
+    await page.tap('.app-dialog .wheel-frame__confirm')
+    await expect.poll(() => row(page, '预约时间').innerText()).toContain('09:30-11:30')
+    await page.screenshot({ path: '/tmp/recycle-send-store.png' })
+    await confirm(page)
+    await waitTop(page, '/recycle_detail_page')
+    const info = sendInfoOf(updates[0]!)
+    expect(info).toMatchObject({ sendType: 3, pickUpInfo: {}, selfMailInfo: {} })
+    expect(info['storeInfo']).toEqual({
+      storeId: '9003',
+      reservationDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) as unknown,
+      reservationStartTime: '09:30',
+      reservationEndTime: '11:30',
+    })
+  })
+})

@@ -1,0 +1,40 @@
+import { BaseResponse } from '@/base/http/net/base_response'
+import { Json } from '@/base/utils/json'
+import { jsonOf, nul, requiredData } from '@/business/recycle/model/json_ext'
+
+/** The created recycle order: its number and how many recyclers were told of it. */
+export class RecycleCommitModel {
+  orderNo?: string
+  noticeEnterprise?: number
+
+  static fromJson(json: unknown): RecycleCommitModel {
+    const w = 'RecycleCommitModel'
+    const o = Json.obj(json, w)
+    const m = new RecycleCommitModel()
+    m.orderNo = Json.optStr(o, 'orderNo', w)
+    m.noticeEnterprise = Json.optInt(o, 'noticeEnterprise', w)
+    return m
+  }
+
+  toJson(): Record<string, unknown> {
+    return { orderNo: nul(this.orderNo), noticeEnterprise: nul(this.noticeEnterprise) }
+  }
+}
+
+/** The envelope of POST "/order/confirm/create"; "data" must be an object. */
+export class RecycleCommitResponse extends BaseResponse {
+  data?: RecycleCommitModel
+
+  static override fromJson(json: unknown): RecycleCommitResponse {
+    const w = 'RecycleCommitResponse'
+    const o = Json.obj(json, w)
+    const r = new RecycleCommitResponse()
+    r.readEnvelope(o)
+    r.data = RecycleCommitModel.fromJson(requiredData(o, w))
+    return r
+  }
+
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), data: jsonOf(this.data) }
+  }
+}

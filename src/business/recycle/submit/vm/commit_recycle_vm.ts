@@ -1,0 +1,159 @@
+import { BaseVm } from '@/base/mvvm/base_vm'
+import { FutureExt } from '@/base/mvvm/future_ext'
+import { CategoryData } from '@/business/common/category/model/category_info'
+import { RecycleRepo } from '@/business/recycle/repo/recycle_repo'
+import { resolveH5Address } from '@/business/recycle/submit/help/h5_address'
+import { buildImgData, checkRecycleForm, readFormTarget, toggleSingle, wholeYuan } from '@/business/recycle/submit/help/recycle_commit_rules'
+import type {
+  RecycleProcessExtendBoxItemModel,
+  RecycleProcessModel,
+  RecycleProcessPhotoItemModel,
+  RecycleProcessResponse,
+} from '@/business/recycle/submit/model/recycle_process_model'
+import type { RecycleImgData } from '@/business/recycle/repo/recycle_repo'
+import { Nav, type Params } from '@/global/router/nav'
+import { JumpUtils } from '@/utils/jump_utils'
+import { OssUploadUtils } from '@/utils/oss_upload_utils'
+import { ToastUtils } from '@/utils/toast_utils'
+
+export const SUBMIT_RESULT_ROUTE = '/submit_result_page'
+
+/**
+ * The recycle form: which category and brand it is for, its definition (which also holds the
+ * answers), the checks of a submission, the photo upload and the creation of the order.
+ */
+export class CommitRecycleVm extends BaseVm<RecycleProcessModel> {
+  brandId?: string
+  categoryFirst?: string
+  categorySecondary?: string
+  /** Why the route's category cannot be used (then nothing is requested). */
+  targetError?: string
+  private submitting = false
+
+  constructor(
+    readonly repo: RecycleRepo = new RecycleRepo(),
+    private readonly params: () => Params = () => ({}),
+  ) {
+    super()
+  }
+
+  override isRunningManager(): boolean {
+    return true
+  }
+
+  override onInit(): void {
+    const target = readFormTarget(this.params(), (text) => CategoryData.fromJson(JSON.parse(text)))
+    if (target.ok) {
+      this.brandId = target.brandId
+      this.categoryFirst = target.categoryFirst
+      this.categorySecondary = target.categorySecondary
+    } else {
+      this.targetError = target.message
+    }
+    super.onInit()
+  }
+
+  override loadData(): Promise<RecycleProcessResponse | undefined> {
+    if (this.targetError !== undefined) {
+      ToastUtils.toast(this.targetError)
+      return Promise.resolve(undefined)
+    }
+    return this.repo.orderConfirmStatic({ brandId: this.brandId, categoryId: `${this.categoryFirst}_${this.categorySecondary}` })
+  }
+
+  get isShowPhoto(): boolean {
+    return (this.rxData?.photoList?.allPhotoList.length ?? 0) > 0
+  }
+  get isShowRadio(): boolean {
+    return (this.rxData?.extendList?.radio?.length ?? 0) > 0
+  }
+  get isShowCheckBox(): boolean {
+    return (this.rxData?.extendList?.checkbox?.length ?? 0) > 0
+  }
+  get isShowInput(): boolean {
+    return (this.rxData?.extendList?.input?.length ?? 0) > 0
+  }
+  get availableTotal(): number {
+    return this.rxData?.coupon?.availableTotal ?? 0
+  }
+  get discountedPrice(): string {
+    return wholeYuan(this.rxData?.coupon?.availableList?.[0]?.discountedPrice)
+  }
+
+  handleSingleRadio(options: RecycleProcessExtendBoxItemModel[], option: RecycleProcessExtendBoxItemModel): void {
+    toggleSingle(options, option)
+    this.update()
+  }
+
+  handleMultiple(option: RecycleProcessExtendBoxItemModel): void {
+    option.isChecked = !(option.isChecked ?? false)
+    this.update()
+  }
+
+  handleImages(slot: RecycleProcessPhotoItemModel, paths: string[]): void {
+    slot.selectedImages = [...paths]
+    this.update()
+  }
+
+  goToWebView(url: string | undefined): void {
+    const address = resolveH5Address(url)
+    if (address !== '') void JumpUtils.toH5(address).catch(() => undefined)
+  }
+
+  /**
+   * The submit button. Checks first (a failed check only toasts); then, under the modal overlay, the
+   * upload and the creation. A submission runs once however often the button is tapped, and the
+   * overlay always goes away again: on a failed upload or create the form keeps every answer.
+   */
+  async commitRecycle(): Promise<void> {
+    if (this.submitting) return
+    const check = checkRecycleForm(this.data)
+    if (!check.ok) {
+      ToastUtils.toast(check.message)
+      return
+    }
+    this.submitting = true
+    try {
+      await FutureExt.showLoading(this.uploadAndCreate(check.desc, check.paths))
+    } finally {
+      this.submitting = false
+    }
+  }
+
+  private async uploadAndCreate(desc: string, paths: string[]): Promise<void> {
+    if (paths.length === 0) {
+      await this.requestOrderCreate(desc, [])
+      return
+    }
+    let urls: string[] | undefined
+    try {
+      await OssUploadUtils.ossUploadMultiFile(paths, (u) => (urls = u))
+    } catch {
+      ToastUtils.toast('照片上传失败，请重试')
+      return
+    }
+    // Without URLs the upload has toasted its failure; the form stays as it is.
+    if (!urls) return
+    await this.requestOrderCreate(desc, buildImgData(this.data, urls))
+  }
+
+  async requestOrderCreate(desc: string, imgData: RecycleImgData[]): Promise<void> {
+    const form = this.data
+    const brand = `${form?.brandEname ?? ''}/${form?.brandName ?? ''}`
+    const res = await this.repo.orderConfirmCreate({
+      brand,
+      brandId: this.brandId,
+      categoryFirst: this.categoryFirst,
+      categorySecondary: this.categorySecondary,
+      desc,
+      imgData,
+    })
+    if (!res) return
+    if (!res.isSuccess) {
+      ToastUtils.toast(res.msg)
+      return
+    }
+    if (this.closed) return
+    void Nav.offNamed(SUBMIT_RESULT_ROUTE, { parameters: { orderNo: res.data?.orderNo ?? '' } })
+  }
+}

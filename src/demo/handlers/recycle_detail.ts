@@ -1,0 +1,175 @@
+import { http } from 'msw'
+import { api, ok, refuse } from '@/demo/envelope'
+import { demoTable } from '@/demo/db'
+import { BTN, DEMO_CANCEL_REASONS, DEMO_FOLLOW, DEMO_GIVE_UP_REASONS, DEMO_RECYCLE_TABS, demoRecycleUpdates } from '@/demo/tables/recycle_detail_orders'
+import { LIST_STATUS, demoNow, findRecycleOrder, moveRecycleOrder, recycleOrderTable, type DemoRecycleOrder } from '@/demo/tables/recycle_orders'
+import { acceptHandOver, handOverPendingOf } from '@/demo/handlers/recycle_order'
+
+type Json = Record<string, unknown>
+
+function asset(path: string): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin
+  return `${origin && origin !== 'null' ? origin : 'http://localhost'}${path}`
+}
+
+const COUNT_KEYS = ['count', 'countToEvaluation', 'countToSend', 'countToRecycle', 'countToConfirm', 'countToLoan', 'countToRefund', 'countSuccess', 'countFailed']
+
+/** A list row made from the order's detail. */
+function row(o: DemoRecycleOrder): Json {
+  const d = o.detail
+  const i = d.orderInfo
+  return {
+    orderNo: i['orderNo'],
+    recycleOrderNo: i['recycleOrderNo'],
+    orderName: i['name'],
+    brandName: i['brandName'],
+    statusName: i['statusName'],
+    recycleStatus: i['recycleStatus'],
+    headerImg: (d['staticInfo'] as Json | undefined)?.['productImg'] ?? asset('/demo/home/thumb_phone.svg'),
+    stockType: (d['tamperInfo'] as Json | undefined)?.['stockType'],
+    buttonList: d.buttonList,
+    ...o.row,
+  }
+}
+
+/** The scene's buttons of a confirmation page: the confirming one ("submit") and the declining one ("link"). */
+function pendingButtons(scenes: string): Json[] {
+  if (scenes === 'toConfirm') return [{ ...BTN.giveUp, buttonType: 'link' }, { ...BTN.confirm, buttonName: '确认回收', buttonType: 'submit' }]
+  if (scenes === 'toReapplyLoan') return [{ ...BTN.reapply, buttonType: 'submit' }]
+  if (scenes === 'giveUpRecycle' || scenes === 'applyRefund' || scenes === 'goBackFailed') return [{ buttonName: '确定', buttonCode: scenes, buttonType: 'submit' }]
+  return []
+}
+
+const LOAN_KEYS = ['accountType', 'accountIcon', 'accountId', 'couponCode', 'account', 'accountName', 'loanStatusName', 'isLoanSuccess', 'loanFailMsg', 'sureTime', 'loanTime', 'postagePrice', 'evaluateType', 'loanCouponList', 'transferAccount']
+
+/** Seal codes bound so far, so a code cannot be bound twice. */
+const boundCodes = demoTable<string[]>('recycle_bound_codes', () => [])
+
+export const recycleDetailHandlers = [
+  http.get(api('/order/status-list'), ({ request }) => {
+    const types = (new URL(request.url).searchParams.get('type') ?? '').split(',')
+    const data: Json = {}
+    if (types.includes('frontRecycleStatus')) data['frontRecycleStatus'] = DEMO_RECYCLE_TABS
+    if (types.includes('pickUpCancelReason')) data['pickUpCancelReason'] = DEMO_CANCEL_REASONS
+    if (types.includes('giveUpRecycle')) data['giveUpRecycle'] = DEMO_GIVE_UP_REASONS
+    return ok(data)
+  }),
+
+  http.get(api('/order/v2/list'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const status = Number(q.get('status') ?? '0')
+    const page = Math.max(1, Number(q.get('page') ?? '1'))
+    const size = Number(q.get('pageSize') ?? '20')
+    const all = recycleOrderTable.get()
+    const counts: Json = {}
+    COUNT_KEYS.forEach((k, i) => (counts[k] = i === 0 ? all.length : all.filter((o) => o.listStatus === i).length))
+    const matching = status === 0 ? all : all.filter((o) => o.listStatus === status)
+    return ok({
+      ...counts,
+      status,
+      tips: status === 4 ? '报价确认后将在24小时内打款，超时未确认将自动退回' : undefined,
+      officialAccountAppToMini: DEMO_FOLLOW,
+      list: matching.slice((page - 1) * size, page * size).map(row),
+    })
+  }),
+
+  http.get(api('/order/v2/detail'), ({ request }) => {
+    const o = findRecycleOrder(new URL(request.url).searchParams.get('orderNo'))
+    return o ? ok(o.detail) : refuse(404, '订单不存在')
+  }),
+
+  http.get(api('/order/v2/pending'), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const o = findRecycleOrder(q.get('orderNo'))
+    if (!o) return refuse(404, '订单不存在')
+    const scenes = q.get('scenes') ?? ''
+    if (scenes === 'toSend') {
+      if (o.listStatus !== LIST_STATUS.toSend) return refuse(409, '订单当前状态不可寄出')
+      return ok(handOverPendingOf(o))
+    }
+    return ok({ ...o.detail, buttonList: pendingButtons(scenes) })
+  }),
+
+  http.post(api('/order/v2/update'), async ({ request }) => {
+    const body = (await request.json().catch(() => undefined)) as Json | undefined
+    if (body === null || typeof body !== 'object' || Array.isArray(body) || typeof body['scenes'] !== 'string' || typeof body['orderNo'] !== 'string') return refuse(400, '参数错误')
+    demoRecycleUpdates.get().push(body)
+    const o = findRecycleOrder(body['orderNo'])
+    if (!o) return refuse(404, '订单不存在')
+    const scenes = body['scenes']
+    if (scenes === 'submitSend') {
+      const refused = acceptHandOver(o, body)
+      if (refused) return refused
+      o.history = [...(o.history ?? []), { scenes, at: demoNow() }]
+      return ok({})
+    }
+    const have = (o.detail.buttonList as Json[]).some((b) => b['buttonCode'] === scenes)
+    if (!have) return refuse(4001, '订单状态已变化，请刷新后重试')
+    if (scenes === 'toUserCancel') {
+      const reason = ((body['cancelReason'] as Json | undefined)?.['reason'] as string | undefined) ?? ''
+      if (!reason) return refuse(4002, '请选择取消原因')
+      moveRecycleOrder(o, LIST_STATUS.cancelled, 13, '已取消', [BTN.del], `取消原因：${reason}`)
+      o.row = { ...o.row, refundReason: reason }
+    } else if (scenes === 'toDel') {
+      recycleOrderTable.set(recycleOrderTable.get().filter((x) => x !== o))
+    } else if (scenes === 'toConfirm' || scenes === 'toReapplyLoan') {
+      const loan = (body['loanInfo'] ?? {}) as Json
+      if (LOAN_KEYS.some((k) => !(k in loan))) return refuse(4003, '打款信息不完整')
+      if (!loan['accountId']) return refuse(4004, '请选择收款账户')
+      o.detail['loanInfo'] = { ...loan, loanStatusName: '打款中', loanFailMsg: null, sureTime: demoNow() }
+      moveRecycleOrder(o, LIST_STATUS.toLoan, 8, '待打款', [], '平台将在24小时内打款到您的收款账户')
+    } else if (scenes === 'giveUpRecycle' || scenes === 'applyRefund' || scenes === 'goBackFailed') {
+      const send = (body['sendInfo'] ?? {}) as Json
+      const refund = (send['refundInfo'] ?? {}) as Json
+      if (send['sendType'] !== 2) return refuse(4005, '退回方式错误')
+      if (scenes !== 'giveUpRecycle' && !refund['userAddressId']) return refuse(4006, '请添加退回地址')
+      if (scenes !== 'goBackFailed' && !refund['refundReason']) return refuse(4007, '请选择放弃回收原因')
+      moveRecycleOrder(o, LIST_STATUS.returned, 11, '退回中', [], '平台将在3个工作日内寄回宝贝')
+    } else {
+      return refuse(4008, '暂不支持该操作')
+    }
+    o.history = [...(o.history ?? []), { scenes, at: demoNow() }]
+    return ok({})
+  }),
+
+  http.get(api('/order/bind-code-info'), ({ request }) => {
+    const type = new URL(request.url).searchParams.get('type') ?? ''
+    const pic = (n: string) => asset(`/demo/home/${n}.svg`)
+    return ok({
+      imgProcess: pic(type === 'store' ? 'step_3' : 'step_4'),
+      antiImgList: [pic('review_1'), pic('review_2')],
+      bagImgList: [pic('review_3')],
+      tamperInfo: [
+        { id: 'sign', name: pic('evaluate_photo_1') },
+        { id: 'front', name: pic('evaluate_photo_2') },
+        { id: 'back', name: pic('evaluate_photo_3') },
+      ],
+    })
+  }),
+
+  http.post(api('/order/bind-code'), async ({ request }) => {
+    const body = (await request.json()) as Json
+    const code = String(body['code'] ?? '')
+    if (!code || boundCodes.get().includes(code)) return ok({ result: false, msg: '该防拆码已被绑定' })
+    boundCodes.get().push(code)
+    return ok({ result: true })
+  }),
+
+  http.post(api('/order/save-code'), async ({ request }) => {
+    const body = (await request.json()) as Json
+    demoRecycleUpdates.get().push(body)
+    const o = findRecycleOrder(body['orderNo'] as string)
+    if (!o) return ok({ result: false, msg: '订单不存在' })
+    const keys = ['recycleOrderNo', 'orderNo', 'bagCode', 'antiCode', 'signImg', 'frontImg', 'backImg']
+    if (keys.some((k) => !body[k])) return ok({ result: false, msg: '请上传完整的防拆信息' })
+    o.detail['tamperInfo'] = {
+      ...(o.detail['tamperInfo'] as Json | undefined),
+      tamperDate: demoNow(),
+      antiCode: body['antiCode'],
+      bagCode: body['bagCode'],
+      imgList: [body['signImg'], body['frontImg'], body['backImg']],
+    }
+    o.detail.buttonList = (o.detail.buttonList as Json[]).filter((b) => b['buttonCode'] !== 'toBind')
+    return ok({ result: true })
+  }),
+]

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startFrame } from '@/test/frame'
+import { ToastUtils } from '@/utils/toast_utils'
+import { RecycleRepo } from '@/business/recycle/repo/recycle_repo'
+import { OrderDetailRepo } from '@/business/recycle/detail/repo/order_detail_repo'
+import { SubmitResultRepo } from '@/business/recycle/submit/repo/submit_result_repo'
+import { HomeRepo } from '@/business/home/repo/home_repo'
+
+let toasts: string[]
+
+beforeEach(async () => {
+  await startFrame({ user_token: 'tok' })
+  toasts = []
+  vi.spyOn(ToastUtils, 'toast').mockImplementation((t) => void toasts.push(t))
+})
+afterEach(() => vi.restoreAllMocks())
+
+const repo = new RecycleRepo()
+const detailRepo = new OrderDetailRepo()
+
+async function listed(status: number): Promise<Array<[string | undefined, string | undefined]>> {
+  const page = await repo.orderList(String(status), 1, 50)
+  return (page?.data?.list ?? []).map((r) => [r.orderNo, r.statusName])
+}
+
+describe('the demo recycle orders: one table behind the form, the list, the detail and the hand-over', () => {
+  it('an order made in the form heads the bidding list, reads strictly on the detail and result pages, and a cancel moves it', async () => {
+    const created = await repo.orderConfirmCreate({
+      categoryFirst: '3',
+      categorySecondary: '15',
+      brand: 'Apple/苹果',
+      brandId: '101',
+      desc: '购买渠道:国行;存储容量:256G;',
+      imgData: [{ picTag: '机身正面', isRequired: 1, picUrl: ['https://oss.demo/front.jpg'] }],
+    })
+    const orderNo = created!.data!.orderNo!
+    expect((await listed(1))[0]).toEqual([orderNo, '竞拍中'])
+    expect((await listed(0))[0]![0]).toBe(orderNo)
+    // The recycle tab's "我的回收" cards come from the same orders (and open the same detail).
+    const card = (await new HomeRepo().getRecycleHomeList())!.data!.myOrderList![0]!
+    expect([card.orderNo, card.isAppraisal, card.orderHomeDescription, card.endTime]).toEqual([orderNo, true, '已发送 15 家回收商竞拍', '明天 18:00'])
+
+    const detail = (await detailRepo.getOrderDetail(orderNo))!.data
+    expect([detail.orderInfo?.statusName, detail.orderInfo?.desc, detail.orderInfo?.img?.map((i) => [i.picTag, i.picUrl])]).toEqual([
+      '竞拍中',
+      '购买渠道:国行;存储容量:256G;',
+      [['机身正面', 'https://oss.demo/front.jpg']],
+    ])
+    const result = (await new SubmitResultRepo().getOrderDetail(orderNo))!.data!
+    expect([result.noticeEnterprise, result.orderResultTime]).toEqual([15, '明天 18:00'])
+    // Still bidding: there is nothing to hand over yet.
+    expect(await repo.orderPending(orderNo)).toBeUndefined()
+    expect(toasts).toEqual([expect.stringContaining('订单当前状态不可寄出')])
+
+    expect((await repo.orderUpdate('toUserCancel', orderNo, { cancelReason: { reason: '不想卖了' } }))?.isSuccess).toBe(true)
+    expect((await listed(1)).map((r) => r[0])).not.toContain(orderNo)
+    expect((await listed(8))[0]).toEqual([orderNo, '已取消'])
+    expect((await new HomeRepo().getRecycleHomeList())!.data!.myOrderList!.map((c) => c.orderNo)).not.toContain(orderNo)
+  })
+
+  it('a hand-over moves a waiting order on once; the detail then shows how it was sent', async () => {
+    const orderNo = 'HS2026122500018'
+    expect((await listed(2)).map((r) => r[0])).toContain(orderNo)
+    expect((await repo.orderPending(orderNo))?.data?.orderInfo?.orderNo).toBe(orderNo)
+    const sendInfo = { sendType: 1, pickUpInfo: {}, selfMailInfo: { courierCompany: '顺丰速运', companyCode: 'SF', expressNo: 'SF1234567890' }, storeInfo: {} }
+    expect((await repo.orderUpdate('submitSend', orderNo, { sendInfo }))?.isSuccess).toBe(true)
+
+    expect((await listed(3)).find((r) => r[0] === orderNo)).toEqual([orderNo, '待验货'])
+    const send = (await detailRepo.getOrderDetail(orderNo))!.data.sendInfo
+    expect([send?.sendTypeName, send?.sendType, send?.selfMailInfo?.courierCompany, send?.selfMailInfo?.expressNo]).toEqual(['自行邮寄', 'mailing', '顺丰速运', 'SF1234567890'])
+
+    expect(await repo.orderUpdate('submitSend', orderNo, { sendInfo })).toBeUndefined()
+    expect(toasts).toEqual([expect.stringContaining('订单已寄出，请勿重复提交')])
+  })
+})
