@@ -7,6 +7,7 @@ import { demoHandlers } from '@/demo/handlers/demo'
 import { commonHandlers } from '@/demo/handlers/common'
 import { loginHandlers } from '@/demo/handlers/login'
 import { homeHandlers } from '@/demo/handlers/home'
+import { maintainOrderHandlers } from '@/demo/handlers/maintain_order'
 
 /** Every endpoint the app calls, answered by the demo platform. */
 export const handlers: RequestHandler[] = [
@@ -19,4 +20,5 @@ export const handlers: RequestHandler[] = [
   ...commonHandlers,
   ...loginHandlers,
   ...homeHandlers,
+  ...maintainOrderHandlers,
 ]
