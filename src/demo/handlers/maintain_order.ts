@@ -60,8 +60,8 @@ function setStatus(order: Record<string, unknown>, status: string): void {
   order['statusLabel'] = STATUS_LABEL[status] ?? status
 }
 
-/** The order detail, shared with the order tracking pages. */
-export const maintainOrderDetailHandler = http.get(api('/maintain//order/detail'), ({ request }) => {
+/** The order detail, shared with the order tracking pages (the client's "//" paths arrive with one slash). */
+export const maintainOrderDetailHandler = http.get(api('/maintain/order/detail'), ({ request }) => {
   const order = findMaintainOrder(new URL(request.url).searchParams.get('moSn'))
   return order ? ok(order) : refuse(404, '订单不存在')
 })
@@ -111,9 +111,9 @@ export const maintainOrderHandlers = [
     })
   }),
 
-  http.get(api('/maintain//product/media/categories'), () => ok(demoMaintainMediaTable.get())),
+  http.get(api('/maintain/product/media/categories'), () => ok(demoMaintainMediaTable.get())),
 
-  http.post(api('/maintain//order/create'), async ({ request }) => {
+  http.post(api('/maintain/order/create'), async ({ request }) => {
     const b = await body(request)
     if (!b) return refuse(400, '参数有误')
     const skuIds = b['skuIdList']
@@ -141,7 +141,7 @@ export const maintainOrderHandlers = [
     return ok({ moSn, enableReview: review, result: true })
   }),
 
-  http.post(api('/maintain//order/confirm'), async ({ request }) => {
+  http.post(api('/maintain/order/confirm'), async ({ request }) => {
     const b = await body(request)
     const order = findMaintainOrder(isText(b?.['moSn']) ? b['moSn'] : '')
     if (!b || !order) return refuse(404, '订单不存在')
@@ -162,7 +162,7 @@ export const maintainOrderHandlers = [
     return ok({ moSn: order.moSn, result: 'true' })
   }),
 
-  http.get(api('/maintain//order/success'), () =>
+  http.get(api('/maintain/order/success'), () =>
     ok({
       msg: '订单已提交，请在 3 天内寄出宝贝',
       officialAccountAppToMini: { image: maintainAsset('process'), redirectType: { type: 'MINI_WEAPP', params: { skipUrl: 'pages/follow/index', id: 'gh_demo_follow', miniprogramType: 0 } } },
