@@ -5,6 +5,15 @@ import { openApp, signedIn } from './support'
 const top = (route: string): string => `.nav-page--top[data-route="${route}"]`
 const waitTop = (page: Page, route: string): Promise<unknown> => page.waitForSelector(top(route))
 const toast = (page: Page): Promise<string> => page.locator('.van-toast').last().innerText()
+/** Taps until the toast reads `text` (a tap within the button's 500 ms pause is ignored). */
+async function tapForToast(page: Page, selector: string, text: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.locator(selector).click({ timeout: 1000 }).catch(() => undefined)
+      return toast(page)
+    })
+    .toBe(text)
+}
 const svg = (shade: number): Buffer =>
   Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="rgb(${shade},${shade},${shade})"/></svg>`)
 
@@ -116,5 +125,141 @@ describe('maintenance ordering', () => {
     for (const i of images) expect(i.url).toMatch(/^https?:\/\/.+\/tembra\/\d+-/)
     const moSn = new URL(page.url()).searchParams.get('orderNo')
     expect(moSn).toMatch(/^MO\d+/)
+  })
+
+  it('confirms a created order: defaults, its checks in order, back asks first, the seven keys, then the submit result', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    const confirms = bodies(page, '/maintain/order/confirm')
+    await waitTop(page, '/page_main')
+    await page.evaluate(() => void (window as unknown as { __nav: { toNamed(n: string, o: unknown): Promise<unknown> } }).__nav.toNamed('/maintain_confirm_order_page', { parameters: { orderNo: 'MO202612200001' } }))
+    await waitTop(page, '/maintain_confirm_order_page')
+    const p = top('/maintain_confirm_order_page')
+    // Defaults: the first send way, its first courier, and that courier's first day and slot.
+    await expect.poll(() => page.locator(`${p} [data-row="send-way"]`).innerText()).toContain('上门取件')
+    await expect.poll(() => page.locator(`${p} [data-row="courier"]`).innerText()).toContain('顺丰速运')
+    await expect.poll(() => page.locator(`${p} [data-row="time"]`).innerText()).toMatch(/明天 \d+月\d+日 09:00-11:00/)
+    await expect.poll(() => page.locator(`${p} .confirm-sku`).count()).toBe(2)
+    await expect.poll(() => page.locator(`${p} .confirm-head`).first().innerText()).toContain('共2项')
+
+    // The pick-up way needs an address first.
+    await page.locator(`${p} [data-action="confirm"]`).click()
+    await expect.poll(() => toast(page)).toBe('请添加寄回地址')
+
+    // Another courier offers other slots: the morning slot is dropped for its own first one.
+    await page.locator(`${p} [data-row="courier"]`).click()
+    await page.locator('.multi-check__row', { hasText: '京东快递' }).click()
+    await expect.poll(() => page.locator(`${p} [data-row="time"]`).innerText()).toContain('19:00-21:00')
+
+    // Back asks before leaving; "继续操作" keeps the form.
+    await page.goBack()
+    await page.getByText('确定离开吗？').waitFor()
+    await page.locator('.double-button-row__cancel', { hasText: '继续操作' }).click()
+    await waitTop(page, '/maintain_confirm_order_page')
+
+    // Mailing it oneself: its courier is preselected, then the agreement is the last check.
+    await page.locator(`${p} [data-row="send-way"]`).click()
+    await page.locator('.multi-check__row', { hasText: '自行寄出' }).click()
+    await page.locator(`${p} [data-row="self-mail"]`).waitFor()
+    await expect.poll(() => page.locator(`${p} [data-row="courier"]`).innerText()).toContain('顺丰速运')
+    await page.locator(`${p} [data-action="confirm"]`).click()
+    await expect.poll(() => toast(page)).toBe('请同意相关协议')
+    await page.locator(`${p} [data-row="remark"] textarea`).fill('屏幕边缘有划痕，请一并检查')
+    await page.locator(`${p} .agreement-line__box`).click()
+    await expect.poll(() => page.locator(`${p} .agreement-line [role="checkbox"]`).getAttribute('aria-checked')).toBe('true')
+    // Taps within the button's pause are ignored; a tap that lands sends the confirmation once.
+    await expect
+      .poll(async () => {
+        await page.locator(`${p} [data-action="confirm"]`).click({ timeout: 500 }).catch(() => undefined)
+        return confirms.length
+      })
+      .toBe(1)
+
+    await waitTop(page, '/maintain_submit_result_page')
+    expect(confirms).toHaveLength(1)
+    expect(Object.keys(confirms[0]!)).toEqual(['id', 'bookingTime', 'moSn', 'pickupType', 'configId', 'remark', 'result'])
+    expect(confirms[0]).toMatchObject({ id: null, moSn: 'MO202612200001', pickupType: 'BY_SELF', configId: '1', remark: '屏幕边缘有划痕，请一并检查', result: null })
+    const r = top('/maintain_submit_result_page')
+    await page.locator(r).getByText('恭喜，等您寄出！').waitFor()
+    await expect.poll(() => page.locator(`${r} .submit-page__notice`).innerText()).toContain('请在 3 天内寄出宝贝')
+    // "订单详情" replaces the result page by the order detail.
+    await page.locator(`${r} [data-action="detail"]`).click()
+    await waitTop(page, '/maintain_detail_page')
+    expect(new URL(page.url()).searchParams.get('moSn')).toBe('MO202612200001')
+  })
+
+  it('sends the device: the pick-up checks, then the self-mail body, and closes with {"result": true}', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    const sends = bodies(page, '/maintain/order/send')
+    await waitTop(page, '/page_main')
+    await page.evaluate(() => {
+      const w = window as unknown as { __nav: { toNamed(n: string, o: unknown): Promise<unknown> }; __result?: unknown }
+      void w.__nav.toNamed('/maintain_send_page', { parameters: { orderNo: 'MO202612200002', mailType: '0' } }).then((r) => (w.__result = r ?? '(none)'))
+    })
+    await waitTop(page, '/maintain_send_page')
+    const p = top('/maintain_send_page')
+    await page.locator(p).getByText('待寄出宝贝').waitFor()
+    // The first courier is chosen as soon as the order is loaded.
+    await expect.poll(() => page.locator(`${p} [data-row="courier"]`).innerText()).toContain('顺丰速运')
+    await expect.poll(() => page.locator(`${p} .send-desc`).innerText()).toContain('预约取件说明')
+    await tapForToast(page, `${p} [data-action="confirm"]`, '请选择取件地址')
+
+    await page.locator(`${p} [data-tab="self"]`).click()
+    await page.locator(`${p} [data-form="self"]`).waitFor()
+    await expect.poll(() => page.locator(`${p} .send-desc`).innerText()).toContain('邮寄说明')
+    await tapForToast(page, `${p} [data-action="confirm"]`, '请选择快递公司')
+    await page.locator(`${p} [data-row="express"]`).click()
+    await page.locator('.multi-check__row', { hasText: '中通快递' }).click()
+    // A tracking number of blanks is refused.
+    await page.locator(`${p} [data-input="tracking"]`).fill('   ')
+    await tapForToast(page, `${p} [data-action="confirm"]`, '请输入快递单号')
+    await page.locator(`${p} [data-input="tracking"]`).fill('ZT7788990011')
+    await page.locator(`${p} [data-input="contact"]`).fill('王店长')
+    await expect
+      .poll(async () => {
+        await page.locator(`${p} [data-action="confirm"]`).click({ timeout: 500 }).catch(() => undefined)
+        return sends.length
+      })
+      .toBe(1)
+    await waitTop(page, '/page_main')
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __result?: unknown }).__result)).toEqual({ result: true })
+    expect(sends).toEqual([{ type: 'by_self', moSn: 'MO202612200002', trackingNo: 'ZT7788990011', contactName: '王店长', carrierId: '2', carrierName: '中通快递' }])
+  })
+
+  it('goes to pay: both plans, the coupon sheet, "确认支付" opens the checkout with the pay number and a paid result closes the page with true', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    const pays = bodies(page, '/maintain/order/pay/create')
+    await waitTop(page, '/page_main')
+    await page.evaluate(() => {
+      const w = window as unknown as { __nav: { toNamed(n: string, o: unknown): Promise<unknown> }; __result?: unknown }
+      void w.__nav.toNamed('/page_maintain_goto_pay', { parameters: { moSn: 'MO202612200003' } }).then((r) => (w.__result = r ?? '(none)'))
+    })
+    await waitTop(page, '/page_maintain_goto_pay')
+    const p = top('/page_maintain_goto_pay')
+    await expect.poll(() => page.locator(`${p} [data-role="title"]`).innerText()).toBe('手机-Apple')
+    const diagnose = page.locator(`${p} [data-card="diagnose"]`)
+    const online = page.locator(`${p} [data-card="online"]`)
+    // The battery was found sound: it is gone from the diagnosed plan and stays in the online one.
+    await expect.poll(() => diagnose.locator('.pay-row').count()).toBe(2)
+    expect(await diagnose.locator('.pay-row[data-sku="电池更换"]').count()).toBe(0)
+    expect(await online.locator('.pay-row').count()).toBe(2)
+    await expect.poll(() => online.locator('.pay-total').innerText()).toContain('¥1598')
+    // 1299 + 99 yuan with 50 off.
+    await expect.poll(() => page.locator(`${p} [data-role="pay-amount"]`).innerText()).toBe('¥1348')
+    await expect.poll(() => diagnose.locator('[data-role="discount"]').innerText()).toBe('-¥50.00')
+    await diagnose.locator('[data-action="coupon"]').click()
+    await page.locator('.sheet-stand-in').getByText('维修养护优惠券').waitFor()
+    await expect.poll(() => page.locator('.sheet-stand-in').innerText()).toContain('可用 2 张')
+    await page.locator('.sheet-stand-in__close').click()
+
+    await page.locator(`${p} [data-action="pay"]`).click()
+    await waitTop(page, '/page_checkstand')
+    const payNo = new URL(page.url()).searchParams.get('payNo')
+    expect(payNo).toMatch(/^PAY\d+/)
+    expect(new URL(page.url()).searchParams.get('router')).toBe('/maintain_detail_page?moSn=MO202612200003')
+    expect(pays).toEqual([{ moSn: 'MO202612200003', couponNo: 'MC2026001', autoPayed: false }])
+    // The checkout reports a paid order.
+    await page.evaluate(() => (window as unknown as { __nav: { back(r: unknown): void } }).__nav.back(true))
+    await waitTop(page, '/page_main')
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __result?: unknown }).__result)).toBe(true)
   })
 })
