@@ -83,6 +83,19 @@ describe('maintenance ordering', () => {
     await expect.poll(() => page.locator(`${col} [data-role="pay-coupon"]`).innerText()).toBe('预计券后¥1248')
     await expect.poll(() => screen.locator('[data-role="spu-coupon"]').innerText()).toMatch(/^预计券后¥\d+(\.\d\d)?$/)
 
+    // A unit's detail sheet: its introduction and the empty review tab.
+    await screen.locator('[data-action="detail"]').click()
+    const detail = page.locator('[data-sheet="spu-detail"]')
+    await detail.getByText('原厂配件').or(detail.getByText('服务内容')).first().waitFor()
+    await detail.getByText('拉到底了...').waitFor()
+    await detail.locator('[data-tab="1"]').click()
+    await expect.poll(() => detail.locator('[data-tab="1"]').getAttribute('class')).toContain('spu-detail__tab--on')
+    expect(await detail.locator('[data-tab="1"]').innerText()).toContain('用户口碑(0)条')
+    await expect.poll(() => detail.getByText('拉到底了...').count()).toBe(0)
+    await detail.getByText('暂无数据').waitFor()
+    await detail.locator('.spu-detail__close').click()
+    await expect.poll(() => detail.count()).toBe(0)
+
     // The selected-services sheet; back closes it first, the page stays.
     await page.locator(`${col} [data-action="checked-detail"]`).click()
     const sheet = page.locator(`${col} [data-sheet="checked-spu"]`)
@@ -125,6 +138,26 @@ describe('maintenance ordering', () => {
     for (const i of images) expect(i.url).toMatch(/^https?:\/\/.+\/tembra\/\d+-/)
     const moSn = new URL(page.url()).searchParams.get('orderNo')
     expect(moSn).toMatch(/^MO\d+/)
+  })
+
+  it('an order the platform reviews first opens its detail; leaving the detail closes the catalogue and the pickers', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await page.evaluate(() => window.__demo!.data.set('maintain_settings', { enableReview: true }))
+    await openCatalogue(page)
+    const col = top('/page_maintain_column')
+    await page.locator(`${col} .spu-card[data-spu="电池更换"] [data-action="check"]`).click()
+    await expect.poll(() => page.locator(`${col} [data-role="total"]`).innerText()).toBe('¥299')
+    await page.locator(`${col} [data-action="confirm"]`).click()
+    await waitTop(page, '/shot_goods_page')
+    await pickPhotos(page, '正面照', [50])
+    await pickPhotos(page, '背面照', [60])
+    await page.locator(`${top('/shot_goods_page')} [data-action="confirm"]`).click()
+    await waitTop(page, '/maintain_detail_page')
+    expect(new URL(page.url()).searchParams.get('moSn')).toMatch(/^MO\d+/)
+    await page.goBack()
+    await waitTop(page, '/page_main')
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __nav: { stack: unknown[] } }).__nav.stack.length)).toBe(1)
   })
 
   it('confirms a created order: defaults, its checks in order, back asks first, the seven keys, then the submit result', async () => {
