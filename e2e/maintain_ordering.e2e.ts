@@ -39,7 +39,15 @@ async function openCatalogue(page: Page): Promise<void> {
   await page.locator('.nav-page--top[data-route="/page_main"] .main-tab__item', { hasText: '维修保养' }).click()
   await page.locator('.nav-page--top [data-tab="maintenance"] .maintain-categories__item[data-category="更多"]').click()
   await waitTop(page, '/page_maintain_select_category')
-  await page.locator(`${top('/page_maintain_select_category')} .maintain-category__cell[data-title="手机"]`).click()
+  const cat = top('/page_maintain_select_category')
+  // The explanation sheet of a top-level category lists its children.
+  await page.locator(`${cat} .maintain-category__card[data-top="数码产品"] [data-action="explain"]`).click()
+  const sheet = page.locator('.title-sheet')
+  await sheet.getByText('类型说明').waitFor()
+  await expect.poll(() => sheet.innerText()).toContain('平板')
+  await sheet.locator('.title-sheet__close').click()
+  await expect.poll(() => sheet.count()).toBe(0)
+  await page.locator(`${cat} .maintain-category__cell[data-title="手机"]`).click()
   await waitTop(page, '/page_select_brand')
   await page.locator(`${top('/page_select_brand')} .select-brand__cell[data-brand="苹果"]`).click()
   await waitTop(page, '/page_maintain_column')
@@ -83,6 +91,29 @@ describe('maintenance ordering', () => {
     await expect.poll(() => page.locator(`${col} [data-role="pay-coupon"]`).innerText()).toBe('预计券后¥1248')
     await expect.poll(() => screen.locator('[data-role="spu-coupon"]').innerText()).toMatch(/^预计券后¥\d+(\.\d\d)?$/)
 
+    // A tab scrolls the list to its section (as far as the list goes) and stays lit.
+    const care = page.locator(`${col} .custom-tab__tab`, { hasText: '养护' })
+    await care.click()
+    const list = page.locator(`${col} .base-location__scroll`)
+    const section = page.locator(`${col} .column-section[data-group="1"]`)
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    await expect
+      .poll(async () => {
+        const s = await section.boundingBox()
+        const l = await list.boundingBox()
+        return s !== null && l !== null && s.y >= l.y - 2 && s.y < l.y + l.height
+      })
+      .toBe(true)
+    expect(await care.getAttribute('class')).toContain('custom-tab__tab--on')
+    await page.locator(`${col} .custom-tab__tab`, { hasText: '维修' }).click()
+    await expect.poll(async () => (await screen.boundingBox())?.y ?? -1).toBeGreaterThan(0)
+
+    // The coupon strip shows the coupons of the catalogue.
+    await page.locator(`${col} [data-action="coupons"]`).click()
+    await page.locator('.sheet-stand-in').getByText('维修养护优惠券').waitFor()
+    await page.locator('.sheet-stand-in__close').click()
+    await expect.poll(() => page.locator('.sheet-stand-in').count()).toBe(0)
+
     // A unit's detail sheet: its introduction and the empty review tab.
     await screen.locator('[data-action="detail"]').click()
     const detail = page.locator('[data-sheet="spu-detail"]')
@@ -105,6 +136,24 @@ describe('maintenance ordering', () => {
     await page.goBack()
     await expect.poll(() => sheet.count()).toBe(0)
     await waitTop(page, '/page_maintain_column')
+    // Removing a row from the sheet drops the total; the bar's "查看明细" closes the sheet again.
+    await expect
+      .poll(async () => {
+        if ((await sheet.count()) === 0) await page.locator(`${col} [data-action="checked-detail"]`).click()
+        return sheet.count()
+      })
+      .toBe(1)
+    await sheet.locator('.checked-spu__row[data-spu="电池更换"] .checked-spu__remove').click()
+    await expect.poll(() => page.locator(`${col} [data-role="total"]`).innerText()).toBe('¥999')
+    await expect.poll(() => sheet.locator('.checked-spu__row').count()).toBe(1)
+    await expect
+      .poll(async () => {
+        if ((await sheet.count()) === 1) await page.locator(`${col} [data-action="checked-detail"]`).click()
+        return sheet.count()
+      })
+      .toBe(0)
+    await battery.locator('[data-action="check"]').click()
+    await expect.poll(() => page.locator(`${col} [data-role="total"]`).innerText()).toBe('¥1298')
 
     await page.locator(`${col} [data-action="confirm"]`).click()
     await waitTop(page, '/shot_goods_page')
