@@ -12,6 +12,7 @@ import { payHandlers } from '@/demo/handlers/pay'
 import { couponHandlers } from '@/demo/handlers/coupon'
 import { evaluateHandlers } from '@/demo/handlers/evaluate'
 import { maintainListHandlers } from '@/demo/handlers/maintain_list'
+import { maintainOrderHandlers } from '@/demo/handlers/maintain_order'
 
 /** Every endpoint the app calls, answered by the demo platform. */
 export const handlers: RequestHandler[] = [
@@ -29,4 +30,5 @@ export const handlers: RequestHandler[] = [
   ...couponHandlers,
   ...evaluateHandlers,
   ...maintainListHandlers,
+  ...maintainOrderHandlers,
 ]
