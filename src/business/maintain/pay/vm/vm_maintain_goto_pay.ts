@@ -17,19 +17,9 @@ import { Nav, type Params } from '@/global/router/nav'
 import { ImageUtils } from '@/utils/image_utils'
 import { JumpUtils } from '@/utils/jump_utils'
 import { ToastUtils } from '@/utils/toast_utils'
+import { MaintainOrderHelper, MaintainRoutes } from '@/business/maintain/help/maintain_order_helper'
+import { PayHelper } from '@/business/pay/help/pay_helper'
 import { MaintainPayRepo } from '../repo/maintain_pay_repo'
-
-export const CHECKSTAND_ROUTE = '/page_checkstand'
-export const MAINTAIN_CONFIRM_RETURN_ROUTE = '/maintain_confirm_return_page'
-
-/** Opens the checkout with the pay number and the return route with its query; true when paid. */
-export async function openCheckstand(payNo: string, router: string, params: Record<string, string>): Promise<boolean> {
-  const query = Object.entries(params)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')
-  const result = await Nav.toNamed<unknown>(CHECKSTAND_ROUTE, { parameters: { payNo, router: query === '' ? router : `${router}?${query}` } })
-  return result === true
-}
 
 /** A coupon calculation handed back by the coupon picker, as a model. */
 export function toCalculateData(v: unknown): MaintainSpuCouponCalculateData | undefined {
@@ -141,7 +131,7 @@ export class MaintainGotoPayVm extends BaseVm<MaintainOrderDetail> {
         ToastUtils.toast('支付单创建失败，请稍后重试')
         return
       }
-      const paid = await openCheckstand(payNo, '/maintain_detail_page', { moSn: this.moSn.value })
+      const paid = await PayHelper.gotoPay(payNo, MaintainRoutes.detail, { moSn: this.moSn.value })
       if (paid && !this.closed) Nav.back(true)
     } catch {
       // The request has shown its toast; the page stays as it was.
@@ -152,7 +142,7 @@ export class MaintainGotoPayVm extends BaseVm<MaintainOrderDetail> {
 
   /** "申请退回": the return application; the order is shown anew when it closes. */
   async gotoMaintainAction(): Promise<void> {
-    await Nav.toNamed(MAINTAIN_CONFIRM_RETURN_ROUTE, { parameters: { orderNo: this.moSn.value, scenes: 'apply' } })
+    await new MaintainOrderHelper().handleBtnAction('申请退回', [], [], this.moSn.value)
     if (!this.closed) await FutureExt.showLoading(this.loadDataInner())
   }
 }
