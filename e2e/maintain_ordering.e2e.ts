@@ -110,9 +110,9 @@ describe('maintenance ordering', () => {
 
     // The coupon strip shows the coupons of the catalogue.
     await page.locator(`${col} [data-action="coupons"]`).click()
-    await page.locator('.sheet-stand-in').getByText('维修养护优惠券').waitFor()
-    await page.locator('.sheet-stand-in__close').click()
-    await expect.poll(() => page.locator('.sheet-stand-in').count()).toBe(0)
+    await page.locator('.app-dialog .coupon-sheet').getByText('维修养护优惠券').waitFor()
+    await page.locator('.app-dialog .coupon-sheet__close').click()
+    await expect.poll(() => page.locator('.app-dialog .coupon-sheet').count()).toBe(0)
 
     // A unit's detail sheet: its introduction and the empty review tab.
     await screen.locator('[data-action="detail"]').click()
@@ -329,16 +329,22 @@ describe('maintenance ordering', () => {
     await expect.poll(() => page.locator(`${p} [data-role="pay-amount"]`).innerText()).toBe('¥1348')
     await expect.poll(() => diagnose.locator('[data-role="discount"]').innerText()).toBe('-¥50.00')
     await diagnose.locator('[data-action="coupon"]').click()
-    await page.locator('.sheet-stand-in').getByText('维修养护优惠券').waitFor()
-    await expect.poll(() => page.locator('.sheet-stand-in').innerText()).toContain('可用 2 张')
-    await page.locator('.sheet-stand-in__close').click()
+    const sheet = page.locator('.app-dialog .coupon-sheet')
+    await sheet.getByText('维修养护优惠券').waitFor()
+    await expect.poll(() => sheet.locator('.coupon-sheet__tab[data-tab="0"]').innerText()).toContain('可用(2)')
+    // Another coupon: the order is priced with it (20 off), and "确认" hands the figures to the page.
+    await sheet.locator('.coupon-card').nth(1).click()
+    await expect.poll(() => sheet.locator('.coupon-sheet__pill').innerText()).toBe('预计券后¥1378.00')
+    await sheet.locator('.coupon-sheet__confirm').click()
+    await expect.poll(() => page.locator('.app-dialog .coupon-sheet').count()).toBe(0)
+    await expect.poll(() => page.locator(`${p} [data-role="pay-amount"]`).innerText()).toBe('¥1378')
 
     await page.locator(`${p} [data-action="pay"]`).click()
     await waitTop(page, '/page_checkstand')
     const payNo = new URL(page.url()).searchParams.get('payNo')
     expect(payNo).toMatch(/^PAY\d+/)
     expect(new URL(page.url()).searchParams.get('router')).toBe('/maintain_detail_page?moSn=MO202612200003')
-    expect(pays).toEqual([{ moSn: 'MO202612200003', couponNo: 'MC2026001', autoPayed: false }])
+    expect(pays).toEqual([{ moSn: 'MO202612200003', couponNo: 'MC2026002', autoPayed: false }])
     // The checkout reports a paid order.
     await page.evaluate(() => (window as unknown as { __nav: { back(r: unknown): void } }).__nav.back(true))
     await waitTop(page, '/page_main')
