@@ -68,4 +68,11 @@ describe('maintenance orders of the demo platform: ordered and tracked in one ta
     expect(d['dtPaid']).not.toContain('1970')
     expect((await call('/maintain/order/pay/create', { moSn, couponNo: '' })).msg).toBe('当前订单无需支付')
   })
+  it('answers the unit sheet of a service an order holds though the catalogue does not list it, and refuses an unknown one', async () => {
+    const r = await call('/maintain/product/spu-sku?id=501&categoryId=31&brandId=1')
+    const spu = ((r.data['list'] as Json[])[0]!['items'] as Json[])[0]!
+    expect(spu).toMatchObject({ id: 501, spuName: '边油修复', spuPriceMin: 399 })
+    expect((spu['skuList'] as Json[])[0]).toMatchObject({ id: 5011, salePrice: 399 })
+    expect((await call('/maintain/product/spu-sku?id=999999&categoryId=31&brandId=1')).msg).toBe('服务不存在')
+  })
 })

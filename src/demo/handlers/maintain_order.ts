@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
 import { demoMaintainCatalogueTable, demoMaintainCouponTable, demoMaintainMediaTable, demoMaintainSettingsTable, findSku, maintainAsset, type DemoSpu } from '@/demo/tables/maintain_catalogue'
+import { demoMaintainOrdersTable } from '@/demo/tables/maintain_track_orders'
 import { addMaintainOrder, bestCoupon, demoPickInfoList, findMaintainOrder, newOrder, nextMoSn, setMaintainStatus, spread } from '@/demo/tables/maintain_orders'
 
 type Body = Record<string, unknown>
@@ -38,6 +39,30 @@ function spuJson(spu: DemoSpu, categoryId: number, brandId: number): Record<stri
   }
 }
 
+/**
+ * A service the catalogue no longer lists but an order of the shared table still holds (the tracking
+ * examples' bag, shoe and watch services): its unit sheet is built from that order's service line.
+ */
+function spuOfOrderLine(id: string): DemoSpu | undefined {
+  for (const o of demoMaintainOrdersTable.get()) {
+    const line = ((o.detail['serviceSkuList'] ?? []) as Body[]).find((l) => String(l['svcSpuId']) === id)
+    if (!line) continue
+    const props = (line['propertyList'] ?? []) as Body[]
+    const yuan = Number(line['price'] ?? 0) / 100
+    const items = ((line['itemList'] ?? []) as Body[]).map((i) => String(i['svcItemName'] ?? ''))
+    return {
+      id: Number(id),
+      spuName: String(line['spuName'] ?? ''),
+      groupName: o.category,
+      propertyList: props.map((p, i) => ({ nameId: Number(p['nameId'] ?? i + 1), name: String(p['name'] ?? ''), valueList: [{ valueId: Number(p['valueId'] ?? 0), value: String(p['value'] ?? '') }] })),
+      skuList: [{ id: Number(line['svcSkuId']), properties: props.map((p) => String(p['valueId'] ?? '')).join(','), skuName: String(line['skuName'] ?? ''), salePrice: yuan, marketPrice: yuan }],
+      spuDetail: items.length > 0 ? [{ contentType: '1', title: '服务内容', content: items.join('、') }] : [],
+      items,
+    }
+  }
+  return undefined
+}
+
 /** The maintenance ordering endpoints: catalogue, coupons, photo groups, creation, confirmation, sending, paying. */
 export const maintainOrderHandlers = [
   http.get(api('/maintain/product/spu-sku'), ({ request }) => {
@@ -47,7 +72,7 @@ export const maintainOrderHandlers = [
     const brandId = Number.parseInt(q.get('brandId') ?? '', 10) || 0
     const cat = demoMaintainCatalogueTable.get()
     if (id !== '') {
-      const spu = cat.groups.flatMap((g) => g.spus).find((s) => String(s.id) === id)
+      const spu = cat.groups.flatMap((g) => g.spus).find((s) => String(s.id) === id) ?? spuOfOrderLine(id)
       if (!spu) return refuse(404, '服务不存在')
       return ok({ list: [{ title: spu.groupName, key: 'one', items: [spuJson(spu, categoryId, brandId)] }] })
     }
