@@ -42,6 +42,17 @@ describe('going to pay', () => {
     expect([vm.payAmount.value, vm.discountAmount.value, vm.couponNo, vm.couponCount.value]).toEqual([134800, 5000, 'MC2026001', 2])
   })
 
+  it('reads an order the tracking pages list (its own detail form) and pays it with its coupon', async () => {
+    const vm = await open('MO20261200022')
+    expect(vm.skuName.value).toBe('箱包-爱马仕')
+    expect(vm.diagnoseList.map((d) => d.sku?.spuName)).toEqual(['边油修复', '皮面清洁护理'])
+    expect([vm.payAmount.value, vm.discountAmount.value, vm.couponNo]).toEqual([58800, 1050, 'CPMO20261200022'])
+    vi.spyOn(Nav, 'toNamed').mockResolvedValue(false)
+    await vm.gotoPay()
+    expect(pays).toEqual([{ moSn: 'MO20261200022', couponNo: 'CPMO20261200022', autoPayed: false }])
+    expect(toasts).toEqual([])
+  })
+
   it('shows the title and picture of an order without a diagnosis, with empty plans', async () => {
     const order = findMaintainOrder('MO202612200002')!
     order.status = 'WAIT_PAY'
