@@ -81,7 +81,9 @@ describe('maintenance order list', () => {
     expect(await page.locator(`${list} .ml-card`).count()).toBe(20)
     await page.locator(`${list} .ml-card`).last().scrollIntoViewIfNeeded()
     await page.locator(`${list} .base-load-more`).evaluate((e) => e.scrollTo(0, e.scrollHeight))
-    await expect.poll(() => page.locator(`${list} .ml-card`).count()).toBe(28)
+    const all = await page.evaluate(() => (window.__demo!.data.get('maintain_track_orders') as unknown[]).length)
+    expect(all).toBeGreaterThan(20)
+    await expect.poll(() => page.locator(`${list} .ml-card`).count()).toBe(all)
   })
 
   it('cancels an order with a reason and reloads', async () => {

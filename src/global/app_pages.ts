@@ -95,8 +95,6 @@ export function isDevRoute(name: string): boolean {
   return DEV_ROUTES.has(name)
 }
 
-/** The page every route shows until its own page is hooked in: its name and parameters. */
-const standIn: PageLoader = () => import('@/global/router/StandInPage.vue')
 const R = AppRoutes
 const T = Transition
 
@@ -253,9 +251,9 @@ function buildPages(): GetPage[] {
     ),
     w(R.pageSelectBank, () => import('@/business/common/bank/view/SelectBankPage.vue'), () => import('@/business/common/bank/bindings/select_bank_binding').then((m) => m.SelectBankVmBinding), [], true),
     w(R.pageCertificationInfo, () => import('@/business/certification/view/CertificationInfoPage.vue'), () => import('@/business/certification/vm/certification_info_vm').then((m) => m.CertificationInfoVmBinding), [], true),
-    w(R.maintainSendPage, standIn, EmptyVmBinding, [], true),
-    w(R.pageMaintainSelectCategory, standIn, EmptyVmBinding, [], false),
-    w(R.shotGoodsPage, standIn, EmptyVmBinding, [], true),
+    w(R.maintainSendPage, () => import('@/business/maintain/send/view/MaintainSendPage.vue'), () => import('@/business/maintain/send/vm/vm_maintain_send').then((m) => m.MaintainSendPageBinding), [], true),
+    w(R.pageMaintainSelectCategory, () => import('@/business/maintain/category/view/MaintainSelectCategoryPage.vue'), () => import('@/business/maintain/category/vm/vm_maintain_select_category').then((m) => m.MaintainSelectCategoryVmBinding), [], false),
+    w(R.shotGoodsPage, () => import('@/business/maintain/shot/view/ShotGoodsPage.vue'), () => import('@/business/maintain/shot/vm/vm_shot_goods').then((m) => m.ShotGoodsBinding), [], true),
     w(
       R.maintainConfirmReturnPage,
       () => import('@/business/maintain/return/view/MaintainConfirmReturnPage.vue'),
@@ -266,15 +264,15 @@ function buildPages(): GetPage[] {
       () => import('@/business/maintain/express/view/MaintainExpressProgressPage.vue'),
       () => import('@/business/maintain/express/bindings/maintain_express_progress_bindings').then((m) => m.MaintainExpressProgressBindings),
     ),
-    w(R.maintainSubmitResultPage, standIn, EmptyVmBinding, [], true),
-    w(R.maintainConfirmOrderPage, standIn, EmptyVmBinding, [], true),
+    w(R.maintainSubmitResultPage, () => import('@/business/maintain/submit/view/MaintainSubmitResultPage.vue'), () => import('@/business/maintain/submit/vm/vm_maintain_submit_result').then((m) => m.MaintainSubmitResultBindings), [], true),
+    w(R.maintainConfirmOrderPage, () => import('@/business/maintain/confirm_order/view/MaintainConfirmOrderPage.vue'), () => import('@/business/maintain/confirm_order/vm/vm_maintain_confirm_order').then((m) => m.MaintainConfirmOrderBindings), [], true),
     w(
       R.maintainConfirmBackPage,
       () => import('@/business/maintain/back/view/MaintainConfirmBackPage.vue'),
       () => import('@/business/maintain/back/bindings/maintain_confirm_back_bindings').then((m) => m.MaintainConfirmBackBindings),
     ),
     w(R.commentPage, () => import('@/business/comment/view/CommentPage.vue'), () => import('@/business/comment/vm/vm_comment').then((m) => m.CommentBindings), [], true),
-    w(R.pageMaintainColumn, standIn, EmptyVmBinding, [], true),
+    w(R.pageMaintainColumn, () => import('@/business/maintain/column/view/MaintainColumnPage.vue'), () => import('@/business/maintain/column/vm/vm_maintain_column').then((m) => m.MaintainColumnVmBinding), [], true),
     w(
       R.maintainListPage,
       () => import('@/business/maintain/list/view/MaintainListPage.vue'),
@@ -297,7 +295,7 @@ function buildPages(): GetPage[] {
     ),
     w(R.pageCheckstand, () => import('@/business/pay/view/CheckstandPage.vue'), () => import('@/business/pay/bindings/pay_bindings').then((m) => m.CheckstandVmBindings), [], true),
     w(R.pagePayResult, () => import('@/business/pay/view/PayResultPage.vue'), () => import('@/business/pay/bindings/pay_bindings').then((m) => m.PayResultBindings), [], true),
-    w(R.pageMaintainGotoPay, standIn, EmptyVmBinding, [], true),
+    w(R.pageMaintainGotoPay, () => import('@/business/maintain/pay/view/MaintainGotoPayPage.vue'), () => import('@/business/maintain/pay/vm/vm_maintain_goto_pay').then((m) => m.MaintainGotoPayVmBinding), [], true),
     w(R.commitEvaluatePage, () => import('@/business/evaluate/submit/view/CommitEvaluatePage.vue'), () => import('@/business/evaluate/submit/vm/commit_evaluate_vm').then((m) => m.CommitEvaluateBinding), [], true),
     w(R.evaluateSubmitListPage, () => import('@/business/evaluate/history/view/EvaluateSubmitListPage.vue'), () => import('@/business/evaluate/history/vm/evaluate_submit_list_vm').then((m) => m.EvaluateSubmitListBindings), [], true),
     w(R.evaluateReportPage, () => import('@/business/evaluate/report/view/EvaluateReportPage.vue'), () => import('@/business/evaluate/report/vm/evaluate_report_vm').then((m) => m.EvaluateReportBindings), [], true),

@@ -1,6 +1,5 @@
 import { defineAsyncComponent, h, markRaw, type Component } from 'vue'
 import { AppDialog } from '@/utils/dialog/app_dialog'
-import AppraiserListStandIn from '@/utils/sheet/AppraiserListStandIn.vue'
 import { CouponConfigureModel } from '@/business/coupon/model/coupon_configure_model'
 import type { CouponRow } from '@/business/coupon/model/coupon_row'
 import type { MaintainSpuCouponCalculateData } from '@/business/coupon/model/maintain_spu_coupon_calculate_info'
@@ -40,7 +39,7 @@ function sheet(height: string, body: (close: () => void) => ReturnType<typeof h>
  */
 export const BottomSheetUtils = {
   couponListPage: markRaw(defineAsyncComponent(() => import('@/business/coupon/view/CouponListPage.vue'))) as Component,
-  appraiserListPage: markRaw(AppraiserListStandIn) as Component,
+  appraiserListPage: markRaw(defineAsyncComponent(() => import('@/business/evaluate/appraiser/view/AppraiserListPage.vue'))) as Component,
   /** A new option record of the coupon picker with both flags off. */
   newCouponConfigure: (): CouponConfigureModel => new CouponConfigureModel(),
 

@@ -143,15 +143,18 @@ describe('BottomSheetUtils', () => {
     }
   })
 
-  it('opens the coupon picker and the stand-in appraiser picker, which close their sheet', async () => {
+  it('opens the coupon picker and the appraiser picker, which close their sheet', async () => {
     const d = BottomSheetUtils.couponListBottomSheet([], '维修养护优惠券', [], { emptyText: '暂无优惠券' })
     await vi.waitFor(() => expect(oneInDialog('.coupon-sheet__empty-text').textContent).toBe('暂无优惠券'), { timeout: 8000 })
     tap(oneInDialog('.coupon-sheet__close'))
     expect(d.isShowing).toBe(false)
     const pick = vi.fn()
-    const a = BottomSheetUtils.appraiserListBottomSheet([{ id: 1 }, { id: 2 }], pick)
-    await settle()
-    expect(oneInDialog('.sheet-stand-in__body').textContent).toContain('共 2 个')
+    const levels = [{ id: 1, skuName: '普通鉴定师' }, { id: 2, skuName: '资深鉴定师' }]
+    const a = BottomSheetUtils.appraiserListBottomSheet(levels, pick, levels[0])
+    await vi.waitFor(() => expect(document.querySelectorAll('.appraiser-sheet__row')).toHaveLength(2), { timeout: 8000 })
     expect(a.isShowing).toBe(true)
+    tap(document.querySelectorAll<HTMLElement>('.appraiser-sheet__check')[1]!)
+    expect(pick).toHaveBeenCalledWith(levels[1])
+    expect(a.isShowing).toBe(false)
   })
 })

@@ -1,6 +1,7 @@
 import { delay, http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
 import { demoTable } from '@/demo/db'
+import { findDemoMaintainOrder } from '@/demo/tables/maintain_track_orders'
 
 /** One coupon of the shop's wallet, as "/coupon/list" sends it. */
 export interface DemoWalletCoupon {
@@ -102,27 +103,64 @@ export const demoCalcCouponTable = demoTable('coupon_calc_rules', () =>
 /** How long a calculation takes (so a quick second tap overtakes the first). */
 export const CALC_DELAY_MS = 300
 
+type CalcLine = { svcSkuId: number; skuName: string; price: number }
+type CalcRule = { name: string; minus?: number; from?: number; rate?: number; refuse?: string }
+type Json = Record<string, unknown>
+
+/**
+ * The lines a coupon is calculated on: the fixed examples, else the maintenance order's diagnosed lines
+ * still kept (a line marked deleted is not billed), or its chosen service lines before diagnosis.
+ */
+function calcLines(orderNo: string): CalcLine[] | undefined {
+  const fixed = demoCouponOrderTable.get().get(orderNo)
+  if (fixed) return fixed
+  const o = findDemoMaintainOrder(orderNo)
+  if (!o) return undefined
+  const diagnosed = (o.detail['itemListDiagnose'] ?? []) as Json[]
+  const skus = diagnosed.length > 0 ? diagnosed.map((d) => (d['sku'] ?? {}) as Json) : ((o.detail['serviceSkuList'] ?? []) as Json[])
+  return skus
+    .filter((s) => s['hasDeleted'] !== 1)
+    .map((s) => ({ svcSkuId: Number(s['svcSkuId']), skuName: String(s['skuName'] ?? s['spuName'] ?? ''), price: Number(s['price'] ?? 0) }))
+}
+
+/** The rule of a coupon: the known codes, else a full-decrease coupon the order itself offers. */
+function calcRule(orderNo: string, couponNo: string): CalcRule | undefined {
+  const known = demoCalcCouponTable.get().get(couponNo)
+  if (known) return known
+  const offered = ((findDemoMaintainOrder(orderNo)?.detail['availableCouponList'] ?? []) as Json[]).find((c) => c['couponNo'] === couponNo)
+  return offered ? { name: String(offered['name'] ?? ''), minus: Number(offered['discountValue'] ?? 0), from: Number(offered['minLimit'] ?? 0) } : undefined
+}
+
+/** A maintenance order priced with one coupon, or the platform's refusal. */
+export function calculateMaintainCoupon(orderNo: string, couponNo: string): { refuse: [number, string] } | { data: Json } {
+  const skus = calcLines(orderNo)
+  if (!skus) return { refuse: [5001, '订单不存在'] }
+  const rule = calcRule(orderNo, couponNo)
+  if (!rule) return { refuse: [5002, '优惠券不可用'] }
+  if (rule.refuse) return { refuse: [5003, rule.refuse] }
+  const origin = skus.reduce((s, x) => s + x.price, 0)
+  let discount = 0
+  if (rule.rate !== undefined) discount = Math.min(5000, Math.round((origin * (100 - rule.rate)) / 100))
+  else if (origin >= (rule.from ?? 0)) discount = rule.minus ?? 0
+  discount = Math.min(origin, discount)
+  // Spread over the lines in proportion, the last line takes the rest.
+  let left = discount
+  const skuInfos = skus.map((x, i) => {
+    const d = i === skus.length - 1 ? left : origin > 0 ? Math.round((discount * x.price) / origin) : 0
+    left -= d
+    return { svcSkuId: x.svcSkuId, skuName: x.skuName, price: x.price, discount: d, actualPrice: x.price - d }
+  })
+  return { data: { couponName: rule.name, couponNo, discountAmount: discount, originAmount: origin, payAmount: origin - discount, skuInfos } }
+}
+
 export const couponHandlers = [
   http.post(api('/maintain/order/coupon/calculate'), async ({ request }) => {
-    const body = (await request.json()) as { orderNo?: string; couponNo?: string }
-    const skus = demoCouponOrderTable.get().get(String(body.orderNo ?? ''))
-    if (!skus) return refuse(5001, '订单不存在')
-    const rule = demoCalcCouponTable.get().get(String(body.couponNo ?? ''))
+    const body = (await request.json().catch(() => ({}))) as { orderNo?: unknown; couponNo?: unknown }
+    const known = calcLines(String(body.orderNo ?? ''))
+    if (!known) return refuse(5001, '订单不存在')
     await delay(CALC_DELAY_MS)
-    if (!rule) return refuse(5002, '优惠券不可用')
-    if (rule.refuse) return refuse(5003, rule.refuse)
-    const origin = skus.reduce((s, x) => s + x.price, 0)
-    let discount = 0
-    if (rule.rate !== undefined) discount = Math.min(5000, Math.round((origin * (100 - rule.rate)) / 100))
-    else if (origin >= (rule.from ?? 0)) discount = rule.minus ?? 0
-    // Spread over the lines in proportion, the last line takes the rest.
-    let left = discount
-    const skuInfos = skus.map((x, i) => {
-      const d = i === skus.length - 1 ? left : Math.round((discount * x.price) / origin)
-      left -= d
-      return { svcSkuId: x.svcSkuId, skuName: x.skuName, price: x.price, discount: d, actualPrice: x.price - d }
-    })
-    return ok({ couponName: rule.name, couponNo: body.couponNo, discountAmount: discount, originAmount: origin, payAmount: origin - discount, skuInfos })
+    const r = calculateMaintainCoupon(String(body.orderNo ?? ''), String(body.couponNo ?? ''))
+    return 'refuse' in r ? refuse(r.refuse[0], r.refuse[1]) : ok(r.data)
   }),
 
   http.get(api('/coupon/list'), ({ request }) => {

@@ -16,6 +16,7 @@ import { commentHandlers } from '@/demo/handlers/comment'
 import { accountHandlers } from '@/demo/handlers/account'
 import { recycleOrderHandlers } from '@/demo/handlers/recycle_order'
 import { recycleDetailHandlers } from '@/demo/handlers/recycle_detail'
+import { maintainOrderHandlers } from '@/demo/handlers/maintain_order'
 
 /** Every endpoint the app calls, answered by the demo platform. */
 export const handlers: RequestHandler[] = [
@@ -37,4 +38,5 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...recycleOrderHandlers,
   ...recycleDetailHandlers,
+  ...maintainOrderHandlers,
 ]

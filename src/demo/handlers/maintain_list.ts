@@ -1,12 +1,14 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
+import { maintainSendParts } from '@/demo/tables/maintain_orders'
+import { calculateMaintainCoupon } from '@/demo/handlers/coupon'
+import { newDemoPayNo, registerDemoPayment } from '@/demo/handlers/pay'
 import {
   demoMaintainEnumTable,
   demoMaintainOrdersTable,
   demoMaintainReturnTable,
   findDemoMaintainOrder,
-  frontStatusOf,
-  MAINTAIN_STATUS_LABEL,
+  setDemoMaintainStatus,
   type DemoMaintainOrder,
 } from '@/demo/tables/maintain_track_orders'
 
@@ -19,14 +21,7 @@ const now = (): string => new Date().toISOString().slice(0, 19).replace('T', ' '
 
 const find = (moSn: string | null): DemoMaintainOrder | undefined => findDemoMaintainOrder(moSn)
 
-function setStatus(o: DemoMaintainOrder, status: string): void {
-  o.detail['status'] = status
-  o.detail['statusLabel'] = MAINTAIN_STATUS_LABEL[status]
-  o.detail['frontStatus'] = frontStatusOf(status)
-  o.detail['confirmExpireText'] = undefined
-  const info = (o.detail['statusInfo'] ?? {}) as Json
-  o.detail['statusInfo'] = { ...info, status, statusLabel: MAINTAIN_STATUS_LABEL[status], statusSubhead: '' }
-}
+const setStatus = setDemoMaintainStatus
 
 /** The list row of an order. */
 function listItem(o: DemoMaintainOrder): Json {
@@ -123,7 +118,8 @@ export const maintainListHandlers = [
 
   http.get(at('/maintain//order/detail'), ({ request }) => {
     const o = find(new URL(request.url).searchParams.get('moSn'))
-    return o ? ok(o.detail) : refuse(4004, '订单不存在')
+    // Seeded orders carry no send-way blocks of their own: the platform's fixed ones fill in.
+    return o ? ok({ ...maintainSendParts(), ...o.detail }) : refuse(4004, '订单不存在')
   }),
 
   http.post(at('/maintain//order/cancel'), async ({ request }) => {
@@ -161,7 +157,31 @@ export const maintainListHandlers = [
     const o = find(String(b['moSn'] ?? ''))
     if (!o) return refuse(4004, '订单不存在')
     if (o.detail['status'] !== 'WAIT_PAY') return refuse(4001, '当前订单无需支付')
-    return ok({ payNo: `PN${String(o.detail['moSn'])}${Date.now() % 100000}` })
+    const d = o.detail
+    const couponNo = typeof b['couponNo'] === 'string' ? b['couponNo'] : ''
+    if (couponNo !== '' && couponNo !== d['couponNo']) {
+      // Another coupon than the platform's choice: the order is priced with it before it is paid.
+      const priced = calculateMaintainCoupon(String(d['moSn']), couponNo)
+      if ('refuse' in priced) return refuse(priced.refuse[0], priced.refuse[1])
+      d['couponNo'] = couponNo
+      d['originAmount'] = priced.data['originAmount']
+      d['discountAmount'] = priced.data['discountAmount']
+      d['payAmount'] = priced.data['payAmount']
+    }
+    const payNo = newDemoPayNo()
+    const amount = Number(d['payAmount'] ?? 0)
+    registerDemoPayment(payNo, {
+      subject: '维修养护服务费',
+      body: `维修养护-${String(d['brandName'] ?? '')} ${o.desc}`,
+      amount,
+      onPaid: () => {
+        if (d['status'] !== 'WAIT_PAY') return
+        setStatus(o, 'MAINTAINING')
+        d['dtPaid'] = now()
+        d['paymentList'] = [{ moSn: d['moSn'], payAmount: amount, payPlatform: 'WECHAT', status: 'PAID', dtPaid: d['dtPaid'], payNo }]
+      },
+    })
+    return ok({ payNo, payAmount: amount })
   }),
 
   http.get(at('/maintain//order/report/diagnose'), ({ request }) => {

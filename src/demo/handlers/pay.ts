@@ -23,6 +23,8 @@ export interface DemoPayment {
   declined?: boolean
   /** The bodies of every prepare request, for tests. */
   prepares: Record<string, unknown>[]
+  /** The order flow's own step once the payment is paid (the order moves on). */
+  onPaid?: () => void
 }
 
 const yuan = (fen: number): string => (fen / 100).toFixed(2)
@@ -47,7 +49,7 @@ export const demoGatewayTable = demoTable('pay_gateways', () => [
 ])
 
 /** Registers a payment for an order (the order flows' "去支付"); an existing pay number is kept. */
-export function registerDemoPayment(payNo: string, p: { subject: string; body: string; amount: number }): DemoPayment {
+export function registerDemoPayment(payNo: string, p: { subject: string; body: string; amount: number; onPaid?: () => void }): DemoPayment {
   const table = demoPaymentTable.get()
   const found = table.get(payNo)
   if (found) return found
@@ -127,7 +129,10 @@ export const payHandlers = [
     if (!p) return refuse(5001, '支付单不存在或已失效')
     await delay(RESULT_DELAY_MS)
     // WeChat has told the cash desk by now: a payment handed to WeChat counts as paid.
-    if (p.preparedWith === 1 && !p.declined) p.paid = true
+    if (p.preparedWith === 1 && !p.declined && !p.paid) {
+      p.paid = true
+      p.onPaid?.()
+    }
     return ok({ status: p.paid ? 2 : 1, isPaySuccess: p.paid === true, outSn: p.paid ? `4200${payNo.slice(3)}` : null, source: 'app', type: 'wechat', subject: p.subject, body: p.body })
   }),
 ]

@@ -1,4 +1,5 @@
 import { http } from 'msw'
+import { demoPickInfoList } from '@/demo/tables/maintain_orders'
 import { api, ok, refuse } from '@/demo/envelope'
 import { recycleImg } from '@/demo/tables/demo_asset'
 import { recycleForm } from '@/demo/tables/recycle_forms'
@@ -142,9 +143,10 @@ export const recycleOrderHandlers = [
     return ok({ orderNo: order.detail.orderInfo['orderNo'], noticeEnterprise: appraisal['noticeEnterprise'] })
   }),
 
+  // Fresh bookable times of one pick-up configuration: the recycle couriers and the maintenance ones.
   http.get(api('/order/pick-info'), ({ request }) => {
     const id = new URL(request.url).searchParams.get('id') ?? ''
-    const c = demoCourierTable.get().find((e) => e.configId === id)
+    const c = demoCourierTable.get().find((e) => e.configId === id) ?? demoPickInfoList().find((p) => p['configId'] === id)
     if (!c) return refuse(404, '快递公司不存在')
     return ok(c)
   }),

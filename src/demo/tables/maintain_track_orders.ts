@@ -335,10 +335,30 @@ const ALL: Array<[string, Goods, Parameters<typeof buildMaintainOrder>[3]?]> = [
   ['SIGNED', BAG],
 ]
 
-/** The shop's maintenance orders, newest first. */
-export const demoMaintainOrdersTable = demoTable('maintain_track_orders', (): DemoMaintainOrder[] =>
-  ALL.map(([status, goods, opts], i) => buildMaintainOrder(ALL.length - i, status, goods, opts)),
-)
+/** Further seeded orders of other demo modules (the ordering flow's own examples), listed after these. */
+const moreSeeds: Array<() => DemoMaintainOrder[]> = []
+
+/** Adds seeded orders to the shared table; they are built anew with every reset. */
+export function addDemoMaintainSeed(seed: () => DemoMaintainOrder[]): void {
+  moreSeeds.push(seed)
+}
+
+/** The shop's maintenance orders, newest first: the one table the ordering and tracking pages share. */
+export const demoMaintainOrdersTable = demoTable('maintain_track_orders', (): DemoMaintainOrder[] => [
+  ...ALL.map(([status, goods, opts], i) => buildMaintainOrder(ALL.length - i, status, goods, opts)),
+  ...moreSeeds.flatMap((seed) => seed()),
+])
+
+/** Moves an order to `status`, with its label, tab and status block. */
+export function setDemoMaintainStatus(o: DemoMaintainOrder, status: string): void {
+  o.detail['status'] = status
+  o.detail['statusLabel'] = MAINTAIN_STATUS_LABEL[status]
+  o.detail['frontStatus'] = frontStatusOf(status)
+  o.detail['frontStatusLabel'] = MAINTAIN_FRONT_STATUS.find((g) => g.statuses.includes(status))?.name
+  o.detail['confirmExpireText'] = undefined
+  const info = (o.detail['statusInfo'] ?? {}) as Json
+  o.detail['statusInfo'] = { ...info, status, statusLabel: MAINTAIN_STATUS_LABEL[status], statusSubhead: subhead[status] ?? '' }
+}
 
 /** The enumerations of maintenance orders. */
 export const demoMaintainEnumTable = demoTable('maintain_track_enum', () => ({

@@ -129,11 +129,9 @@ export class CommitEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
     return !isBlank(this.selectedCoupon.value.couponCode)
   }
 
-  async showAppraiserListDialog(): Promise<void> {
+  showAppraiserListDialog(): void {
     const levels = this.data?.identifySpuInfo?.list
     if (!levels || levels.length === 0) return
-    const { default: page } = await import('@/business/evaluate/appraiser/view/AppraiserListPage.vue')
-    BottomSheetUtils.appraiserListPage = page
     BottomSheetUtils.appraiserListBottomSheet(levels, (a) => (this.selectedAppraiser.value = a), this.selectedAppraiser.value)
   }
 

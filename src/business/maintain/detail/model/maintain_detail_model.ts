@@ -4,7 +4,7 @@ import { F, jsonModel, string1970Format, type Field } from '@/business/maintain/
 import { ObjectDataResponse } from '@/business/maintain/help/envelope'
 import { MaintainDetailSkuItemModel } from '@/business/maintain/detail/model/maintain_detail_sku'
 import { MaintainDiagnoseData } from '@/business/maintain/detail/model/maintain_diagnose_data'
-import { RecycleProcessCouponItemModel } from '@/business/maintain/detail/model/maintain_coupon_view_model'
+import { RecycleProcessCouponItemModel } from '@/business/recycle/submit/model/recycle_process_model'
 import { JsonError } from '@/base/utils/json'
 
 export { MaintainDetailSkuItemModel, MaintainDetailProperiesItemModel, MaintainServiceData } from '@/business/maintain/detail/model/maintain_detail_sku'

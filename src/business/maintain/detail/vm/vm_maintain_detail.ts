@@ -9,7 +9,7 @@ import {
   type MaintainDetailSkuItemModel,
   type MaintainDiagnoseData,
 } from '@/business/maintain/detail/model/maintain_detail_model'
-import { RecycleProcessCouponItemModel } from '@/business/maintain/detail/model/maintain_coupon_view_model'
+import { RecycleProcessCouponItemModel } from '@/business/recycle/submit/model/recycle_process_model'
 import { MaintainStatusTable, type DetailButton } from '@/business/maintain/help/maintain_status_table'
 import { MaintainOrderHelper } from '@/business/maintain/help/maintain_order_helper'
 import { MaintainMoney } from '@/business/maintain/help/maintain_money'
@@ -194,7 +194,7 @@ export class MaintainDetailVm extends BaseVm<MaintainDetailModel> {
     if (isBlank(no)) return c
     c.couponCode = no
     c.discountedPrice = MaintainMoney.discount(this.detail.discountAmount)
-    c.isDefaultSelected = true
+    c.isDefaultCheckedBg = true
     return c
   }
 

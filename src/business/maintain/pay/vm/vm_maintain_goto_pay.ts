@@ -1,0 +1,154 @@
+import { shallowRef } from 'vue'
+import { BaseVm } from '@/base/mvvm/base_vm'
+import type { Bindings, Container } from '@/base/mvvm/container'
+import { FutureExt } from '@/base/mvvm/future_ext'
+import { IntExt } from '@/base/utils/int_ext'
+import { routeParamsOf } from '@/business/common/category/vm/route_params'
+import { isDiagnosedLineKept } from '@/business/maintain/help/diagnosed_lines'
+import { MaintainSpuDetailHelper } from '@/business/maintain/column/help/maintain_spu_detail_helper'
+import { MaintainSpuCouponCalculateData } from '@/business/coupon/model/maintain_spu_coupon_calculate_info'
+import {
+  MaintainDiagnoseData,
+  type DiagnoseImageData,
+  type MaintainOrderDetail,
+  type MaintainOrderDetailResponse,
+} from '@/business/maintain/confirm_order/model/maintain_order_detail'
+import { Nav, type Params } from '@/global/router/nav'
+import { ImageUtils } from '@/utils/image_utils'
+import { JumpUtils } from '@/utils/jump_utils'
+import { ToastUtils } from '@/utils/toast_utils'
+import { MaintainOrderHelper, MaintainRoutes } from '@/business/maintain/help/maintain_order_helper'
+import { PayHelper } from '@/business/pay/help/pay_helper'
+import { MaintainPayRepo } from '../repo/maintain_pay_repo'
+
+/** A coupon calculation handed back by the coupon picker, as a model. */
+export function toCalculateData(v: unknown): MaintainSpuCouponCalculateData | undefined {
+  if (v instanceof MaintainSpuCouponCalculateData) return v
+  try {
+    const plain = v && typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function' ? (v as { toJson: () => unknown }).toJson() : v
+    return MaintainSpuCouponCalculateData.fromJson(JSON.parse(JSON.stringify(plain)))
+  } catch {
+    return undefined
+  }
+}
+
+/** Paying a diagnosed maintenance order: its two plans, its coupon and the hand-over to the checkout. */
+export class MaintainGotoPayVm extends BaseVm<MaintainOrderDetail> {
+  readonly moSn = shallowRef('')
+  readonly skuName = shallowRef('')
+  readonly thumbnail = shallowRef('')
+  preselectionList: MaintainDiagnoseData[] = []
+  readonly preselectionCount = shallowRef(0)
+  readonly preselectionTotal = shallowRef(0)
+  diagnoseList: MaintainDiagnoseData[] = []
+  readonly diagnoseCount = shallowRef(0)
+  couponNo = ''
+  readonly originAmount = shallowRef(0)
+  readonly payAmount = shallowRef(0)
+  readonly discountAmount = shallowRef(0)
+  readonly couponCount = shallowRef(0)
+  readonly spuDetailHelper = new MaintainSpuDetailHelper()
+  readonly repo: MaintainPayRepo
+  private paying = false
+
+  constructor(params: Params = {}, repo = new MaintainPayRepo()) {
+    super()
+    this.moSn.value = params['moSn'] ?? ''
+    this.repo = repo
+  }
+
+  override loadData(): Promise<MaintainOrderDetailResponse | undefined> {
+    return this.repo.getOrderDetail(this.moSn.value)
+  }
+
+  override onDataSuccess(detail: MaintainOrderDetail | undefined): void {
+    this.diagnoseList = []
+    this.preselectionList = []
+    if (detail) {
+      // The title and picture belong to the order, diagnosed or not.
+      this.skuName.value = detail.getSkuName()
+      this.thumbnail.value = detail.thumbnail ?? ''
+    }
+    // An order not diagnosed yet has no diagnosed lines (the platform sends none or an empty list): no plans.
+    if (detail && (detail.itemListDiagnose?.length ?? 0) > 0) {
+      let sum = 0
+      for (const line of detail.serviceSkuList ?? []) {
+        if (line.source !== 1) continue
+        const entry = new MaintainDiagnoseData()
+        entry.sku = line
+        this.preselectionList.push(entry)
+        sum += line.price ?? 0
+      }
+      this.diagnoseList = (detail.itemListDiagnose ?? []).filter((d) => isDiagnosedLineKept(d.sku))
+      this.preselectionTotal.value = IntExt.offPenny(sum)
+    } else {
+      this.preselectionTotal.value = 0
+    }
+    this.diagnoseCount.value = this.diagnoseList.length
+    this.preselectionCount.value = this.preselectionList.length
+    this.couponNo = detail?.couponNo ?? ''
+    this.originAmount.value = detail?.originAmount ?? 0
+    this.payAmount.value = detail?.payAmount ?? 0
+    this.discountAmount.value = detail?.discountAmount ?? 0
+    this.couponCount.value = detail?.availableCouponList?.length ?? 0
+  }
+
+  /** A confirmed coupon calculation of the picker. */
+  selectedCouponAmount(result: unknown): void {
+    const data = toCalculateData(result)
+    if (!data) return
+    this.couponNo = data.couponNo ?? ''
+    this.originAmount.value = data.originAmount ?? 0
+    this.payAmount.value = data.payAmount ?? 0
+    this.discountAmount.value = data.discountAmount ?? 0
+    for (const line of data.skuInfos ?? []) {
+      for (const entry of this.diagnoseList) {
+        if (entry.svcSkuId === undefined || entry.svcSkuId !== line.svcSkuId || !entry.sku) continue
+        entry.sku.actualPrice = line.actualPrice ?? 0
+        entry.sku.discount = line.discount ?? 0
+      }
+    }
+    this.update()
+  }
+
+  gotoPhotoGallery(images: DiagnoseImageData[] | undefined, index: number): void {
+    void JumpUtils.toPhotoGallery((images ?? []).map((i) => ImageUtils.getCompleteImageUrl(i.url)), { index })
+  }
+
+  showSpuDetailHelper(spuId: string): void {
+    this.spuDetailHelper.showSpuDetailDialog(spuId)
+  }
+
+  /** "确认支付": a pay number, then the checkout; a paid order closes this page with true. Runs once at a time. */
+  async gotoPay(): Promise<void> {
+    if (this.paying) return
+    this.paying = true
+    try {
+      const data = await FutureExt.baseResponseConverter(this.repo.createPayNo(this.couponNo, this.moSn.value))
+      const raw = data?.['payNo']
+      const payNo = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : ''
+      if (payNo === '') {
+        ToastUtils.toast('支付单创建失败，请稍后重试')
+        return
+      }
+      const paid = await PayHelper.gotoPay(payNo, MaintainRoutes.detail, { moSn: this.moSn.value })
+      if (paid && !this.closed) Nav.back(true)
+    } catch {
+      // The request has shown its toast; the page stays as it was.
+    } finally {
+      this.paying = false
+    }
+  }
+
+  /** "申请退回": the return application; the order is shown anew when it closes. */
+  async gotoMaintainAction(): Promise<void> {
+    await new MaintainOrderHelper().handleBtnAction('申请退回', [], [], this.moSn.value)
+    if (!this.closed) await FutureExt.showLoading(this.loadDataInner())
+  }
+}
+
+export const MaintainGotoPayVmBinding: Bindings = {
+  dependencies(scope: Container): void {
+    scope.lazyPut(MaintainGotoPayVm, () => new MaintainGotoPayVm(routeParamsOf(scope)))
+  },
+}

@@ -1,0 +1,286 @@
+import { demoMaintainCouponTable, findSku, maintainAsset } from '@/demo/tables/maintain_catalogue'
+import {
+  addDemoMaintainSeed,
+  findDemoMaintainOrder,
+  putDemoMaintainOrder,
+  setDemoMaintainStatus,
+  maintainImg,
+  type DemoMaintainOrder,
+} from '@/demo/tables/maintain_track_orders'
+
+/** One maintenance order as the platform's detail answer carries it (amounts in fen). */
+export type DemoMaintainDetail = Record<string, unknown> & {
+  moSn: string
+  status: string
+  statusLabel: string
+  categoryId: number
+  brandName: string
+  originAmount: number
+  payAmount: number
+  discountAmount: number
+  couponNo: string
+  serviceSkuList: Array<Record<string, unknown>>
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** The next three days as bookable pick-up days. */
+function reserveDays(slots: string[]): Array<{ date: { id: string; name: string }; time: string[] }> {
+  const names = ['明天', '后天', '大后天']
+  const out = []
+  for (let i = 1; i <= 3; i++) {
+    const d = new Date(Date.now() + i * 86400000)
+    const id = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+    out.push({ date: { id, name: `${names[i - 1]} ${d.getMonth() + 1}月${d.getDate()}日` }, time: [...slots] })
+  }
+  return out
+}
+
+/** The courier configurations a shop can book a pick-up with (each with its own slots). */
+export function demoPickInfoList(): Array<Record<string, unknown>> {
+  return [
+    {
+      configId: '7',
+      configTitle: '顺丰上门',
+      configName: '顺丰速运',
+      payMethodName: '平台承担',
+      city: '杭州市',
+      area: '余杭区',
+      address: '仓前街道文一西路 1500 号朗衡养护中心',
+      reserveTime: reserveDays(['09:00-11:00', '14:00-16:00', '16:00-18:00']),
+      isSelected: false,
+    },
+    {
+      configId: '9',
+      configTitle: '京东上门',
+      configName: '京东快递',
+      payMethodName: '到付',
+      city: '杭州市',
+      area: '余杭区',
+      address: '仓前街道文一西路 1500 号朗衡养护中心',
+      reserveTime: reserveDays(['19:00-21:00']),
+      isSelected: false,
+    },
+  ]
+}
+
+/** The fixed parts of every order's detail: send ways, couriers, warehouse. */
+export function maintainSendParts(): Record<string, unknown> {
+  return {
+    onCallImg: maintainAsset('on_call'),
+    mySelfImg: maintainAsset('my_self'),
+    pickupType: [
+      { id: 'ON_CALL', name: '上门取件', isSelected: false },
+      { id: 'BY_SELF', name: '自行寄出', isSelected: false },
+    ],
+    pickInfoList: demoPickInfoList(),
+    mailStaticInfo: {
+      expressAddress: '浙江省杭州市余杭区文一西路1500号朗衡养护中心',
+      expressName: '朗衡仓库',
+      expressPhone: '0571-88886666',
+      selfMailRemark: '请勿寄到付件，包装内附上养护单号',
+      selfMailExpressList: [
+        { name: '顺丰速运', code: 1, isSelected: false },
+        { name: '中通快递', code: 2, isSelected: false },
+        { name: '京东快递', code: 3, isSelected: false },
+      ],
+    },
+    staticInfo: {
+      toSendPickMail: '快递员上门取件，请提前备好包装；取件后约 1-2 天送达仓库。',
+      toSendSelfMail: '请将宝贝寄至上方仓库地址，寄出后回填快递单号，便于仓库及时签收。',
+    },
+    categoryList: [
+      { categoryId: 15, categoryName: '手机' },
+      { categoryId: 16, categoryName: '平板' },
+    ],
+    couponTips: '平台已为您选择最高优惠',
+  }
+}
+
+/** A service line of an order for a SKU of the catalogue (price in fen). */
+export function skuLine(moSn: string, skuId: number, source = 1): Record<string, unknown> {
+  const hit = findSku(skuId)
+  const price = (hit?.sku.salePrice ?? 0) * 100
+  const values = new Map<number, { name: string; value: string }>()
+  for (const p of hit?.spu.propertyList ?? []) for (const v of p.valueList) values.set(v.valueId, { name: p.name, value: v.value })
+  const ids = (hit?.sku.properties ?? '').split(',').filter((s) => s !== '').map(Number)
+  return {
+    moSn,
+    svcSkuId: skuId,
+    svcSpuId: hit?.spu.id ?? 0,
+    spuName: hit?.spu.spuName ?? '',
+    skuName: hit?.sku.skuName ?? '',
+    price,
+    actualPrice: price,
+    discount: 0,
+    source,
+    hasDeleted: 0,
+    propertyList: ids.map((id) => ({ valueId: id, name: values.get(id)?.name ?? '', value: values.get(id)?.value ?? '' })),
+    itemList: (hit?.spu.items ?? []).map((name, i) => ({ svcItemId: i + 1, svcItemName: name, svcSkuId: skuId, moSn })),
+  }
+}
+
+/** The best coupon for an amount, or the one asked for when it applies. */
+export function bestCoupon(amount: number, couponNo?: string): Record<string, unknown> | undefined {
+  const list = demoMaintainCouponTable.get().available as Array<Record<string, unknown>>
+  const fits = list.filter((c) => amount >= (c['minLimit'] as number))
+  if (couponNo !== undefined) return fits.find((c) => c['couponNo'] === couponNo)
+  return fits.sort((a, b) => (b['discountValue'] as number) - (a['discountValue'] as number))[0]
+}
+
+/** Spreads a discount over priced lines (the last line takes the rest), returning each line's share. */
+export function spread(prices: number[], discount: number): number[] {
+  const total = prices.reduce((a, b) => a + b, 0)
+  if (total <= 0) return prices.map(() => 0)
+  let left = discount
+  return prices.map((p, i) => {
+    if (i === prices.length - 1) return left
+    const share = Math.floor((discount * p) / total)
+    left -= share
+    return share
+  })
+}
+
+/** Applies a coupon to the order's lines (and, once diagnosed, its diagnosed lines). */
+export function priceOrder(order: DemoMaintainDetail, lines: Array<Record<string, unknown>>, couponNo?: string): void {
+  const prices = lines.map((l) => l['price'] as number)
+  const origin = prices.reduce((a, b) => a + b, 0)
+  const coupon = bestCoupon(origin, couponNo)
+  const discount = Math.min(origin, (coupon?.['discountValue'] as number | undefined) ?? 0)
+  const shares = spread(prices, discount)
+  lines.forEach((l, i) => {
+    l['discount'] = shares[i]
+    l['actualPrice'] = (l['price'] as number) - (shares[i] ?? 0)
+  })
+  order.originAmount = origin
+  order.discountAmount = discount
+  order.payAmount = origin - discount
+  order.couponNo = (coupon?.['couponNo'] as string | undefined) ?? ''
+}
+
+let seq = 3
+
+/** A new order number. */
+export function nextMoSn(): string {
+  seq++
+  const d = new Date()
+  return `MO${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(seq).padStart(4, '0')}`
+}
+
+export function newOrder(moSn: string, init: { brandName: string; categoryId: number; status: string; statusLabel: string; skuIds: number[]; images?: unknown[] }): DemoMaintainDetail {
+  const coupons = demoMaintainCouponTable.get()
+  const order: DemoMaintainDetail = {
+    ...maintainSendParts(),
+    moSn,
+    status: init.status,
+    statusLabel: init.statusLabel,
+    dtCreated: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    thumbnail: maintainAsset('goods_phone'),
+    categoryId: init.categoryId,
+    brandName: init.brandName,
+    originAmount: 0,
+    payAmount: 0,
+    discountAmount: 0,
+    couponNo: '',
+    serviceSkuList: init.skuIds.map((id) => skuLine(moSn, id)),
+    availableCouponList: coupons.available,
+    unavailableCouponList: coupons.unavailable,
+    productImageList: init.images ?? [],
+  }
+  priceOrder(order, order.serviceSkuList)
+  return order
+}
+
+function diagnosedOrder(): DemoMaintainDetail {
+  const moSn = 'MO202612200003'
+  const order = newOrder(moSn, { brandName: 'Apple', categoryId: 15, status: 'WAIT_PAY', statusLabel: '待付款', skuIds: [100101, 100201] })
+  const screen = { ...skuLine(moSn, 100101, 1) }
+  const battery: Record<string, unknown> = { ...skuLine(moSn, 100201, 1), hasDeleted: 1 }
+  const clean = { ...skuLine(moSn, 100301, 2) }
+  const diagnosed: Array<Record<string, unknown>> = [screen, battery, clean]
+  const live = diagnosed.filter((l) => l['hasDeleted'] !== 1)
+  order['itemListDiagnose'] = diagnosed.map((sku) => ({
+    svcSkuId: sku['svcSkuId'],
+    diagnoseDesc: sku === battery ? '电池健康 92%，无需更换' : sku === screen ? '屏幕右下角碎裂，触控正常，建议更换原厂屏' : '接口积灰较多，建议清洁',
+    sku,
+    diagnoseImageList: sku === battery ? [] : [{ id: 1, svcSkuId: sku['svcSkuId'], type: 'diagnose', url: maintainAsset('diagnose_1') }, { id: 2, svcSkuId: sku['svcSkuId'], type: 'diagnose', url: maintainAsset('diagnose_2') }],
+  }))
+  priceOrder(order, live)
+  return order
+}
+
+const PLACEHOLDER = '1970-01-01 08:00:00'
+
+/** The category names of the maintenance catalogue's categories. */
+const CATEGORY_NAMES: Record<number, string> = { 15: '手机', 16: '平板' }
+
+let orderId = 1000
+
+/**
+ * An order detail as an entry of the shared order table, so the tracking pages (list, detail, reports) show
+ * it: its category, tab and status block, and the platform's placeholders for what has not happened yet.
+ */
+export function trackedOrder(detail: DemoMaintainDetail, categoryName?: string): DemoMaintainOrder {
+  const moSn = detail.moSn
+  const name = categoryName && categoryName !== '' ? categoryName : (CATEGORY_NAMES[detail.categoryId] ?? '')
+  orderId++
+  Object.assign(detail, {
+    id: orderId,
+    source: 'APP',
+    sysBizType: 'operation-maintain',
+    payMethod: 'ONLINE',
+    dtUpdated: detail['dtCreated'],
+    dtDiagnose: Array.isArray(detail['itemListDiagnose']) ? detail['dtCreated'] : PLACEHOLDER,
+    dtMaintain: PLACEHOLDER,
+    dtValidate: PLACEHOLDER,
+    dtPaid: PLACEHOLDER,
+    cancelLog: { dtCreated: PLACEHOLDER, moSn },
+    categoryList: [{ categoryId: detail.categoryId, categoryName: name, categoryLevel: 1, moSn }],
+    paymentList: [],
+    product: { moSn, receiveTime: PLACEHOLDER },
+    itemListDiagnose: detail['itemListDiagnose'] ?? [],
+    itemListMaintain: [],
+    statusInfo: { statusImg: maintainImg('status_wait') },
+    processImg: maintainAsset('process'),
+  })
+  const order: DemoMaintainOrder = {
+    detail,
+    category: name,
+    desc: detail.serviceSkuList.map((l) => String(l['spuName'] ?? '')).join('、'),
+    express: [],
+  }
+  setDemoMaintainStatus(order, detail.status)
+  return order
+}
+
+/** Puts an order created in the app in front of the shared table. */
+export function addMaintainOrder(detail: DemoMaintainDetail, categoryName?: string): DemoMaintainOrder {
+  const order = trackedOrder(detail, categoryName)
+  putDemoMaintainOrder(order)
+  return order
+}
+
+// The ordering flow's examples: one waiting to be confirmed, one to be sent, one diagnosed and waiting to be paid.
+addDemoMaintainSeed(() =>
+  [
+    diagnosedOrder(),
+    newOrder('MO202612200002', { brandName: 'Apple', categoryId: 15, status: 'WAIT_SHIPPING', statusLabel: '待发货', skuIds: [100103] }),
+    newOrder('MO202612200001', { brandName: 'HUAWEI', categoryId: 15, status: 'WAIT_CONFIRM', statusLabel: '待寄出', skuIds: [100201, 100301] }),
+  ].map((d) => {
+    d['dtCreated'] = '2026-12-09 10:20:00'
+    return trackedOrder(d)
+  }),
+)
+
+/** The detail of an order of the shared table, to read and change in place. */
+export function findMaintainOrder(moSn: string | null | undefined): DemoMaintainDetail | undefined {
+  return findDemoMaintainOrder(moSn)?.detail as DemoMaintainDetail | undefined
+}
+
+/** Moves an order of the shared table to `status`. */
+export function setMaintainStatus(moSn: string, status: string): void {
+  const o = findDemoMaintainOrder(moSn)
+  if (o) setDemoMaintainStatus(o, status)
+}
