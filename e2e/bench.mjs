@@ -43,7 +43,9 @@ function findChromium() {
 // A release build pointed at the bench's own API address.
 process.env.VITE_DEMO = 'false'
 process.env.VITE_API_BASE_PROD = apiBase
-await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+// BENCH_PROFILE=1: an unminified build, and the busiest functions while the long list scrolls.
+const profiling = !!process.env.BENCH_PROFILE
+await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: !profiling } })
 
 // The demo platform's handlers, loaded in Node, stand in for the platform's servers.
 const loader = await createServer({ mode: 'e2e', server: { middlewareMode: true }, appType: 'custom', logLevel: 'warn' })
@@ -140,11 +142,33 @@ async function tapTabs(page) {
   })
 }
 
+/** The functions with the most time of their own in a CPU profile. */
+function topFunctions(profile, n = 25) {
+  const self = new Map()
+  const byId = new Map(profile.nodes.map((x) => [x.id, x]))
+  const dt = profile.timeDeltas
+  for (let i = 0; i < profile.samples.length; i++) {
+    const node = byId.get(profile.samples[i])
+    const f = node.callFrame
+    const key = `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\//, '')}:${f.lineNumber + 1}`
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000)
+  }
+  return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, n)
+}
+
 /** Scrolls the evaluation list down, frame by frame, until all its orders are loaded and shown. */
-async function scrollLongList(page) {
+async function scrollLongList(page, cdp) {
   await page.locator(`${main} .main-tab__item`, { hasText: '鉴定' }).tap()
   await waitText(page, 'evaluate', '最新鉴定')
   const domBefore = await page.evaluate(() => document.getElementsByTagName('*').length)
+  if (profiling) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.start')
+    setTimeout(async () => {
+      const { profile } = await cdp.send('Profiler.stop')
+      for (const [k, ms] of topFunctions(profile)) console.log(`  ${ms.toFixed(0).padStart(7)} ms  ${k}`)
+    }, 30000)
+  }
   const result = await page.evaluate(
     ({ rows, sel }) =>
       new Promise((done) => {
@@ -222,7 +246,7 @@ for (let i = 0; i < runs; i++) {
   }
   const paints = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime])))
   const tapsResult = await tapTabs(page)
-  const list = withList ? await scrollLongList(page) : { worst: NaN, domBefore: NaN, domMax: NaN, ms: NaN }
+  const list = withList ? await scrollLongList(page, cdp) : { worst: NaN, domBefore: NaN, domMax: NaN, ms: NaN }
   results.push({
     // The first paint that draws content (text or a picture), not merely a background.
     paint: paints['first-contentful-paint'] ?? NaN,
