@@ -43,7 +43,7 @@ function findChromium() {
 // A release build pointed at the bench's own API address.
 process.env.VITE_DEMO = 'false'
 process.env.VITE_API_BASE_PROD = apiBase
-// BENCH_PROFILE=1: an unminified build, and the busiest functions while the long list scrolls.
+// BENCH_PROFILE=1: an unminified build, and what the long tasks do while the long list scrolls.
 const profiling = !!process.env.BENCH_PROFILE
 await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: !profiling } })
 
@@ -142,32 +142,33 @@ async function tapTabs(page) {
   })
 }
 
-/** The functions with the most time of their own in a CPU profile. */
-function topFunctions(profile, n = 25) {
-  const self = new Map()
-  const byId = new Map(profile.nodes.map((x) => [x.id, x]))
-  const dt = profile.timeDeltas
-  for (let i = 0; i < profile.samples.length; i++) {
-    const node = byId.get(profile.samples[i])
-    const f = node.callFrame
-    const key = `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\//, '')}:${f.lineNumber + 1}`
-    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000)
-  }
-  return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, n)
-}
-
 /** Scrolls the evaluation list down, frame by frame, until all its orders are loaded and shown. */
 async function scrollLongList(page, cdp) {
   await page.locator(`${main} .main-tab__item`, { hasText: '鉴定' }).tap()
   await waitText(page, 'evaluate', '最新鉴定')
   const domBefore = await page.evaluate(() => document.getElementsByTagName('*').length)
   if (profiling) {
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.start')
+    // What the long tasks of the first 20 s of scrolling spend their time on.
+    const events = []
+    cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
     setTimeout(async () => {
-      const { profile } = await cdp.send('Profiler.stop')
-      for (const [k, ms] of topFunctions(profile)) console.log(`  ${ms.toFixed(0).padStart(7)} ms  ${k}`)
-    }, 30000)
+      const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
+      await cdp.send('Tracing.end')
+      await ended
+      const tasks = events.filter((e) => e.name === 'RunTask' && e.dur > 50000)
+      const inside = new Map()
+      for (const t of tasks) {
+        for (const e of events) {
+          if (e.tid !== t.tid || e.pid !== t.pid || e.ph !== 'X' || e.name === 'RunTask' || e.ts < t.ts || e.ts > t.ts + t.dur) continue
+          const d = e.args?.data
+          const name = e.name === 'FunctionCall' && d ? `FunctionCall ${d.functionName || '?'} ${String(d.url ?? '').replace(/^.*\//, '')}:${d.lineNumber}` : e.name
+          inside.set(name, (inside.get(name) ?? 0) + (e.dur ?? 0) / 1000)
+        }
+      }
+      console.log(`  ${tasks.length} tasks over 50 ms, ${Math.round(tasks.reduce((s, t) => s + t.dur, 0) / 1000)} ms in all; inside them:`)
+      for (const [k, ms] of [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${ms.toFixed(0).padStart(7)} ms  ${k}`)
+    }, 20000)
   }
   const result = await page.evaluate(
     ({ rows, sel }) =>
