@@ -21,6 +21,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 5)
 const listRows = 1000
 // BENCH_LIST=0 leaves out the long list (a quicker run while working on start-up).
 const withList = process.env.BENCH_LIST !== '0'
+const scrollLimitMs = Number(process.env.BENCH_SCROLL_S ?? 180) * 1000
 const budget = { paintMs: 450, contentMs: 800, jsKb: 100, tapMs: 100, longTaskMs: 50 }
 const apiBase = 'https://api.bench.local'
 // The demo platform's seeded pictures name this origin when its handlers run outside a browser.
@@ -142,7 +143,7 @@ async function tapTabs(page) {
   })
 }
 
-/** Scrolls the evaluation list down, frame by frame, until all its orders are loaded and shown. */
+/** Flings the evaluation list to its end, frame by frame, until all its orders are loaded and the last one is shown. */
 async function scrollLongList(page, cdp) {
   await page.locator(`${main} .main-tab__item`, { hasText: '鉴定' }).tap()
   await waitText(page, 'evaluate', '最新鉴定')
@@ -171,7 +172,7 @@ async function scrollLongList(page, cdp) {
     }, 20000)
   }
   const result = await page.evaluate(
-    ({ rows, sel }) =>
+    ({ rows, sel, limitMs }) =>
       new Promise((done) => {
         window.__bench.phase = 'scroll'
         const list = document.querySelector(`${sel} [data-tab="evaluate"] .base-load-more`)
@@ -179,28 +180,29 @@ async function scrollLongList(page, cdp) {
         let maxDom = 0
         const step = () => {
           maxDom = Math.max(maxDom, document.getElementsByTagName('*').length)
-          const last = list.querySelector('.evaluate-cell[data-order="E' + String(2026000000 + rows - 1) + '"]')
-          if (last && list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+          const lastRow = list.querySelector('.evaluate-cell[data-order="E' + String(2026000000 + rows - 1) + '"]')
+          if (lastRow && list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
             done({ ok: true, ms: performance.now() - started, maxDom })
             return
           }
-          if (performance.now() - started > 240000) {
-            done({ ok: false, ms: performance.now() - started, maxDom })
+          if (performance.now() - started > limitMs) {
+            const shown = [...list.querySelectorAll('[data-row-index]')].map((el) => Number(el.dataset.rowIndex))
+            done({ ok: false, ms: performance.now() - started, maxDom, reached: Math.max(0, ...shown) + 1 })
             return
           }
-          // A fast fling: 160 px a frame.
-          list.scrollTop += 160
+          // Flings to the end of what is loaded, frame after frame, until the last order is there.
+          list.scrollTop = list.scrollHeight
           requestAnimationFrame(step)
         }
         requestAnimationFrame(step)
       }),
-    { rows: listRows, sel: main },
+    { rows: listRows, sel: main, limitMs: scrollLimitMs },
   )
   const worst = await page.evaluate(() => {
     window.__bench.phase = 'done'
     return Math.max(0, ...window.__bench.longTasks.filter((t) => t.phase === 'scroll').map((t) => t.duration))
   })
-  if (!result.ok) console.warn(`  (the list did not reach its last order within ${Math.round(result.ms)} ms)`)
+  if (!result.ok) console.warn(`  (the list reached order ${result.reached} of ${listRows} in ${Math.round(result.ms)} ms)`)
   return { worst, domBefore, domMax: result.maxDom, ms: result.ms }
 }
 
