@@ -127,20 +127,25 @@ async function waitText(page, tab, text) {
 /** Taps every bottom tab (first shows), then every one again (shows again); the slowest interaction. */
 async function tapTabs(page) {
   await page.evaluate(() => (window.__bench.phase = 'tabs'))
+  const each = []
   for (let round = 0; round < 2; round++) {
     for (const t of tabs) {
+      const seen = await page.evaluate(() => window.__bench.events.length)
       await page.locator(`${main} .main-tab__item`, { hasText: t.label }).tap()
       await waitText(page, t.tab, t.text)
       // Let the frame after the tap be drawn so its entry is complete.
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
+      const ms = await page.evaluate((from) => Math.max(0, ...window.__bench.events.slice(from).map((e) => e.duration)), seen)
+      each.push(`${t.label}${round === 0 ? '' : '(again)'} ${Math.round(ms)}`)
     }
   }
   await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
-  return page.evaluate(() => {
+  const worst = await page.evaluate(() => {
     const byInteraction = new Map()
     for (const e of window.__bench.events) if (e.phase === 'tabs') byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration))
     return { worst: Math.max(0, ...byInteraction.values()), count: byInteraction.size }
   })
+  return { ...worst, each }
 }
 
 /** Flings the evaluation list to its end, frame by frame, until all its orders are loaded and the last one is shown. */
@@ -265,7 +270,7 @@ for (let i = 0; i < runs; i++) {
   scripts = [...new Set(loaded)]
   console.log(
     `run ${i + 1}: paint ${Math.round(results[i].paint)} ms, content ${Math.round(contentMs)} ms, worst tap ${Math.round(tapsResult.worst)} ms ` +
-      `(${tapsResult.count} slow interactions), worst long task ${Math.round(list.worst)} ms, DOM ${list.domBefore} -> ${list.domMax} elements, scrolled in ${Math.round(list.ms / 1000)} s`,
+      `(${tapsResult.each.join(', ')}), worst long task ${Math.round(list.worst)} ms, DOM ${list.domBefore} -> ${list.domMax} elements, scrolled in ${Math.round(list.ms / 1000)} s`,
   )
   await context.close()
 }
