@@ -1,7 +1,13 @@
-// Start-up benchmark of a release build: builds the app as `npm run build` does (no demo platform in it),
+// Speed benchmark of a release build: builds the app as `npm run build` does (no demo platform in it),
 // serves it locally, answers its API calls from the demo platform's handlers run in Node (outside the
-// page, as a real server would be), and opens it in headless Chromium with a 4x CPU slow-down. Prints
-// the time until "/page_main" is interactive and the JavaScript loaded before it (gzipped).
+// page, as a real server would be), and opens it in headless Chromium (375 x 812, touch) with a 4x CPU
+// slow-down. Each run is a returning shop, signed in through the stored preferences:
+//  - first paint and the home tab's content ("近期订单") of "/page_main", timed from the navigation;
+//  - the JavaScript loaded before that content (gzipped);
+//  - the slowest tap on a bottom tab (Event Timing duration), over first shows and shows again;
+//  - the longest task while the evaluation list scrolls through 1,000 orders, and the DOM size before
+//    and after.
+// Prints the median of the runs (BENCH_RUNS, default 5) against the speed budgets.
 import { execFileSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
@@ -11,11 +17,17 @@ import { build, createServer, preview } from 'vite'
 import { getResponse } from 'msw'
 import { chromium } from 'playwright-core'
 
-const outDir = resolve('dist-bench')
+const outDir = resolve(process.env.BENCH_OUT ?? 'dist-bench')
 const runs = Number(process.env.BENCH_RUNS ?? 5)
-const budgetMs = 1000
-const budgetKb = 150
+const listRows = 1000
+// BENCH_LIST=0 leaves out the long list (a quicker run while working on start-up).
+const withList = process.env.BENCH_LIST !== '0'
+const scrollLimitMs = Number(process.env.BENCH_SCROLL_S ?? 180) * 1000
+const budget = { paintMs: 450, contentMs: 800, jsKb: 100, tapMs: 100, longTaskMs: 50 }
 const apiBase = 'https://api.bench.local'
+// The demo platform's seeded pictures name this origin when its handlers run outside a browser.
+const demoAssetOrigin = 'http://localhost'
+const main = '.nav-page--top[data-route="/page_main"]'
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
@@ -36,11 +48,21 @@ process.env.VITE_API_BASE_PROD = apiBase
 // A release build stops without its API tokens; the bench's own server accepts any, so make some up per run.
 process.env.VITE_API_TOKEN_ANDROID ||= randomBytes(16).toString('hex')
 process.env.VITE_API_TOKEN_IOS ||= randomBytes(16).toString('hex')
-await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+// BENCH_PROFILE=1: an unminified build, and what the long tasks do while the long list scrolls.
+const profiling = !!process.env.BENCH_PROFILE
+await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: !profiling } })
 
 // The demo platform's handlers, loaded in Node, stand in for the platform's servers.
 const loader = await createServer({ mode: 'e2e', server: { middlewareMode: true }, appType: 'custom', logLevel: 'warn' })
 const { handlers } = await loader.ssrLoadModule('/src/demo/handlers/index.ts')
+const { DemoData } = await loader.ssrLoadModule('/src/demo/db.ts')
+
+// A long evaluation showcase: the seeded orders repeated up to 1,000, each with its own number.
+const seeded = DemoData.get('home_evaluate_list')
+DemoData.set(
+  'home_evaluate_list',
+  Array.from({ length: listRows }, (_, i) => ({ ...seeded[i % seeded.length], orderNo: `E${String(2026000000 + i)}` })),
+)
 
 const server = await preview({ mode: 'production', build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
 const base = server.resolvedUrls.local[0].replace(/\/$/, '')
@@ -61,30 +83,199 @@ async function answerApi(route) {
   return route.fulfill({ status: res.status, headers, body: Buffer.from(await res.arrayBuffer()) })
 }
 
-const times = []
-let scripts = new Set()
+function answerAsset(route) {
+  const file = resolve(outDir, '.' + new URL(route.request().url()).pathname)
+  if (!existsSync(file)) return route.fulfill({ status: 404, body: '' })
+  return route.fulfill({ status: 200, path: file, headers: { 'access-control-allow-origin': '*' } })
+}
+
+/** A signed-in shop that has seen the guide, as the app stores it. */
+const signedIn = {
+  guidance_type: true,
+  user_token: 'demo-token-bench',
+  phone: '13800138000',
+  real_phone: '13800138000',
+  nickname: '演示门店',
+  avatar: '',
+}
+
+/** Collects paint, Event Timing and long-task entries from the start of the page. */
+function observeTimings() {
+  const w = window
+  w.__bench = { events: [], longTasks: [], phase: 'start' }
+  const po = (type, opts, fn) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true, ...opts })
+    } catch {
+      // entry type not supported
+    }
+  }
+  po('event', { durationThreshold: 16 }, (e) => {
+    if (e.interactionId) w.__bench.events.push({ name: e.name, duration: e.duration, id: e.interactionId, phase: w.__bench.phase })
+  })
+  po('longtask', {}, (e) => w.__bench.longTasks.push({ start: e.startTime, duration: e.duration, phase: w.__bench.phase }))
+}
+
+const tabs = [
+  { label: '鉴定', tab: 'evaluate', text: '最新鉴定' },
+  { label: '回收', tab: 'recycle', text: '我的回收' },
+  { label: '维修保养', tab: 'maintenance', text: '服务品类' },
+  { label: '我的', tab: 'my', text: '我的服务' },
+  { label: '朗衡', tab: 'tembra', text: '近期订单' },
+]
+
+async function waitText(page, tab, text) {
+  await page.locator(`${main} [data-tab="${tab}"]`).getByText(text, { exact: true }).first().waitFor({ timeout: 30000 })
+}
+
+/** Taps every bottom tab (first shows), then every one again (shows again); the slowest interaction. */
+async function tapTabs(page) {
+  await page.evaluate(() => (window.__bench.phase = 'tabs'))
+  const each = []
+  for (let round = 0; round < 2; round++) {
+    for (const t of tabs) {
+      const seen = await page.evaluate(() => window.__bench.events.length)
+      await page.locator(`${main} .main-tab__item`, { hasText: t.label }).tap()
+      await waitText(page, t.tab, t.text)
+      // Let the frame after the tap be drawn so its entry is complete.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
+      const ms = await page.evaluate((from) => Math.max(0, ...window.__bench.events.slice(from).map((e) => e.duration)), seen)
+      each.push(`${t.label}${round === 0 ? '' : '(again)'} ${Math.round(ms)}`)
+    }
+  }
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+  const worst = await page.evaluate(() => {
+    const byInteraction = new Map()
+    for (const e of window.__bench.events) if (e.phase === 'tabs') byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration))
+    return { worst: Math.max(0, ...byInteraction.values()), count: byInteraction.size }
+  })
+  return { ...worst, each }
+}
+
+/** Flings the evaluation list to its end, frame by frame, until all its orders are loaded and the last one is shown. */
+async function scrollLongList(page, cdp) {
+  await page.locator(`${main} .main-tab__item`, { hasText: '鉴定' }).tap()
+  await waitText(page, 'evaluate', '最新鉴定')
+  const domBefore = await page.evaluate(() => document.getElementsByTagName('*').length)
+  if (profiling) {
+    // What the long tasks of the first 20 s of scrolling spend their time on.
+    const events = []
+    cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
+    setTimeout(async () => {
+      const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
+      await cdp.send('Tracing.end')
+      await ended
+      const tasks = events.filter((e) => e.name === 'RunTask' && e.dur > 50000)
+      const inside = new Map()
+      for (const t of tasks) {
+        for (const e of events) {
+          if (e.tid !== t.tid || e.pid !== t.pid || e.ph !== 'X' || e.name === 'RunTask' || e.ts < t.ts || e.ts > t.ts + t.dur) continue
+          const d = e.args?.data
+          const name = e.name === 'FunctionCall' && d ? `FunctionCall ${d.functionName || '?'} ${String(d.url ?? '').replace(/^.*\//, '')}:${d.lineNumber}` : e.name
+          inside.set(name, (inside.get(name) ?? 0) + (e.dur ?? 0) / 1000)
+        }
+      }
+      console.log(`  ${tasks.length} tasks over 50 ms, ${Math.round(tasks.reduce((s, t) => s + t.dur, 0) / 1000)} ms in all; inside them:`)
+      for (const [k, ms] of [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${ms.toFixed(0).padStart(7)} ms  ${k}`)
+    }, 20000)
+  }
+  const result = await page.evaluate(
+    ({ rows, sel, limitMs }) =>
+      new Promise((done) => {
+        window.__bench.phase = 'scroll'
+        const list = document.querySelector(`${sel} [data-tab="evaluate"] .base-load-more`)
+        const started = performance.now()
+        let maxDom = 0
+        const step = () => {
+          maxDom = Math.max(maxDom, document.getElementsByTagName('*').length)
+          const lastRow = list.querySelector('.evaluate-cell[data-order="E' + String(2026000000 + rows - 1) + '"]')
+          if (lastRow && list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+            done({ ok: true, ms: performance.now() - started, maxDom })
+            return
+          }
+          if (performance.now() - started > limitMs) {
+            const shown = [...list.querySelectorAll('[data-row-index]')].map((el) => Number(el.dataset.rowIndex))
+            done({ ok: false, ms: performance.now() - started, maxDom, reached: Math.max(0, ...shown) + 1 })
+            return
+          }
+          // Flings to the end of what is loaded, frame after frame, until the last order is there.
+          list.scrollTop = list.scrollHeight
+          requestAnimationFrame(step)
+        }
+        requestAnimationFrame(step)
+      }),
+    { rows: listRows, sel: main, limitMs: scrollLimitMs },
+  )
+  const worst = await page.evaluate(() => {
+    window.__bench.phase = 'done'
+    return Math.max(0, ...window.__bench.longTasks.filter((t) => t.phase === 'scroll').map((t) => t.duration))
+  })
+  if (!result.ok) console.warn(`  (the list reached order ${result.reached} of ${listRows} in ${Math.round(result.ms)} ms)`)
+  return { worst, domBefore, domMax: result.maxDom, ms: result.ms }
+}
+
+const results = []
+let scripts = []
 for (let i = 0; i < runs; i++) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true })
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.guidance_type', 'true'))
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
+  await context.addInitScript((p) => {
+    if (sessionStorage.getItem('__prefs_seeded')) return
+    sessionStorage.setItem('__prefs_seeded', '1')
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
+  }, signedIn)
+  await context.addInitScript(observeTimings)
   await context.route((url) => url.href.startsWith(apiBase), answerApi)
+  await context.route((url) => url.origin === demoAssetOrigin, answerAsset)
   const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('[page error]', e.message))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const loaded = new Set()
+  const loaded = []
+  let contentShown = false
   page.on('response', (r) => {
     const url = new URL(r.url())
-    if (url.origin === base && url.pathname.endsWith('.js')) loaded.add(url.pathname)
+    if (!contentShown && url.origin === base && url.pathname.endsWith('.js')) loaded.push(url.pathname)
   })
   await page.goto(base + '/page_main', { waitUntil: 'commit' })
-  await page.waitForFunction(() => {
-    const el = document.querySelector('.nav-page--top[data-route="/page_main"]')
-    return !!el && el.getBoundingClientRect().height > 0
-  }, undefined, { timeout: 30000, polling: 16 })
-  // Interactive: the main thread answers a task after the first route has drawn; timed from the start of
-  // the navigation.
-  const t = await page.evaluate(() => new Promise((r) => setTimeout(() => r(performance.now()), 0)))
-  times.push(Math.round(t))
-  scripts = new Set([...loaded])
+  // Polled every frame: the first frame whose tab shows the recent orders.
+  const content = await page.waitForFunction(
+    (sel) => {
+      const tab = document.querySelector(`${sel} [data-tab="tembra"]`)
+      const title = tab && [...tab.querySelectorAll('*')].find((el) => el.childElementCount === 0 && el.textContent === '近期订单')
+      return !!title && title.getBoundingClientRect().height > 0 && performance.now()
+    },
+    main,
+    { timeout: 30000, polling: 'raf' },
+  )
+  const contentMs = await content.jsonValue()
+  contentShown = true
+  if (process.env.BENCH_DEBUG) {
+    const tl = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => `${Math.round(e.startTime)}-${Math.round(e.responseEnd)} ${e.name.replace(/^.*\/\/[^/]+/, '')}`),
+    )
+    console.log(tl.join('\n'))
+  }
+  const paints = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime])))
+  const tapsResult = await tapTabs(page)
+  const list = withList ? await scrollLongList(page, cdp) : { worst: NaN, domBefore: NaN, domMax: NaN, ms: NaN }
+  results.push({
+    // The first paint that draws content (text or a picture), not merely a background.
+    paint: paints['first-contentful-paint'] ?? NaN,
+    fp: paints['first-paint'] ?? NaN,
+    content: contentMs,
+    tap: tapsResult.worst,
+    taps: tapsResult.count,
+    longTask: list.worst,
+    domBefore: list.domBefore,
+    domMax: list.domMax,
+    scrollMs: list.ms,
+  })
+  scripts = [...new Set(loaded)]
+  console.log(
+    `run ${i + 1}: paint ${Math.round(results[i].paint)} ms, content ${Math.round(contentMs)} ms, worst tap ${Math.round(tapsResult.worst)} ms ` +
+      `(${tapsResult.each.join(', ')}), worst long task ${Math.round(list.worst)} ms, DOM ${list.domBefore} -> ${list.domMax} elements, scrolled in ${Math.round(list.ms / 1000)} s`,
+  )
   await context.close()
 }
 
@@ -97,12 +288,27 @@ for (const path of scripts) {
   rows.push({ path, gz })
   bytes += gz
 }
-times.sort((a, b) => a - b)
-const median = times[Math.floor(times.length / 2)]
-console.log('JavaScript loaded before "/page_main" is shown (release build, gzipped):')
+const median = (key) => {
+  const v = results.map((r) => r[key]).sort((a, b) => a - b)
+  return v[Math.floor(v.length / 2)]
+}
+const verdict = (value, limit) => (value <= limit ? 'within budget' : 'OVER budget')
+const line = (label, value, unit, limit) =>
+  console.log(`  ${label.padEnd(44)} ${String(Math.round(value * 10) / 10).padStart(7)} ${unit}  (budget ${limit} ${unit}: ${verdict(value, limit)})`)
+
+console.log('\nJavaScript loaded before the home tab\'s content (release build, gzipped, last run):')
 for (const r of rows.sort((a, b) => b.gz - a.gz)) console.log(`  ${(r.gz / 1024).toFixed(1).padStart(7)} KB  ${r.path}`)
-console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} KB  in all, ${rows.length} files (budget ${budgetKb} KB)`)
-console.log(`"/page_main" interactive, 4x CPU slow-down: median ${median} ms over ${runs} runs (${times.join(', ')}) (budget ${budgetMs} ms)`)
+console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} KB  in all, ${rows.length} files`)
+console.log(`\nReturning shop, 4x CPU slow-down, medians of ${runs} runs:`)
+line('first (contentful) paint of "/page_main"', median('paint'), 'ms', budget.paintMs)
+line('home tab content ("近期订单")', median('content'), 'ms', budget.contentMs)
+line('JavaScript before content (gzipped)', bytes / 1024, 'KB', budget.jsKb)
+line('worst bottom-tab tap (Event Timing)', median('tap'), 'ms', budget.tapMs)
+if (withList) {
+  line(`worst long task scrolling ${listRows} orders`, median('longTask'), 'ms', budget.longTaskMs)
+  console.log(`  ${'DOM elements, list shown -> at most while scrolling'.padEnd(44)} ${median('domBefore')} -> ${median('domMax')}`)
+}
+console.log(`  ${'first paint of any kind (background)'.padEnd(44)} ${Math.round(median('fp'))} ms`)
 await browser.close()
 await loader.close()
 server.httpServer.close()

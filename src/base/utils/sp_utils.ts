@@ -1,4 +1,13 @@
-import { Preferences } from '@capacitor/preferences'
+import { Preferences as PreferencesPlugin, type PreferencesPlugin as PreferencesApi } from '@capacitor/preferences'
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web'
+import { Platform } from '@/utils/platform'
+
+/**
+ * In a browser, the plugin's own web implementation made here: the plugin would load it as a chunk of
+ * its own on first use, which start-up (it reads the preferences before the first page) would wait for.
+ * The stored keys are the same either way.
+ */
+const Preferences: PreferencesApi = Platform.isNative ? PreferencesPlugin : new PreferencesWeb()
 
 type Value = string | number | boolean
 

@@ -99,6 +99,35 @@ describe('ImageCache', () => {
     expect((await ImageCache.entries()).map((e) => e.url)).toEqual([c, a])
   })
 
+  it('a picture shown in many rows updates the index once, and the least-recently-used order stays exact', async () => {
+    const puts: string[] = []
+    ImageCache.useIndexOpener(async () => {
+      const inner = await openMainThreadClient()
+      return {
+        info: inner.info,
+        call: ((op: string, ...args: unknown[]) => {
+          if (op === 'put') puts.push(String(args[0]).replace(/^.*\/(\w)\.png.*$/, '$1'))
+          return (inner.call as (o: string, ...a: unknown[]) => Promise<unknown>)(op, ...args)
+        }) as typeof inner.call,
+      }
+    })
+    const a = picture('a', 300)
+    const b = picture('b', 300)
+    const c = picture('c', 300)
+    const d = picture('d', 300)
+    for (const u of [a, b, c]) (await ImageCache.load(u)).release()
+    await ImageCache.sizeBytes()
+    puts.length = 0
+    // Rows showing a, b, c over and over (a list scrolled through): a last.
+    for (let i = 0; i < 20; i++) for (const u of [b, c, a]) (await ImageCache.load(u)).release()
+    expect(await ImageCache.sizeBytes()).toBe(900)
+    expect(puts).toEqual(['b', 'c', 'a'])
+    // A new picture over the limit drops b, the one used longest ago.
+    await ImageCache.load(d)
+    await vi.waitFor(async () => expect(await ImageCache.sizeBytes()).toBe(900))
+    expect((await ImageCache.entries()).map((e) => e.url)).toEqual([d, a, c])
+  })
+
   it('clear empties the files and the index', async () => {
     await ImageCache.load(picture('a', 100))
     expect(await ImageCache.sizeBytes()).toBe(100)

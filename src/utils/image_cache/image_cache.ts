@@ -109,10 +109,43 @@ async function deleteFiles(urls: readonly string[]): Promise<void> {
 
 /** Records a use of a stored file in the index (and makes room if the cache is over its limit). */
 async function record(url: string, size: number, gen: number): Promise<void> {
+  const time = now()
   const c = await index(false)
   if (!c || gen !== generation) return
-  const evicted = await c.call('put', url, size, now(), maxBytes)
+  // Uses noted before this picture come first, so the eviction below sees them.
+  await flushUses()
+  const evicted = await c.call('put', url, size, time, maxBytes)
   await deleteFiles(evicted)
+}
+
+/**
+ * Uses of stored pictures, told to the index together once the page is idle: a list that shows the
+ * same pictures in many rows (and again as rows are rebuilt while scrolling) sends one update per
+ * picture, not one per row. Each keeps the time it was used, so the least-recently-used order is exact.
+ */
+const uses = new Map<string, { size: number; time: number; gen: number }>()
+let usesFlush: Promise<void> | undefined
+
+function noteUse(url: string, size: number, gen: number): void {
+  uses.delete(url)
+  uses.set(url, { size, time: now(), gen })
+  usesFlush ??= whenIdle()
+    .then(() => flushUses())
+    .catch((e: unknown) => console.warn('image cache index', e))
+}
+
+async function flushUses(): Promise<void> {
+  usesFlush = undefined
+  if (uses.size === 0) return
+  const list = [...uses.entries()]
+  uses.clear()
+  const c = await index(false)
+  if (!c) return
+  for (const [url, u] of list) {
+    if (u.gen !== generation) continue
+    const evicted = await c.call('put', url, u.size, u.time, maxBytes)
+    await deleteFiles(evicted)
+  }
 }
 
 async function readBody(res: Response, listeners: Set<ProgressFn>): Promise<Blob> {
@@ -140,7 +173,7 @@ async function fetchBlob(url: string, listeners: Set<ProgressFn>): Promise<{ blo
   const hit = await cache.match(url)
   if (hit) {
     const blob = await hit.blob()
-    void record(url, blob.size, gen).catch((e) => console.warn('image cache index', e))
+    noteUse(url, blob.size, gen)
     return { blob, fromCache: true }
   }
   let res: Response
@@ -200,6 +233,7 @@ export const ImageCache = {
   /** Bytes of all stored pictures, as the index counts them. */
   async sizeBytes(): Promise<number> {
     const c = await index(true)
+    await flushUses()
     if (c) return c.call('totalSize')
     return (await listFiles()).reduce((sum, f) => sum + f.size, 0)
   },
@@ -207,6 +241,7 @@ export const ImageCache = {
   /** The stored pictures, the most recently used first. */
   async entries(): Promise<ImageCacheEntry[]> {
     const c = await index(true)
+    await flushUses()
     return c ? c.call('entries') : []
   },
 
@@ -234,6 +269,7 @@ export const ImageCache = {
   /** Deletes every stored picture and its index rows. Pictures on screen stay until they are rebuilt. */
   async clear(): Promise<void> {
     generation++
+    uses.clear()
     const c = await index(true)
     await c?.call('clear')
     if (hasCacheStorage()) await caches.delete(CACHE_NAME)
@@ -248,6 +284,8 @@ export const ImageCache = {
   resetForTests(): void {
     client = undefined
     inflight.clear()
+    uses.clear()
+    usesFlush = undefined
   },
 }
 

@@ -9,7 +9,8 @@ import { HomeRepo } from '@/business/home/repo/home_repo'
 
 /**
  * The main page's view models, made at once in this order (the my centre looks the shell up). Each main
- * page on the stack has its own scope, so two main pages never share one of them.
+ * page on the stack has its own scope, so two main pages never share one of them. The evaluation tab's
+ * first load starts with the main page, once the tab shown first has asked for its own data.
  */
 export const MainPageVmBinding = {
   dependencies(scope: Container): void {
@@ -17,7 +18,7 @@ export const MainPageVmBinding = {
     scope.put(TembraHomeVm, new TembraHomeVm(new HomeRepo()))
     scope.put(RecycleHomeVm, new RecycleHomeVm())
     scope.put(MaintenanceHomeVm, new MaintenanceHomeVm())
-    scope.put(EvaluateHomeVm, new EvaluateHomeVm())
+    scope.put(EvaluateHomeVm, new EvaluateHomeVm(new HomeRepo(), main.firstTabStarted))
     scope.put(MyCenterVm, new MyCenterVm(main))
   },
 }

@@ -10,6 +10,9 @@ import { DoubleBackGuard, MainPageVm, tabIndexOf } from '@/business/home/vm/main
 import { MainPageVmBinding } from '@/business/home/bindings/main_page_vm_binding'
 import { TembraHomeVm } from '@/business/home/vm/vm_tembra_home'
 import { MyCenterVm } from '@/business/home/vm/vm_my_center'
+import { EvaluateHomeVm } from '@/business/home/vm/vm_evaluate_home'
+import { Get } from '@/base/mvvm/container'
+import { demoServer } from '@/demo/node'
 
 const blank = () => Promise.resolve({ render: () => null })
 const route = (name: string, extra: Partial<GetPage> = {}): GetPage => ({
@@ -126,5 +129,49 @@ describe('main page', () => {
     new MainPageVm().onReady()
     await vi.waitFor(() => expect(pushWeb.calls).toHaveLength(3))
     expect(pushWeb.calls.map((c) => (c as { method: string }).method)).toEqual(['initSdk', 'start', 'turnOnPush'])
+  })
+})
+
+describe('first loads of the main page', () => {
+  const asked: string[] = []
+  const record = ({ request }: { request: Request }): void => void asked.push(new URL(request.url).pathname.replace(/^.*?(\/evaluate\/)/, '$1'))
+  beforeEach(() => {
+    asked.length = 0
+    demoServer.events.on('request:start', record)
+  })
+  afterEach(() => demoServer.events.removeAllListeners())
+
+  const evaluateAsks = (): string[] => asked.filter((p) => p.startsWith('/evaluate/'))
+
+  it('the hidden evaluation tab asks for nothing until the tab shown first has started its load', async () => {
+    const scope = Get.child()
+    MainPageVmBinding.dependencies(scope)
+    const main = scope.find(MainPageVm)
+    main.attachRoute({})
+    await new Promise((r) => setTimeout(r, 50))
+    expect(evaluateAsks()).toEqual([])
+
+    main.shownTabStarted()
+    const evaluate = scope.find(EvaluateHomeVm)
+    await vi.waitFor(() => expect(evaluate.items).toHaveLength(10))
+    expect(evaluateAsks()).toEqual(['/evaluate/home', '/evaluate/home/list'])
+    scope.dispose()
+  })
+
+  it('the evaluation tab shown first loads at once, and a main page closed before its first frame loads nothing', async () => {
+    const first = Get.child()
+    MainPageVmBinding.dependencies(first)
+    first.find(MainPageVm).attachRoute({ index: '1' })
+    await vi.waitFor(() => expect(first.find(EvaluateHomeVm).items).toHaveLength(10))
+    expect(evaluateAsks()).toEqual(['/evaluate/home', '/evaluate/home/list'])
+    first.dispose()
+
+    asked.length = 0
+    const closed = Get.child()
+    MainPageVmBinding.dependencies(closed)
+    closed.find(MainPageVm).attachRoute({})
+    closed.dispose()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(evaluateAsks()).toEqual([])
   })
 })

@@ -7,6 +7,7 @@ import { ImageCacheLimit } from '@/business/home/help/image_cache_limit'
 
 /** The number of tabs of the main page: 0 product home, 1 evaluation, 2 recycle, 3 maintenance, 4 my centre. */
 export const MAIN_TAB_COUNT = 5
+const EVALUATE_TAB = 1
 
 /** The tab a route parameter "index" asks for; anything that is not a whole number 0..4 gives tab 0. */
 export function tabIndexOf(text: string | undefined): number {
@@ -57,6 +58,12 @@ const alive: MainPageVm[] = []
 export class MainPageVm {
   pageController?: PageController
   private readonly _currentIndex = new Rx<number>(0)
+  private openFirstTabGate!: () => void
+  /**
+   * Resolves once the tab shown first has asked for its data: loads that the main page starts for a
+   * hidden tab wait for it, so they never go out ahead of what is on screen.
+   */
+  readonly firstTabStarted = new Promise<void>((r) => (this.openFirstTabGate = r))
   /** The push service starts once per run, whichever main page comes first. */
   static pushStarted = false
 
@@ -88,6 +95,13 @@ export class MainPageVm {
     const index = tabIndexOf(parameters['index'])
     this.pageController = new PageController(index)
     this._currentIndex.value = index
+    // The evaluation tab shown first is itself what the gate waits for: its load starts at once.
+    if (index === EVALUATE_TAB) this.openFirstTabGate()
+  }
+
+  /** The tab shown first has started its first load (its first frame is on screen). */
+  shownTabStarted(): void {
+    this.openFirstTabGate()
   }
 
   onReady(): void {
@@ -109,6 +123,8 @@ export class MainPageVm {
   }
 
   onClose(): void {
+    // Nothing waits on a closed main page.
+    this.openFirstTabGate()
     const i = alive.indexOf(this)
     if (i >= 0) alive.splice(i, 1)
     if (alive.length === 0) JumpUtils.homeTabSetter = undefined

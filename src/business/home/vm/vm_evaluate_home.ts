@@ -41,7 +41,11 @@ export class EvaluateHomeVm extends BaseLoadMoreVm<EvaluateOrderListData, Evalua
   private firstPageLoaded = false
   private readonly subscriptions: Unsubscribe[] = []
 
-  constructor(readonly homeRepo: HomeRepo = new HomeRepo()) {
+  /** `startAfter`: the first load waits for it (the main page's other tab shown first). */
+  constructor(
+    readonly homeRepo: HomeRepo = new HomeRepo(),
+    private readonly startAfter?: Promise<void>,
+  ) {
     super()
   }
 
@@ -54,14 +58,23 @@ export class EvaluateHomeVm extends BaseLoadMoreVm<EvaluateOrderListData, Evalua
     this.scrollController = new ScrollController()
     this.scrollController.addListener((offset) => (this.titleBarOpacity.value = scrollOpacity(offset)))
     if (!this.hasLoaded) {
-      void this.loadFirstPageData()
       this.hasLoaded = true
+      if (this.startAfter) void this.startAfter.then(() => this.startFirstLoad())
+      else this.startFirstLoad()
     }
     if (Get.isRegistered(EventBusNodeService)) {
       this.subscriptions.push(
         EventBusNodeService.getInstance().loginData.listen((d) => console.info(`登录成功 loginData=${maskPhone(d.phone)}`)),
       )
     }
+  }
+
+  private firstLoadStarted = false
+
+  private startFirstLoad(): void {
+    if (this.firstLoadStarted || this.closed) return
+    this.firstLoadStarted = true
+    void this.loadFirstPageData()
   }
 
   /** The full load (start, pull-to-refresh): the header data, then page 1 of the list. */
@@ -96,7 +109,7 @@ export class EvaluateHomeVm extends BaseLoadMoreVm<EvaluateOrderListData, Evalua
 
   /** Whether the tab has never loaded both its header and its first page, and nothing is loading. */
   get needsRetry(): boolean {
-    return this.hasLoaded && !this.closed && this.loadsRunning === 0 && !(this.headerLoaded && this.firstPageLoaded)
+    return this.firstLoadStarted && !this.closed && this.loadsRunning === 0 && !(this.headerLoaded && this.firstPageLoaded)
   }
 
   onTabShown(): void {

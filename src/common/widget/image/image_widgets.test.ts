@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import CleverImage from '@/common/widget/image/CleverImage.vue'
 import NetImage from '@/common/widget/image/NetImage.vue'
 import LocalImage from '@/common/widget/image/LocalImage.vue'
 import StorageImage from '@/common/widget/image/StorageImage.vue'
+import { nearScreenWatchCount, resetNearScreenForTests } from '@/common/widget/image/near_screen'
 import { cacheWidthOf, chooseImage, cornerRadii, designPx } from '@/common/widget/image/image_box'
 import { Settings } from '@/global/settings'
 
@@ -129,26 +130,56 @@ describe('CleverImage', () => {
 })
 
 describe('lazy loading', () => {
-  it('a network picture starts loading only when it comes near the screen', async () => {
-    const observers: Array<{ cb: IntersectionObserverCallback; observed: Element[] }> = []
-    class FakeObserver {
-      observed: Element[] = []
-      constructor(readonly cb: IntersectionObserverCallback) {
-        observers.push(this)
-      }
-      observe(el: Element): void {
-        this.observed.push(el)
-      }
-      disconnect(): void {}
+  const observers: Array<{ cb: IntersectionObserverCallback; observed: Element[] }> = []
+  class FakeObserver {
+    observed: Element[] = []
+    constructor(readonly cb: IntersectionObserverCallback) {
+      observers.push(this)
     }
+    observe(el: Element): void {
+      this.observed.push(el)
+    }
+    unobserve(el: Element): void {
+      this.observed = this.observed.filter((e) => e !== el)
+    }
+    disconnect(): void {
+      this.observed = []
+    }
+  }
+  const comesNear = (o: (typeof observers)[number], el: Element): void =>
+    o.cb([{ isIntersecting: true, target: el } as unknown as IntersectionObserverEntry], o as unknown as IntersectionObserver)
+
+  beforeEach(() => {
+    observers.length = 0
+    resetNearScreenForTests()
     vi.stubGlobal('IntersectionObserver', FakeObserver)
+  })
+  afterEach(() => resetNearScreenForTests())
+
+  it('a network picture starts loading only when it comes near the screen', async () => {
     const w = mount(NetImage, { props: { imageUrl: 'https://cdn.example.com/far.jpg', width: 50 } })
     await flushPromises()
     expect(w.attributes('data-status')).toBe('waiting')
     expect(w.find('img').exists()).toBe(false)
     expect(observers[0].observed).toEqual([w.element])
-    observers[0].cb([{ isIntersecting: true } as IntersectionObserverEntry], observers[0] as unknown as IntersectionObserver)
+    comesNear(observers[0], w.element)
     await flushPromises()
     expect(w.get('img').attributes('src')).toBe('https://cdn.example.com/far.jpg?x-oss-process=image%2Fresize%2Cw_150')
+  })
+
+  it('all pictures share one observer; one that leaves the page is no longer watched', async () => {
+    const a = mount(NetImage, { props: { imageUrl: 'https://cdn.example.com/a.jpg', width: 50 } })
+    const b = mount(NetImage, { props: { imageUrl: 'https://cdn.example.com/b.jpg', width: 50 } })
+    await flushPromises()
+    expect(observers).toHaveLength(1)
+    expect(observers[0].observed).toEqual([a.element, b.element])
+    expect(nearScreenWatchCount()).toBe(2)
+
+    a.unmount()
+    expect(observers[0].observed).toEqual([b.element])
+    comesNear(observers[0], b.element)
+    await flushPromises()
+    expect(b.get('img').attributes('src')).toBe('https://cdn.example.com/b.jpg?x-oss-process=image%2Fresize%2Cw_150')
+    expect(nearScreenWatchCount()).toBe(0)
   })
 })

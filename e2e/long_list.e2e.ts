@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, signedIn } from './support'
+
+const main = '.nav-page--top[data-route="/page_main"]'
+const list = `${main} [data-tab="evaluate"] .base-load-more`
+const ROWS = 240
+const orderNo = (i: number): string => `E${String(2026500000 + i)}`
+
+/** A finger drag from y0 to y1 in small steps, held still before it is lifted. */
+async function drag(page: Page, y0: number, y1: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: 187, y, id: 1 }]
+  const step = y1 > y0 ? 20 : -20
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y0) })
+  for (let y = y0 + step; step > 0 ? y <= y1 : y >= y1; y += step) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+    await page.waitForTimeout(16)
+  }
+  await page.waitForTimeout(250)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const renderedOrders = (page: Page): Promise<string[]> =>
+  page.locator(`${list} .evaluate-cell`).evaluateAll((els) => els.map((e) => e.getAttribute('data-order') ?? ''))
+
+describe('a long paged list (the evaluation tab with 240 orders)', () => {
+  it('keeps few rows on the page while it loads to the end, and pulling down starts again from page 1', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await page.locator(`${main} [data-tab="tembra"]`).getByText('近期订单').waitFor()
+    await page.evaluate(
+      ({ rows, base }) => {
+        const d = window.__demo!.data
+        const seeded = d.get('home_evaluate_list') as Array<Record<string, unknown>>
+        d.set('home_evaluate_list', Array.from({ length: rows }, (_, i) => ({ ...seeded[i % seeded.length], orderNo: `E${base + i}` })))
+      },
+      { rows: ROWS, base: 2026500000 },
+    )
+    await page.locator(`${main} .main-tab__item`, { hasText: '鉴定' }).click()
+    await page.locator(list).getByText('最新鉴定').waitFor()
+    // The list loaded before the data changed: a pull from the top asks page 1 again.
+    await page.locator('.app-loading').waitFor({ state: 'hidden' })
+    await drag(page, 200, 520)
+    await expect.poll(async () => (await renderedOrders(page))[0]).toBe(orderNo(0))
+
+    // Flung to the end again and again: every page comes, the page never holds more than a few screens of rows.
+    let most = 0
+    for (let i = 0; i < 400; i++) {
+      const shown = await page.locator(list).evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+        return new Promise<number>((r) => requestAnimationFrame(() => r(el.querySelectorAll('.evaluate-cell').length)))
+      })
+      most = Math.max(most, shown)
+      if ((await renderedOrders(page)).includes(orderNo(ROWS - 1))) break
+    }
+    const atEnd = await renderedOrders(page)
+    expect(atEnd.at(-1)).toBe(orderNo(ROWS - 1))
+    // The rows on the page follow one another, without a gap or a repeat.
+    const numbers = atEnd.map((o) => Number(o.slice(1)))
+    expect(numbers).toEqual(numbers.map((_, k) => numbers[0]! + k))
+    // Up to 60 rows a list renders them all; past that only those near the screen.
+    expect(most).toBeLessThanOrEqual(60)
+    expect(atEnd.length).toBeLessThan(40)
+    await page.locator(`${list} .load-more-footer--end`).waitFor()
+    await page.screenshot({ path: '/tmp/long-list-end.png' })
+
+    // Back at the top the first rows and the header are there again, in their place.
+    await page.locator(list).evaluate((el) => (el.scrollTop = 0))
+    await expect.poll(async () => (await renderedOrders(page))[0]).toBe(orderNo(0))
+    await page.locator(list).getByText('在线鉴定流程').waitFor()
+
+    // Pulling down starts over from page 1: ten rows, more on the next fling.
+    await drag(page, 200, 520)
+    await expect.poll(async () => (await renderedOrders(page)).length).toBe(10)
+    await page.locator(list).evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(async () => (await renderedOrders(page)).includes(orderNo(10))).toBe(true)
+  })
+})
