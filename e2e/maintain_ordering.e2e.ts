@@ -247,7 +247,7 @@ describe('maintenance ordering', () => {
     await expect.poll(() => toast(page)).toBe('请同意相关协议')
     await page.locator(`${p} [data-row="remark"] textarea`).fill('屏幕边缘有划痕，请一并检查')
     await page.locator(`${p} .agreement-line__box`).click()
-    await expect.poll(() => page.locator(`${p} .agreement-line [role="checkbox"]`).getAttribute('aria-checked')).toBe('true')
+    await expect.poll(() => page.locator(`${p} .agreement-line__box`).getAttribute('aria-checked')).toBe('true')
     // Taps within the button's pause are ignored; a tap that lands sends the confirmation once.
     await expect
       .poll(async () => {
@@ -404,7 +404,7 @@ describe('an ordered maintenance order in the order pages', () => {
     await page.locator('.multi-check__row', { hasText: '自行寄出' }).click()
     await page.locator(`${p} [data-row="self-mail"]`).waitFor()
     await page.locator(`${p} .agreement-line__box`).click()
-    await expect.poll(() => page.locator(`${p} .agreement-line [role="checkbox"]`).getAttribute('aria-checked')).toBe('true')
+    await expect.poll(() => page.locator(`${p} .agreement-line__box`).getAttribute('aria-checked')).toBe('true')
     await expect
       .poll(async () => {
         await page.locator(`${p} [data-action="confirm"]`).click({ timeout: 500 }).catch(() => undefined)
