@@ -47,11 +47,10 @@ describe('hand-over', () => {
     await expectToast(page, '请选择取件地址')
     await row(page, '取件地址').click()
     await waitTop(page, '/page_address_list_page')
-    await page.evaluate(() =>
-      (window as unknown as NavWindow).__nav.back({ id: 'ADDR-7', address: '深圳市南山区科技园南路100号', contact: '李店长', phone: '13800138000' }),
-    )
+    // The address book opens in select mode: a tap on an entry hands it back.
+    await page.locator('.nav-page--top[data-route="/page_address_list_page"] .address-card', { hasText: '王丽娟' }).click()
     await waitTop(page, '/send_page')
-    await expect.poll(() => row(page, '取件地址').innerText()).toContain('李店长 13800138000')
+    await expect.poll(() => row(page, '取件地址').innerText()).toContain('王丽娟 13916882035')
 
     await confirm(page)
     await expectToast(page, '请选择预约时间')
@@ -69,7 +68,7 @@ describe('hand-over', () => {
     const info = sendInfoOf(updates[0]!)
     expect(info).toMatchObject({ sendType: 5, selfMailInfo: {}, storeInfo: {} })
     expect(info['pickUpInfo']).toEqual({
-      userAddressId: 'ADDR-7',
+      userAddressId: 'a2',
       courierCompany: '顺丰速运',
       courierCompanyId: 'SF01',
       reservationDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) as unknown,
