@@ -1,9 +1,9 @@
 import { demoTable } from '@/demo/db'
+import { demoAsset } from '@/demo/tables/demo_asset'
 
 /** A picture served by the app itself (absolute, so image URL completion leaves it alone). */
 export function accountAsset(name: string): string {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin
-  return `${origin && origin !== 'null' ? origin : 'http://localhost'}/demo/account/${name}.svg`
+  return demoAsset(`/demo/account/${name}.svg`)
 }
 
 export interface DemoAddress {

@@ -1,12 +1,7 @@
 import { http } from 'msw'
 import { ok, refuse } from '@/demo/envelope'
 import { demoTable } from '@/demo/db'
-
-/** A picture served by the app itself (absolute, so image URL completion leaves it alone). */
-function asset(path: string): string {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin
-  return `${origin && origin !== 'null' ? origin : 'http://localhost'}${path}`
-}
+import { demoAsset } from '@/demo/tables/demo_asset'
 
 type Doc = { orderNo: string; sysBizType: string; list: Array<Record<string, unknown>> }
 
@@ -24,7 +19,7 @@ const product = (spuName: string, brandName: string, categoryDesc: string, thumb
   categorySecondName: null,
   categoryThird: null,
   categoryThirdName: null,
-  thumbnail: asset(`/demo/home/${thumb}.svg`),
+  thumbnail: demoAsset(`/demo/home/${thumb}.svg`),
 })
 
 const star = (itemId: number, itemName: string, required = 1) => ({ itemId, itemName, itemType: 1, maxScore: 5, minScore: required === 1 ? 1 : 0, required, ruleId: 7, isEnable: 1, description: '' })
@@ -67,7 +62,7 @@ export const demoCommentTable = demoTable('comment_sent', () => {
   first['itemList'] = [
     { ...star(71, '服务态度'), score: 5 },
     { ...star(72, '修复效果'), score: 4 },
-    { ...photo(73, '修复前后对比', 1, 1, 6), imgList: [asset('/demo/home/review_1.svg'), asset('/demo/home/review_2.svg')] },
+    { ...photo(73, '修复前后对比', 1, 1, 6), imgList: [demoAsset('/demo/home/review_1.svg'), demoAsset('/demo/home/review_2.svg')] },
     { ...photo(74, '细节实拍', 2, 0), imgList: [] },
     { ...text(75, 5), text: '边油修得很均匀，和原厂几乎看不出差别，寄回包装也很用心。' },
   ]

@@ -1,12 +1,7 @@
 import { http } from 'msw'
 import { api, ok, page, refuse } from '@/demo/envelope'
 import { demoTable } from '@/demo/db'
-
-/** A picture served by the app itself (absolute, so image URL completion leaves it alone). */
-function asset(path: string): string {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin
-  return `${origin && origin !== 'null' ? origin : 'http://localhost'}${path}`
-}
+import { demoAsset } from '@/demo/tables/demo_asset'
 
 export interface DemoGoods {
   id: string
@@ -40,7 +35,7 @@ export const demoGoodsTable = demoTable<DemoGoods[]>('demo_goods', () =>
     title,
     desc,
     price,
-    image: asset(`/demo/loadmore/${pictures[i % pictures.length]}.svg`),
+    image: demoAsset(`/demo/loadmore/${pictures[i % pictures.length]}.svg`),
   })),
 )
 

@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
 import { demoTable } from '@/demo/db'
+import { demoAsset } from '@/demo/tables/demo_asset'
 
 /** The SMS code the demo platform accepts for every number. */
 export const DEMO_SMS_CODE = '123456'
@@ -9,10 +10,6 @@ export const DEMO_WX_BOUND_CODE = 'demo-wx-code'
 /** Codes starting with this belong to a WeChat account that is not bound yet. */
 export const DEMO_WX_UNBOUND_PREFIX = 'demo-wx-new'
 
-function asset(path: string): string {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin
-  return `${origin && origin !== 'null' ? origin : 'http://localhost'}${path}`
-}
 
 export interface DemoAccount {
   phone: string
@@ -44,7 +41,7 @@ const logins = demoTable<DemoLoginState>('login', () => ({
     {
       phone: '13800138000',
       nickName: '演示门店·徐汇店',
-      avatar: asset('/demo/avatar/shop.svg'),
+      avatar: demoAsset('/demo/avatar/shop.svg'),
       userToken: 'demo-token-0000',
       trackUid: 'u-100001',
       unionid: 'oUnion-demo-bound-001',
@@ -53,7 +50,7 @@ const logins = demoTable<DemoLoginState>('login', () => ({
     {
       phone: '13912345678',
       nickName: '鑫诚二手奢品',
-      avatar: asset('/demo/avatar/shop.svg'),
+      avatar: demoAsset('/demo/avatar/shop.svg'),
       userToken: 'demo-token-5678',
       trackUid: 'u-100002',
     },
@@ -128,7 +125,7 @@ export const loginHandlers = [
       account = {
         phone,
         nickName: `朗衡用户${phone.slice(-4)}`,
-        avatar: asset('/demo/avatar/shop.svg'),
+        avatar: demoAsset('/demo/avatar/shop.svg'),
         userToken: newToken(phone),
         trackUid: `u-${200000 + state.accounts.length}`,
       }

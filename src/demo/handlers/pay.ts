@@ -1,12 +1,7 @@
 import { delay, http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
 import { demoTable } from '@/demo/db'
-
-/** A picture served by the app itself (absolute, so image URL completion leaves it alone). */
-function asset(path: string): string {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin
-  return `${origin && origin !== 'null' ? origin : 'http://localhost'}${path}`
-}
+import { demoAsset } from '@/demo/tables/demo_asset'
 
 /** One payment of the demo cash desk. */
 export interface DemoPayment {
@@ -43,9 +38,9 @@ export const demoPaymentTable = demoTable('pay_payments', seedPayments)
 
 /** The gateways every payment offers: WeChat, a switched-off Alipay and a corporate bank transfer. */
 export const demoGatewayTable = demoTable('pay_gateways', () => [
-  { id: 1, icon: asset('/demo/pay/wechat.svg'), name: '微信支付', desc: '', enable: true, kind: 'wechat' },
-  { id: 2, icon: asset('/demo/pay/alipay.svg'), name: '支付宝', desc: '暂未开通', enable: false, kind: 'alipay' },
-  { id: 3, icon: asset('/demo/pay/bank.svg'), name: '企业网银', desc: '', enable: true, kind: 'bank' },
+  { id: 1, icon: demoAsset('/demo/pay/wechat.svg'), name: '微信支付', desc: '', enable: true, kind: 'wechat' },
+  { id: 2, icon: demoAsset('/demo/pay/alipay.svg'), name: '支付宝', desc: '暂未开通', enable: false, kind: 'alipay' },
+  { id: 3, icon: demoAsset('/demo/pay/bank.svg'), name: '企业网银', desc: '', enable: true, kind: 'bank' },
 ])
 
 /** Registers a payment for an order (the order flows' "去支付"); an existing pay number is kept. */

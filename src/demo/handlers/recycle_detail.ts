@@ -4,13 +4,10 @@ import { demoTable } from '@/demo/db'
 import { BTN, DEMO_CANCEL_REASONS, DEMO_FOLLOW, DEMO_GIVE_UP_REASONS, DEMO_RECYCLE_TABS, demoRecycleUpdates } from '@/demo/tables/recycle_detail_orders'
 import { LIST_STATUS, demoNow, findRecycleOrder, moveRecycleOrder, recycleOrderTable, type DemoRecycleOrder } from '@/demo/tables/recycle_orders'
 import { acceptHandOver, handOverPendingOf } from '@/demo/handlers/recycle_order'
+import { demoAsset } from '@/demo/tables/demo_asset'
 
 type Json = Record<string, unknown>
 
-function asset(path: string): string {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin
-  return `${origin && origin !== 'null' ? origin : 'http://localhost'}${path}`
-}
 
 const COUNT_KEYS = ['count', 'countToEvaluation', 'countToSend', 'countToRecycle', 'countToConfirm', 'countToLoan', 'countToRefund', 'countSuccess', 'countFailed']
 
@@ -25,7 +22,7 @@ function row(o: DemoRecycleOrder): Json {
     brandName: i['brandName'],
     statusName: i['statusName'],
     recycleStatus: i['recycleStatus'],
-    headerImg: (d['staticInfo'] as Json | undefined)?.['productImg'] ?? asset('/demo/home/thumb_phone.svg'),
+    headerImg: (d['staticInfo'] as Json | undefined)?.['productImg'] ?? demoAsset('/demo/home/thumb_phone.svg'),
     stockType: (d['tamperInfo'] as Json | undefined)?.['stockType'],
     buttonList: d.buttonList,
     ...o.row,
@@ -134,7 +131,7 @@ export const recycleDetailHandlers = [
 
   http.get(api('/order/bind-code-info'), ({ request }) => {
     const type = new URL(request.url).searchParams.get('type') ?? ''
-    const pic = (n: string) => asset(`/demo/home/${n}.svg`)
+    const pic = (n: string) => demoAsset(`/demo/home/${n}.svg`)
     return ok({
       imgProcess: pic(type === 'store' ? 'step_3' : 'step_4'),
       antiImgList: [pic('review_1'), pic('review_2')],

@@ -1,12 +1,8 @@
 import { demoTable } from '@/demo/db'
+import { demoAsset } from '@/demo/tables/demo_asset'
 
-/** A picture served by the app itself (absolute, so image URL completion leaves it alone). */
-function asset(path: string): string {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin
-  return `${origin && origin !== 'null' ? origin : 'http://localhost'}${path}`
-}
-export const maintainImg = (name: string): string => asset(`/demo/maintain/${name}.svg`)
-const thumb = (name: string): string => asset(`/demo/home/thumb_${name}.svg`)
+export const maintainImg = (name: string): string => demoAsset(`/demo/maintain/${name}.svg`)
+const thumb = (name: string): string => demoAsset(`/demo/home/thumb_${name}.svg`)
 
 type Json = Record<string, unknown>
 

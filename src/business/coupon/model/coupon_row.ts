@@ -18,3 +18,6 @@ export interface CouponRow {
   isChecked?: boolean
   isDefaultCheckedBg?: boolean
 }
+
+/** A coupon row as a flow builds it: the type and the three flags always set. */
+export type FilledCouponRow = CouponRow & Required<Pick<CouponRow, 'couponType' | 'isExpand' | 'isChecked' | 'isDefaultCheckedBg'>>

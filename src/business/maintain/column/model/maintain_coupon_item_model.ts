@@ -1,24 +1,8 @@
 import { Json } from '@/base/utils/json'
+import type { FilledCouponRow } from '@/business/coupon/model/coupon_row'
 
-/**
- * A coupon row as the shared coupon picker draws it (the same keys as the recycle flow's coupon row
- * model, so the picker takes either).
- */
-export interface CouponRowView {
-  couponCode?: string
-  couponTitle?: string
-  couponScopeApplication?: string
-  couponDescription?: string
-  couponStartDate?: string
-  couponEndDate?: string
-  conditionPrice?: string
-  discountedPrice?: string
-  discountValue?: string
-  couponType: string
-  isExpand: boolean
-  isChecked: boolean
-  isDefaultCheckedBg: boolean
-}
+/** A coupon row as the shared coupon picker draws it (the same row the recycle flow builds). */
+export type CouponRowView = FilledCouponRow
 
 /** A new coupon row: type "full_decrease", nothing chosen. */
 export function newCouponRow(init: Partial<CouponRowView> = {}): CouponRowView {

@@ -10,6 +10,7 @@ import { RecycleRepo } from '@/business/recycle/repo/recycle_repo'
 import { OrderDetailRepo } from '@/business/recycle/detail/repo/order_detail_repo'
 import * as OD from '@/business/recycle/detail/model/order_detail_info_model'
 import { openH5Path } from '@/business/recycle/help/recycle_links'
+import type { FilledCouponRow } from '@/business/coupon/model/coupon_row'
 
 // ---- Money texts (fen in, yuan text out), shared by the confirmation pages ----
 
@@ -61,21 +62,7 @@ export interface PickedAccount {
 }
 
 /** The coupon row every coupon picker shows (amounts in yuan as text). */
-export interface CouponRow {
-  couponCode?: string
-  couponTitle?: string
-  couponScopeApplication?: string
-  couponDescription?: string
-  couponStartDate?: string
-  couponEndDate?: string
-  conditionPrice?: string
-  discountedPrice?: string
-  discountValue?: string
-  couponType: string
-  isExpand: boolean
-  isChecked: boolean
-  isDefaultCheckedBg: boolean
-}
+export type CouponRow = FilledCouponRow
 
 export function couponRow(c: Partial<OD.AvailableList> = {}): CouponRow {
   return {

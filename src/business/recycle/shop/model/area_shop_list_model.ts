@@ -2,135 +2,15 @@ import { BaseResponse } from '@/base/http/net/base_response'
 import { Json } from '@/base/utils/json'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
 import { CheckData } from '@/common/model/check_data'
-import { jsonList, jsonOf, optStrList, requiredData } from '@/business/recycle/model/json_ext'
-import { ReserveTime } from '@/business/recycle/model/order_pending_info'
-import { Store, idText } from '@/business/recycle/shop/model/shop_model'
-import {
-  COORDINATE_FIELDS,
-  DISCOUNT_FIELDS,
-  HOME_SERVICE_FIELDS,
-  IMAGE_FIELDS,
-  WAREHOUSE_FIELDS,
-  readFields,
-  writeFields,
-} from '@/business/recycle/shop/model/store_parts'
+import { jsonOf, requiredData } from '@/business/recycle/model/json_ext'
+import { StoreList, idText } from '@/business/recycle/shop/model/shop_model'
 
 type Obj = Record<string, unknown>
 
-// The paged store list carries its own part types (same keys and types as the store-area ones).
-
-export class StoreCoordinate {
-  provinceId?: number
-  provinceName?: string
-  cityId?: number
-  cityName?: string
-  countyId?: number
-  countyName?: string
-  longitude?: string
-  latitude?: string
-
-  static fromJson(json: unknown): StoreCoordinate {
-    return readFields(new StoreCoordinate(), Json.obj(json, 'StoreCoordinate'), COORDINATE_FIELDS, 'StoreCoordinate')
-  }
-  toJson(): Obj {
-    return writeFields(this, COORDINATE_FIELDS)
-  }
-}
-
-export class HomeService {
-  id?: number
-  provinceId?: number
-  provinceName?: string
-  cityId?: number
-  cityName?: string
-  name?: string
-  description?: string
-  serviceStart?: number
-  serviceEnd?: number
-  warehouseId?: number
-  warehouseName?: string
-
-  static fromJson(json: unknown): HomeService {
-    return readFields(new HomeService(), Json.obj(json, 'HomeService'), HOME_SERVICE_FIELDS, 'HomeService')
-  }
-  toJson(): Obj {
-    return writeFields(this, HOME_SERVICE_FIELDS)
-  }
-}
-
-export class StoreWarehouse {
-  warehouseId?: number
-  warehouseName?: string
-
-  static fromJson(json: unknown): StoreWarehouse {
-    return readFields(new StoreWarehouse(), Json.obj(json, 'StoreWarehouse'), WAREHOUSE_FIELDS, 'StoreWarehouse')
-  }
-  toJson(): Obj {
-    return writeFields(this, WAREHOUSE_FIELDS)
-  }
-}
-
-export class StoreImage {
-  type?: number
-  url?: string
-
-  static fromJson(json: unknown): StoreImage {
-    return readFields(new StoreImage(), Json.obj(json, 'StoreImage'), IMAGE_FIELDS, 'StoreImage')
-  }
-  toJson(): Obj {
-    return writeFields(this, IMAGE_FIELDS)
-  }
-}
-
-export class StoreDiscount {
-  type?: string
-  amount?: number
-
-  static fromJson(json: unknown): StoreDiscount {
-    return readFields(new StoreDiscount(), Json.obj(json, 'StoreDiscount'), DISCOUNT_FIELDS, 'StoreDiscount')
-  }
-  toJson(): Obj {
-    return writeFields(this, DISCOUNT_FIELDS)
-  }
-}
-
-/** One row of the paged store list. */
-export class AreaShopModel {
-  homeService?: HomeService
-  store?: Store
-  storeCoordinate?: StoreCoordinate
-  storeDiscounts?: StoreDiscount[]
-  storeImages?: StoreImage[]
-  storeWarehouses?: StoreWarehouse[]
-  reserveTime?: ReserveTime[]
-  newStoreImages?: string[]
-
-  static fromJson(json: unknown): AreaShopModel {
-    const w = 'AreaShopModel'
-    const o = Json.obj(json, w)
-    const m = new AreaShopModel()
-    m.homeService = Json.optObj(o, 'homeService', HomeService.fromJson)
-    m.store = Json.optObj(o, 'store', Store.fromJson)
-    m.storeCoordinate = Json.optObj(o, 'storeCoordinate', StoreCoordinate.fromJson)
-    m.storeDiscounts = Json.optList(o, 'storeDiscounts', StoreDiscount.fromJson, w)
-    m.storeImages = Json.optList(o, 'storeImages', StoreImage.fromJson, w)
-    m.storeWarehouses = Json.optList(o, 'storeWarehouses', StoreWarehouse.fromJson, w)
-    m.reserveTime = Json.optList(o, 'reserveTime', ReserveTime.fromJson, w)
-    m.newStoreImages = optStrList(o, 'newStoreImages', w)
-    return m
-  }
-
-  toJson(): Obj {
-    return {
-      homeService: jsonOf(this.homeService),
-      store: jsonOf(this.store),
-      storeCoordinate: jsonOf(this.storeCoordinate),
-      storeDiscounts: jsonList(this.storeDiscounts),
-      storeImages: jsonList(this.storeImages),
-      storeWarehouses: jsonList(this.storeWarehouses),
-      reserveTime: jsonList(this.reserveTime),
-      newStoreImages: this.newStoreImages ? [...this.newStoreImages] : null,
-    }
+/** One row of the paged store list: the same keys as a store entry of the store areas. */
+export class AreaShopModel extends StoreList {
+  static override fromJson(json: unknown): AreaShopModel {
+    return StoreList.readInto(new AreaShopModel(), json, 'AreaShopModel')
   }
 }
 

@@ -124,9 +124,12 @@ export class StoreList {
   newStoreImages?: string[]
 
   static fromJson(json: unknown): StoreList {
-    const w = 'StoreList'
+    return StoreList.readInto(new StoreList(), json, 'StoreList')
+  }
+
+  /** Reads a store entry's keys into `m`; `w` names the model in error messages. */
+  static readInto<T extends StoreList>(m: T, json: unknown, w: string): T {
     const o = Json.obj(json, w)
-    const m = new StoreList()
     m.homeService = Json.optObj(o, 'homeService', HomeService.fromJson)
     m.store = Json.optObj(o, 'store', Store.fromJson)
     m.storeCoordinate = Json.optObj(o, 'storeCoordinate', StoreCoordinate.fromJson)
