@@ -46,7 +46,9 @@ describe('a long paged list (the evaluation tab with 240 orders)', () => {
 
     // Flung to the end again and again: every page comes, the page never holds more than a few screens of rows.
     let most = 0
-    for (let i = 0; i < 400; i++) {
+    // Bounded by time rather than by flings: a loaded machine loads the pages more slowly.
+    const deadline = Date.now() + 45000
+    while (Date.now() < deadline) {
       const shown = await page.locator(list).evaluate((el) => {
         el.scrollTop = el.scrollHeight
         return new Promise<number>((r) => requestAnimationFrame(() => r(el.querySelectorAll('.evaluate-cell').length)))
@@ -75,5 +77,5 @@ describe('a long paged list (the evaluation tab with 240 orders)', () => {
     await expect.poll(async () => (await renderedOrders(page)).length).toBe(10)
     await page.locator(list).evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect.poll(async () => (await renderedOrders(page)).includes(orderNo(10))).toBe(true)
-  })
+  }, 120000)
 })

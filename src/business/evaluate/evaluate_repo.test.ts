@@ -76,3 +76,16 @@ describe('answers', () => {
     expect(r?.data.getList()[0]?.getImageUrl()).toBe('')
   })
 })
+
+describe('detail bar', () => {
+  it.each([
+    ['JD202612250001', ['cancel', 'pay']],
+    ['JD202612240002', []],
+  ])('order %s shows the buttons %j (status 2 shows none whatever the server sends)', async (orderNo, codes) => {
+    const { EvaluateDetailVm } = await import('@/business/evaluate/detail/vm/evaluate_detail_vm')
+    const vm = new EvaluateDetailVm({ orderNo })
+    vm.onInit()
+    await vm.loadDataInner()
+    expect(vm.buttons.map((b) => b.id)).toEqual(codes)
+  })
+})

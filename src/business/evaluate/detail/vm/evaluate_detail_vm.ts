@@ -62,6 +62,13 @@ export class EvaluateDetailVm extends BaseVm<EvaluateOrderDetailModel> {
     return (this.rxData?.identifyInfo?.imageList ?? []).map((m) => ({ imageUrl: m.imgUrl, label: m.name }))
   }
 
+  /** The bottom bar's buttons: none while the order is absent, in status 2 or without a number. */
+  get buttons(): CheckData[] {
+    const o = this.rxData?.orderInfo
+    if (!o || o.status === undefined || (o.orderNo ?? '').trim() === '' || o.status === 2) return []
+    return new EvaluateOrderHelper().getOrderActionList(o.btnList)
+  }
+
   buttonAction(row: CheckData): void {
     new EvaluateOrderHelper().getOrderAction(
       row.id,
