@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite'
+import type { Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -22,6 +23,49 @@ function dropDemoFiles(demo: boolean): Plugin {
       if (demo) return
       rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
       rmSync(resolve(outDir, 'demo'), { recursive: true, force: true })
+    },
+  }
+}
+
+/**
+ * Puts the chunks of the usual first screen (the main page and its view models) into the HTML as preloads,
+ * so the browser fetches them alongside the entry instead of after the entry has run and asked for them.
+ * The main page is the bottom of nearly every stack (a page opened alone goes back to it), so the fetch is
+ * seldom wasted.
+ */
+function preloadFirstScreen(modules: string[]): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = new Map<string, Rolldown.OutputChunk>()
+        for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item)
+        const entry = [...chunks.values()].find((c) => c.isEntry)
+        // What the entry imports statically is preloaded by Vite already.
+        const loaded = new Set<string>()
+        const walk = (name: string, into: Set<string>): void => {
+          if (into.has(name)) return
+          into.add(name)
+          for (const dep of chunks.get(name)?.imports ?? []) walk(dep, into)
+        }
+        if (entry) walk(entry.fileName, loaded)
+        const wanted = new Set<string>()
+        for (const c of chunks.values()) if (c.facadeModuleId && modules.some((m) => c.facadeModuleId!.endsWith(m))) walk(c.fileName, wanted)
+        const base = ctx.server?.config.base ?? '/'
+        const tags: HtmlTagDescriptor[] = []
+        const css = new Set<string>()
+        for (const name of wanted) {
+          if (loaded.has(name)) continue
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + name }, injectTo: 'head' })
+          for (const f of chunks.get(name)?.viteMetadata?.importedCss ?? []) css.add(f)
+        }
+        for (const f of css) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' })
+        return tags
+      },
     },
   }
 }
@@ -58,6 +102,7 @@ export default defineConfig(({ mode, command }) => {
       // Vant components used in templates are imported with their own styles, nothing more.
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       dropDemoFiles(demo),
+      preloadFirstScreen(['/src/business/home/view/MainPage.vue', '/src/business/home/bindings/main_page_vm_binding.ts']),
     ],
     resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
     css: {

@@ -19,6 +19,9 @@ import { chromium } from 'playwright-core'
 
 const outDir = resolve(process.env.BENCH_OUT ?? 'dist-bench')
 const runs = Number(process.env.BENCH_RUNS ?? 5)
+// Runs before the measured ones, left out of the figures: the first start of the browser and of the local
+// server is slower than any later one (each run still gets a fresh profile, so no browser cache carries over).
+const warmups = Number(process.env.BENCH_WARMUP ?? 1)
 const listRows = 1000
 // BENCH_LIST=0 leaves out the long list (a quicker run while working on start-up).
 const withList = process.env.BENCH_LIST !== '0'
@@ -217,7 +220,7 @@ async function scrollLongList(page, cdp) {
 
 const results = []
 let scripts = []
-for (let i = 0; i < runs; i++) {
+for (let i = -warmups; i < runs; i++) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, locale: 'zh-CN' })
   await context.addInitScript((p) => {
     if (sessionStorage.getItem('__prefs_seeded')) return
@@ -256,10 +259,23 @@ for (let i = 0; i < runs; i++) {
     )
     console.log(tl.join('\n'))
   }
-  const paints = await page.evaluate(() => Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime])))
+  // A paint entry is queued once its frame is presented, which may be after the content was found.
+  const paints = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const read = () => Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]))
+        const started = performance.now()
+        const poll = () => {
+          const p = read()
+          if (p['first-contentful-paint'] !== undefined || performance.now() - started > 2000) done(p)
+          else setTimeout(poll, 20)
+        }
+        poll()
+      }),
+  )
   const tapsResult = await tapTabs(page)
   const list = withList ? await scrollLongList(page, cdp) : { worst: NaN, domBefore: NaN, domMax: NaN, ms: NaN }
-  results.push({
+  const result = {
     // The first paint that draws content (text or a picture), not merely a background.
     paint: paints['first-contentful-paint'] ?? NaN,
     fp: paints['first-paint'] ?? NaN,
@@ -270,10 +286,11 @@ for (let i = 0; i < runs; i++) {
     domBefore: list.domBefore,
     domMax: list.domMax,
     scrollMs: list.ms,
-  })
+  }
   scripts = [...new Set(loaded)]
+  if (i >= 0) results.push(result)
   console.log(
-    `run ${i + 1}: paint ${Math.round(results[i].paint)} ms, content ${Math.round(contentMs)} ms, worst tap ${Math.round(tapsResult.worst)} ms ` +
+    `${i < 0 ? 'warm-up' : `run ${i + 1}`}: paint ${Math.round(result.paint)} ms, content ${Math.round(contentMs)} ms, worst tap ${Math.round(tapsResult.worst)} ms ` +
       `(${tapsResult.each.join(', ')}), worst long task ${Math.round(list.worst)} ms, DOM ${list.domBefore} -> ${list.domMax} elements, scrolled in ${Math.round(list.ms / 1000)} s`,
   )
   await context.close()

@@ -31,6 +31,8 @@ async function main(): Promise<void> {
       void import('@/demo/pages/mount_trade_kit').then((m) => m.mountTradeKit('#app'))
       return
     }
+    // The first screen's data is asked for now, while its code may still be loading.
+    Nav.requestAddressRouteData()
     const app = createApp(App)
     ErrorCatcher.installVueHook(app)
     app.mount('#app')

@@ -10,6 +10,7 @@ import { LoginMiddleware } from '@/global/middlewares/login_middleware'
 import { AuthorMiddleware } from '@/global/middlewares/author_middleware'
 import { SdkInitMiddleware } from '@/global/middlewares/sdk_init_middleware'
 import { GetRouterModel } from '@/global/get_router_model'
+import { requestMainPageEarly } from '@/business/home/help/main_first_requests'
 
 /** Every route name of the app. */
 export const AppRoutes = {
@@ -169,14 +170,17 @@ function buildPages(): GetPage[] {
       [],
       false,
     ),
-    w(
-      R.pageMain,
-      () => import('@/business/home/view/MainPage.vue'),
-      () => import('@/business/home/bindings/main_page_vm_binding').then((m) => m.MainPageVmBinding),
-      [new SdkInitMiddleware()],
-      false,
-      T.none,
-    ),
+    {
+      ...w(
+        R.pageMain,
+        () => import('@/business/home/view/MainPage.vue'),
+        () => import('@/business/home/bindings/main_page_vm_binding').then((m) => m.MainPageVmBinding),
+        [new SdkInitMiddleware()],
+        false,
+        T.none,
+      ),
+      early: requestMainPageEarly,
+    },
     w(
       R.pageMainMaintenance,
       () => import('@/business/home/view/MainMaintenancePage.vue'),

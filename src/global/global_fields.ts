@@ -56,14 +56,15 @@ export class GlobalFields {
     if (Platform.isIOS) GlobalFields.iosDeviceInfo = info
   }
 
+  /** The app's own package name and version (no device data). */
+  static async readPackageInfo(): Promise<PackageInfo> {
+    if (!Platform.isNative) return { packageName: 'web', version: __APP_VERSION__ }
+    const a = await CapApp.getInfo()
+    return { packageName: a.id, version: a.version }
+  }
+
   static async initPackageInfo(): Promise<void> {
-    let info: PackageInfo
-    if (Platform.isNative) {
-      const a = await CapApp.getInfo()
-      info = { packageName: a.id, version: a.version }
-    } else {
-      info = { packageName: 'web', version: __APP_VERSION__ }
-    }
+    const info = await GlobalFields.readPackageInfo()
     GlobalFields.packageInfo = info
     Http.setHeaders({ version: info.version })
   }

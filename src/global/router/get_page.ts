@@ -29,6 +29,11 @@ export interface GetPage {
   readonly middlewares: readonly RouteMiddleware[]
   readonly requestLogin: boolean
   readonly transition: Transition
+  /**
+   * Opening the app on this route: sends the requests its first frame needs while its code still loads
+   * (the page takes their answers when it asks). Runs once, at start-up, after the request road is set up.
+   */
+  readonly early?: (parameters: Record<string, string>) => void
 }
 
 /**

@@ -386,6 +386,18 @@ export const Nav = {
     void loadPage(route.page).catch(() => undefined)
     void loadBinding(route.binding).catch(() => undefined)
   },
+  /**
+   * Sends the early requests of the route the app opens on (see `GetPage.early`). Call once the request
+   * road is set up and before the first page opens; a fault here never stops the start.
+   */
+  requestAddressRouteData(): void {
+    try {
+      const { path, params } = splitName(initialRoute())
+      table().get(path)?.early?.(params)
+    } catch (e) {
+      console.error(e)
+    }
+  },
   toNamed<R = unknown>(name: string, opts?: RouteOptions): Promise<R | undefined> {
     return open<R>(name, opts, () => {})
   },

@@ -4,8 +4,9 @@ import { http, HttpResponse } from 'msw'
 import { demoServer } from '@/demo/node'
 import { DemoControl } from '@/demo/control'
 import { startFrame } from '@/test/frame'
-import { Http } from '@/base/http/net/http'
+import { EARLY_KEEP_MS, Http } from '@/base/http/net/http'
 import { joinUrl } from '@/base/http/net/net_util'
+import { withQuery } from '@/base/http/net/transport'
 import { NetConfig } from '@/base/http/net/net_config'
 import { BaseRepo } from '@/base/mvvm/base_repo'
 import { BaseVm, type Envelope } from '@/base/mvvm/base_vm'
@@ -16,7 +17,7 @@ import { UserUtils } from '@/base/utils/user_utils'
 import { ToastUtils } from '@/utils/toast_utils'
 import { HttpError } from '@/base/http/net/http_error'
 import { AppException } from '@/base/http/net/app_exception'
-import type { AxiosResponse } from 'axios'
+import type { HttpResponse as WireResponse } from '@/base/http/net/transport'
 import { Settings } from '@/global/settings'
 import type { EventBusNodeService } from '@/global/services/event_bus_node_service'
 
@@ -44,6 +45,22 @@ describe('URL join', () => {
     ['https://a.b', '/redirect?to=http://c.d/e', 'https://a.b/redirect?to=http://c.d/e'],
   ])('%s + %s -> %s', (base, path, want) => {
     expect(joinUrl(base, path)).toBe(want)
+  })
+})
+
+describe('query strings', () => {
+  it.each([
+    ['scalars, in order', { page: 2, q: '回 收', ok: true }, 'https://a.b/x?page=2&q=%E5%9B%9E+%E6%94%B6&ok=true'],
+    ['empty values left out', { a: null, b: undefined, c: '' }, 'https://a.b/x?c='],
+    ['nothing to add', { a: null }, 'https://a.b/x'],
+    ['lists as repeated key[]', { ids: [1, 2] }, 'https://a.b/x?ids%5B%5D=1&ids%5B%5D=2'],
+    ['objects as JSON', { f: { a: 1 } }, 'https://a.b/x?f=%7B%22a%22%3A1%7D'],
+  ])('%s', (_n, params, want) => {
+    expect(withQuery('https://a.b/x', params)).toBe(want)
+  })
+
+  it('appends to a query the path already has', () => {
+    expect(withQuery('https://a.b/x?from=app', { page: 1 })).toBe('https://a.b/x?from=app&page=1')
   })
 })
 
@@ -128,7 +145,7 @@ describe('the request road', () => {
     ['HTTP 401', { status: 401 }, '401没有权限'],
     ['a refused envelope', { code: 5001, msg: '订单不存在' }, '-15001订单不存在'],
   ])('%s ends in one toast and no envelope', async (_name, fault, text) => {
-    Http.client!.defaults.timeout = 100
+    Http.netUtil!.timeoutMs = 100
     DemoControl.fail({ path: '/app/version', times: 1, ...fault })
     const r = await new Repo().text('/app/version')
     expect(r).toBeUndefined()
@@ -140,7 +157,7 @@ describe('the request road', () => {
     demoServer.use(http.get(`${API}/teapot`, () => new HttpResponse(null, { status: 418, statusText: '茶壶' })))
     expect(await new Repo().text('/teapot')).toBeUndefined()
     expect(toasts).toEqual(['418茶壶'])
-    const bare = new HttpError('badResponse', null, undefined, { status: 418, statusText: '' } as AxiosResponse)
+    const bare = new HttpError('badResponse', null, undefined, { status: 418, statusText: '' } as WireResponse)
     expect(AppException.init(bare).toString()).toBe('418未知错误')
   })
 
@@ -236,6 +253,95 @@ describe('the request road', () => {
     await new Repo().text('/app/version')
     expect(hub.traceList.value).toEqual([])
     expect(hub.traceDialogShowing.value).toBe(false)
+  })
+})
+
+describe('the wire', () => {
+  beforeEach(async () => {
+    await startFrame({ user_token: 'tok-1' })
+  })
+
+  it('sends no body with GET and JSON with other methods', async () => {
+    const bodies: string[] = []
+    demoServer.use(http.all(`${API}/b`, async ({ request }) => (bodies.push(`${request.method} ${await request.text()}`), HttpResponse.json({ msg: '', code: 200 }))))
+    await Http.request('/b', { a: 1 }, HttpMethod.get)
+    await Http.request('/b', [1, 2], HttpMethod.put)
+    expect(bodies).toEqual(['GET ', 'PUT [1,2]'])
+  })
+
+  it('hands on an answer that is not JSON as its text, which then fails as malformed', async () => {
+    demoServer.use(http.get(`${API}/txt`, () => new HttpResponse('<html>busy</html>', { headers: { 'content-type': 'text/html' } })))
+    expect(await new Repo().text('/txt')).toBeUndefined()
+    expect(toasts).toHaveLength(1)
+    expect(toasts[0]!.startsWith('-1')).toBe(true)
+  })
+
+  it('a request that never gets an answer ends in one toast', async () => {
+    demoServer.use(http.get(`${API}/down`, () => HttpResponse.error()))
+    expect(await new Repo().text('/down')).toBeUndefined()
+    expect(toasts).toEqual(['-1Network Error'])
+  })
+
+  it('the shared cancel token fails every open request as cancelled', async () => {
+    demoServer.use(http.get(`${API}/slow`, async () => (await new Promise((r) => setTimeout(r, 200)), HttpResponse.json({ msg: '', code: 200 }))))
+    const pending = new Repo().text('/slow')
+    Http.netUtil!.cancel.abort()
+    expect(await pending).toBeUndefined()
+    expect(toasts).toEqual(['-1请求取消'])
+  })
+})
+
+describe('answers asked for early', () => {
+  let sent: string[]
+  beforeEach(async () => {
+    await startFrame({ user_token: 'tok-1' })
+    sent = []
+    demoServer.use(
+      http.all(`${API}/first`, ({ request }) => {
+        sent.push(`${request.method}${new URL(request.url).search} ${request.headers.get('version') ?? '-'}`)
+        return HttpResponse.json({ msg: '', code: 200, data: `answer ${sent.length}` })
+      }),
+    )
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('the first caller of the same path and query takes the early answer; later ones send again', async () => {
+    Http.requestEarly('/first', { a: 1 }, { version: '9.9.9' })
+    const repo = new BaseRepo()
+    const conv = DataResponse.converter(Decode.str)
+    expect((await repo.netRequest('/first', conv, { queryParameters: { a: 1 } }))?.data).toBe('answer 1')
+    expect((await repo.netRequest('/first', conv, { queryParameters: { a: 1 } }))?.data).toBe('answer 2')
+    // Only the early request carries the extra header.
+    expect(sent).toEqual(['GET?a=1 9.9.9', 'GET?a=1 -'])
+  })
+
+  it('another query, another method or a late caller sends its own request', async () => {
+    Http.requestEarly('/first')
+    await Http.request('/first', null, HttpMethod.get, { page: 2 })
+    await Http.request('/first', null, HttpMethod.post)
+    expect(sent).toEqual(['GET -', 'GET?page=2 -', 'POST -'])
+    vi.useFakeTimers({ toFake: ['performance'] })
+    Http.requestEarly('/first')
+    vi.advanceTimersByTime(EARLY_KEEP_MS + 1)
+    await Http.request('/first')
+    expect(sent).toHaveLength(5)
+  })
+
+  it('a failed early answer reaches its caller as the usual one toast, and unclaimed it shows nothing', async () => {
+    DemoControl.fail({ path: '/app/version', times: 2, status: 500 })
+    Http.requestEarly('/app/version')
+    Http.requestEarly('/app/version', { unclaimed: 1 })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(await new Repo().text('/app/version')).toBeUndefined()
+    expect(toasts).toEqual(['500服务器内部错误'])
+  })
+
+  it('is not handed to a caller after the user changed', async () => {
+    Http.requestEarly('/first')
+    Http.setHeaders({ version: '1' })
+    Http.setHeaders({ userToken: 'tok-2' })
+    await Http.request('/first')
+    expect(sent).toHaveLength(2)
   })
 })
 

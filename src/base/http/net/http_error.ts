@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import type { HttpRequestConfig, HttpResponse } from '@/base/http/net/transport'
 
 export type HttpErrorType =
   | 'cancel'
@@ -16,8 +16,8 @@ export class HttpError extends Error {
   constructor(
     readonly type: HttpErrorType,
     public error: unknown,
-    readonly request?: InternalAxiosRequestConfig,
-    readonly response?: AxiosResponse,
+    readonly request?: HttpRequestConfig,
+    readonly response?: HttpResponse,
   ) {
     super(type)
     this.name = 'HttpError'

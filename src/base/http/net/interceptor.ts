@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import type { HttpRequestConfig, HttpResponse } from '@/base/http/net/transport'
 import type { HttpError } from '@/base/http/net/http_error'
 
 /**
@@ -7,7 +7,7 @@ import type { HttpError } from '@/base/http/net/http_error'
  * earlier response hook.
  */
 export interface NetInterceptor {
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>
+  onRequest?(config: HttpRequestConfig): HttpRequestConfig
+  onResponse?(response: HttpResponse): HttpResponse | Promise<HttpResponse>
   onError?(error: HttpError): HttpError
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import type { HttpRequestConfig, HttpResponse } from '@/base/http/net/transport'
 import { maskBody, maskHeaders, maskUrl, RequestLogger } from '@/base/http/net/request_logger'
 
 describe('request log masking', () => {
@@ -53,8 +53,8 @@ describe('request log masking', () => {
       url: '/account/register?phone=13912345678',
       headers: { userToken: 'tok-1', 'x-token': 'tok-2' },
       data: JSON.stringify({ phone: '13912345678', smsCode: '123456', wechatOpenId: 'o1' }),
-    } as unknown as InternalAxiosRequestConfig)
-    logger.onResponse({ status: 200, config: { url: '/account/register' }, data: { code: 200, data: { userToken: 'tok-3', realPhone: '13912345678' } } } as unknown as AxiosResponse)
+    } as HttpRequestConfig)
+    logger.onResponse({ status: 200, config: { url: '/account/register' }, data: { code: 200, data: { userToken: 'tok-3', realPhone: '13912345678' } } } as unknown as HttpResponse)
     const printed = JSON.stringify(print.mock.calls)
     for (const secret of ['tok-1', 'tok-2', 'tok-3', '123456', '13912345678', 'o1"']) expect(printed).not.toContain(secret)
     expect(printed).toContain('139****5678')

@@ -1,4 +1,4 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import type { HttpRequestConfig, HttpResponse } from '@/base/http/net/transport'
 import type { HttpError } from '@/base/http/net/http_error'
 import type { NetInterceptor } from '@/base/http/net/interceptor'
 
@@ -97,15 +97,15 @@ export class RequestLogger implements NetInterceptor {
     private readonly print: (...a: unknown[]) => void = console.log,
   ) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     if (this.enabled) {
-      const headers = maskHeaders({ ...(config.headers?.toJSON?.() ?? config.headers ?? {}) })
-      this.print(`→ ${config.method?.toUpperCase()} ${maskUrl(config.url)}`, { headers, params: maskBody(config.params), body: maskBody(parse(config.data)) })
+      const headers = maskHeaders({ ...config.headers })
+      this.print(`→ ${config.method.toUpperCase()} ${maskUrl(config.url)}`, { headers, params: maskBody(config.params), body: maskBody(parse(config.data)) })
     }
     return config
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     if (this.enabled) this.print(`← ${response.status} ${maskUrl(response.config.url)}`, maskBody(parse(response.data)))
     return response
   }

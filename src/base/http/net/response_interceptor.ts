@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios'
+import type { HttpResponse } from '@/base/http/net/transport'
 import { AppException } from '@/base/http/net/app_exception'
 import { BaseResponse } from '@/base/http/net/base_response'
 import type { NetInterceptor } from '@/base/http/net/interceptor'
@@ -34,7 +34,7 @@ export class ResponseInterceptor implements NetInterceptor {
     this.hub.traceIdDialogEnable.listen((v) => (this.captureEnabled = v))
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
     const envelope = BaseResponse.fromJson(response.data)
     if (envelope.code === 200) return response
     try {
@@ -46,7 +46,7 @@ export class ResponseInterceptor implements NetInterceptor {
     throw new AppException(envelope.code, envelope.msg)
   }
 
-  showHttpErrorDialog(response: AxiosResponse, envelope: BaseResponse): void {
+  showHttpErrorDialog(response: HttpResponse, envelope: BaseResponse): void {
     const info: TraceInfo = {
       traceId: envelope.traceid ?? '',
       date: today(),

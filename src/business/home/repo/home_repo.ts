@@ -4,6 +4,7 @@ import { TembraHomeResponse } from '@/business/home/model/tembra_home_model'
 import { RecycleHomeStaticInfo } from '@/business/home/model/recycle_home_static'
 import { RecycleHomeListInfo } from '@/business/home/model/recycle_home_list_info'
 import { MaintainHomeStaticInfo } from '@/business/home/model/maintain_home_static'
+import { TEMBRA_HOME_PATH } from '@/business/home/help/main_first_requests'
 import { EvaluateBaseInfo, EvaluateOrderListInfo } from '@/business/home/model/evaluate_home_model'
 
 /**
@@ -12,7 +13,7 @@ import { EvaluateBaseInfo, EvaluateOrderListInfo } from '@/business/home/model/e
  */
 export class HomeRepo extends BaseRepo {
   getTembraHome(): Promise<TembraHomeResponse | undefined> {
-    return this.netRequest('/home', TembraHomeResponse.fromJson, { method: HttpMethod.get })
+    return this.netRequest(TEMBRA_HOME_PATH, TembraHomeResponse.fromJson, { method: HttpMethod.get })
   }
 
   getRecycleHome(): Promise<RecycleHomeStaticInfo | undefined> {

@@ -4,17 +4,9 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { Push } from '@/platform/push'
 import { Settings } from '@/global/settings'
 import { ImageCacheLimit } from '@/business/home/help/image_cache_limit'
+import { MAIN_TAB_COUNT, tabIndexOf } from '@/business/home/help/main_first_requests'
 
-/** The number of tabs of the main page: 0 product home, 1 evaluation, 2 recycle, 3 maintenance, 4 my centre. */
-export const MAIN_TAB_COUNT = 5
 const EVALUATE_TAB = 1
-
-/** The tab a route parameter "index" asks for; anything that is not a whole number 0..4 gives tab 0. */
-export function tabIndexOf(text: string | undefined): number {
-  if (text === undefined || !/^\d+$/.test(text.trim())) return 0
-  const n = Number.parseInt(text.trim(), 10)
-  return n >= 0 && n < MAIN_TAB_COUNT ? n : 0
-}
 
 /** Drives which of the five tab pages is shown (the page view of the shell). */
 export class PageController {
