@@ -160,28 +160,11 @@ async function scrollLongList(page, cdp) {
   await page.locator(`${main} .main-tab__item`, { hasText: '鉴定' }).tap()
   await waitText(page, 'evaluate', '最新鉴定')
   const domBefore = await page.evaluate(() => document.getElementsByTagName('*').length)
+  const events = []
   if (profiling) {
-    // What the long tasks of the first 20 s of scrolling spend their time on.
-    const events = []
+    // What the long tasks of the scroll spend their time on.
     cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
     await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
-    setTimeout(async () => {
-      const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
-      await cdp.send('Tracing.end')
-      await ended
-      const tasks = events.filter((e) => e.name === 'RunTask' && e.dur > 50000)
-      const inside = new Map()
-      for (const t of tasks) {
-        for (const e of events) {
-          if (e.tid !== t.tid || e.pid !== t.pid || e.ph !== 'X' || e.name === 'RunTask' || e.ts < t.ts || e.ts > t.ts + t.dur) continue
-          const d = e.args?.data
-          const name = e.name === 'FunctionCall' && d ? `FunctionCall ${d.functionName || '?'} ${String(d.url ?? '').replace(/^.*\//, '')}:${d.lineNumber}` : e.name
-          inside.set(name, (inside.get(name) ?? 0) + (e.dur ?? 0) / 1000)
-        }
-      }
-      console.log(`  ${tasks.length} tasks over 50 ms, ${Math.round(tasks.reduce((s, t) => s + t.dur, 0) / 1000)} ms in all; inside them:`)
-      for (const [k, ms] of [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${ms.toFixed(0).padStart(7)} ms  ${k}`)
-    }, 20000)
   }
   const result = await page.evaluate(
     ({ rows, sel, limitMs }) =>
@@ -210,6 +193,23 @@ async function scrollLongList(page, cdp) {
       }),
     { rows: listRows, sel: main, limitMs: scrollLimitMs },
   )
+  if (profiling) {
+    const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
+    await cdp.send('Tracing.end')
+    await ended
+    const tasks = events.filter((e) => e.name === 'RunTask' && e.dur > 50000)
+    const inside = new Map()
+    for (const t of tasks) {
+      for (const e of events) {
+        if (e.tid !== t.tid || e.pid !== t.pid || e.ph !== 'X' || e.name === 'RunTask' || e.ts < t.ts || e.ts > t.ts + t.dur) continue
+        const d = e.args?.data
+        const name = e.name === 'FunctionCall' && d ? `FunctionCall ${d.functionName || '?'} ${String(d.url ?? '').replace(/^.*\//, '')}:${d.lineNumber}` : e.name
+        inside.set(name, (inside.get(name) ?? 0) + (e.dur ?? 0) / 1000)
+      }
+    }
+    console.log(`  ${tasks.length} tasks over 50 ms while scrolling, ${Math.round(tasks.reduce((s, t) => s + t.dur, 0) / 1000)} ms in all; inside them:`)
+    for (const [k, ms] of [...inside.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${ms.toFixed(0).padStart(7)} ms  ${k}`)
+  }
   const worst = await page.evaluate(() => {
     window.__bench.phase = 'done'
     return Math.max(0, ...window.__bench.longTasks.filter((t) => t.phase === 'scroll').map((t) => t.duration))

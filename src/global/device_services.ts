@@ -8,76 +8,35 @@
  *  - `__appLinks.open(link)`: a deep link arriving while the app runs (the start address `?deeplink=<link>`
  *    stands for the link that started the app).
  */
-import { installSdkHooks } from '@/global/sdk_initer'
-import { crashWeb } from '@/platform/crash'
-import { umengWeb } from '@/platform/umeng'
-import { matomoWeb } from '@/platform/matomo'
-import { sensorsWeb } from '@/platform/sensors'
-import { ossWeb } from '@/platform/oss'
-import { pushWeb } from '@/platform/push'
-import { wechatWeb } from '@/platform/wechat'
-import type { WeChatAutoAnswers } from '@/platform/wechat/web'
-import { appLinksWeb } from '@/platform/app_links'
-import { updaterWeb } from '@/platform/updater'
+import { IniterHooks } from '@/global/initer'
+import { ErrorCatcher } from '@/global/error_catcher'
+import { initDeepLinks } from '@/global/deep_links'
+import { GlobalFields } from '@/global/global_fields'
 
-export interface SdkStarts {
-  crash: unknown[]
-  umeng: unknown[]
-  matomo: unknown[]
-  sensors: unknown[]
-  oss: unknown[]
-  push: unknown[]
-  screens: string[]
+/** The outside services' code (and the browser stand-ins under it) loads when start-up first asks for it. */
+const sdkIniter = () => import('@/global/sdk_initer')
+
+/** Once the first screen has had its second and the app is idle (2.5 s at most). */
+function whenIdle(fn: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1500 })
+    else fn()
+  }, 1000)
 }
 
-declare global {
-  interface Window {
-    __sdk?: { starts(): SdkStarts }
-    __push?: { deliver(payload: unknown): void; web: typeof pushWeb }
-    __wechat?: {
-      answerAuth(a?: { errCode?: number; code?: string; state?: string }): void
-      answerPay(a?: { errCode?: number }): void
-      setAuto(a: WeChatAutoAnswers | null): void
-      readonly calls: unknown[]
-    }
-    __appLinks?: { open(link: string): void }
-    __updater?: typeof updaterWeb
+/** Plugs the outside services and deep links into start-up. */
+export function installSdkHooks(): void {
+  IniterHooks.initSdk = () => {
+    const report = (e: unknown): void => ErrorCatcher.reportErrorAndLog(ErrorCatcher.makeDetails(e))
+    // The device and package information (and with it the "version" header and the update check's
+    // version) is read at once; the outside services start after the main page's first screen.
+    void GlobalFields.initDirty()
+      .catch(report)
+      .then(() => whenIdle(() => void sdkIniter().then((m) => m.SdkIniter.initSdk()).catch(report)))
   }
-}
-
-/** What the browser stand-ins were asked to start (copied, so a caller cannot change them). */
-export function sdkStarts(): SdkStarts {
-  const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
-  return copy({
-    crash: crashWeb.inits,
-    umeng: umengWeb.inits,
-    matomo: matomoWeb.inits,
-    sensors: sensorsWeb.inits,
-    oss: ossWeb.started ? [ossWeb.started] : [],
-    push: pushWeb.calls,
-    screens: matomoWeb.screens,
-  })
-}
-
-function installDemoHooks(): void {
-  if (typeof window === 'undefined') return
-  window.__sdk = { starts: sdkStarts }
-  window.__push = { deliver: (payload) => pushWeb.deliverTransmission(payload), web: pushWeb }
-  // The demo's WeChat approves every sign-in and payment shortly after it is asked.
-  wechatWeb.auto = { delayMs: 600, auth: { errCode: 0, code: 'demo-wx-code' }, pay: { errCode: 0 } }
-  window.__wechat = {
-    answerAuth: (a) => wechatWeb.answerAuth(a),
-    answerPay: (a) => wechatWeb.answerPay(a),
-    setAuto: (a) => {
-      wechatWeb.auto = a
-    },
-    get calls() {
-      return JSON.parse(JSON.stringify(wechatWeb.calls)) as unknown[]
-    },
-  }
-  window.__appLinks = { open: (link) => appLinksWeb.open(link) }
-  window.__updater = updaterWeb
+  IniterHooks.initDeepLinks = initDeepLinks
 }
 
 installSdkHooks()
-if (import.meta.env.VITE_DEMO === 'true') installDemoHooks()
+// A build constant: release builds leave the demo hooks and the stand-ins they reach out altogether.
+if (import.meta.env.VITE_DEMO === 'true') void import('@/global/demo_device_hooks').then((m) => m.installDemoHooks())

@@ -1,17 +1,13 @@
 import { ErrorCatcher } from '@/global/error_catcher'
 import { GlobalFields } from '@/global/global_fields'
-import { IniterHooks } from '@/global/initer'
 import { Settings } from '@/global/settings'
 import { Platform } from '@/utils/platform'
 import { Analytics } from '@/utils/analytics'
-import { BannerUtils } from '@/utils/banner_utils'
 import { CrashReport } from '@/platform/crash'
 import { Umeng } from '@/platform/umeng'
 import { Matomo } from '@/platform/matomo'
 import { Sensors, type SensorsInitOptions } from '@/platform/sensors'
 import { FlutterOss } from '@/platform/oss'
-import { AppLinks } from '@/platform/app_links'
-import { Nav } from '@/global/router/nav'
 
 /** The Matomo site of this platform: 45 on Android, 44 on every other. */
 export function matomoSiteId(): number {
@@ -82,40 +78,4 @@ export const SdkIniter = {
     started = undefined
     Analytics.markTrackerReady(false)
   },
-}
-
-/** Every deep link, the one that started the app and each later one, goes to the redirect router. */
-export function openAppLink(link: string): void {
-  BannerUtils.jumpNative(link)
-}
-
-/** Resolves once the navigator shows a page (the first route is built after start-up has run). */
-async function navigatorReady(timeoutMs = 10000): Promise<void> {
-  const until = Date.now() + timeoutMs
-  for (;;) {
-    try {
-      if (Nav.stack.length > 0) return
-    } catch {
-      // not built yet
-    }
-    if (Date.now() > until) return
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-
-export async function initDeepLinks(): Promise<void> {
-  await AppLinks.addListener('link', (e) => openAppLink(e.url))
-  const first = await AppLinks.getInitialLink()
-  if (first.url) {
-    await navigatorReady()
-    openAppLink(first.url)
-  }
-}
-
-/** Plugs the outside services and deep links into start-up. */
-export function installSdkHooks(): void {
-  IniterHooks.initSdk = () => {
-    void SdkIniter.initSdk()
-  }
-  IniterHooks.initDeepLinks = initDeepLinks
 }

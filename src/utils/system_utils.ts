@@ -1,5 +1,4 @@
 import { App as CapApp } from '@capacitor/app'
-import { Clipboard } from '@capacitor/clipboard'
 import { Platform } from '@/utils/platform'
 import { ToastUtils } from '@/utils/toast_utils'
 
@@ -28,6 +27,8 @@ export class SystemUtils {
   /** Puts `text` on the system clipboard; when the system refuses, a toast and false. */
   static async copy2Clipboard(text: string): Promise<boolean> {
     try {
+      // Loaded on the first copy: nothing at start-up needs it.
+      const { Clipboard } = await import('@capacitor/clipboard')
       await Clipboard.write({ string: text })
       return true
     } catch {

@@ -208,3 +208,35 @@ describe('a failed first load', () => {
     expect(w.find('.base-page__error').text()).toContain('点击重试')
   })
 })
+
+describe('BasePageView under a deferred first body', () => {
+  it('paints its frame first and its body from the next frame; nested scaffolds do not wait again', async () => {
+    const { DeferFirstBody } = await import('@/base/mvvm/first_body')
+    const vm = new ScriptedVm([envelope(200, 'ok')])
+    await vm.loadDataInner()
+    const inner = new ScriptedVm([envelope(200, 'ok')])
+    await inner.loadDataInner()
+    const w = mount(DeferFirstBody, {
+      props: { defer: true },
+      slots: {
+        default: () =>
+          h(BasePageView, { vm, title: '订单详情' }, () => [h('div', { class: 'body' }, '正文'), h(BasePageView, { vm: inner, isHaveTitle: false }, () => h('i', { class: 'inner' }, '内层'))]),
+      },
+    })
+    expect(w.text()).toContain('订单详情')
+    expect(w.find('.body').exists()).toBe(false)
+    await firstLoad()
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    expect(w.find('.body').text()).toBe('正文')
+    expect(w.find('.inner').text()).toBe('内层')
+  })
+
+  it('renders its body at once when not deferred', async () => {
+    const { DeferFirstBody } = await import('@/base/mvvm/first_body')
+    const vm = new ScriptedVm([envelope(200, 'ok')])
+    await vm.loadDataInner()
+    const w = mount(DeferFirstBody, { props: { defer: false }, slots: { default: () => h(BasePageView, { vm }, () => h('div', { class: 'body' }, '正文')) } })
+    expect(w.find('.body').exists()).toBe(true)
+  })
+})

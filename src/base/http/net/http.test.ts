@@ -223,8 +223,8 @@ describe('the request road', () => {
     expect(hub.traceList.value[0]!.path).toBe('/f2')
     expect(hub.traceList.value[0]!.date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     vi.advanceTimersByTime(1000)
-    expect(open).toHaveBeenCalledTimes(1)
     vi.useRealTimers()
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1))
   })
 
   it('the trace dialog shows failures captured while it is open and closes on the back action', async () => {
@@ -235,9 +235,8 @@ describe('the request road', () => {
     demoServer.use(http.get(`${API}/fb`, () => HttpResponse.json({ msg: '失败乙', traceid: 'tb', code: 500 })))
     await new Repo().text('/fa')
     vi.advanceTimersByTime(1000)
-    await nextTick()
     const box = () => document.querySelector('.trace-dialog')
-    expect(box()?.textContent).toContain('traceid 列表')
+    await vi.waitFor(() => expect(box()?.textContent).toContain('traceid 列表'))
     expect(box()?.textContent).toContain('失败甲')
     await new Repo().text('/fb')
     await nextTick()

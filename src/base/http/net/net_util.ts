@@ -45,7 +45,9 @@ export class NetUtil {
 
   init(config: NetConfig): void {
     this.headers = { ...config.headers }
-    this.chain = [new ErrorInterceptor(), new RequestLogger(), ...config.interceptors]
+    // The logger prints in development builds only; a release build leaves it (and its masking) out.
+    const logger = import.meta.env.DEV ? [new RequestLogger()] : []
+    this.chain = [new ErrorInterceptor(), ...logger, ...config.interceptors]
     // The proxy is the native shell's; a browser has none to set, so it is only kept in the config.
     this.baseUrl = config.baseUrl
     this.timeoutMs = config.connectTimeout || TIMEOUT_FALLBACK_MS

@@ -4,7 +4,6 @@ import { BaseResponse } from '@/base/http/net/base_response'
 import type { NetInterceptor } from '@/base/http/net/interceptor'
 import { UserUtils } from '@/base/utils/user_utils'
 import { EventBusNodeService } from '@/global/services/event_bus_node_service'
-import { TraceDialog } from '@/global/env/trace_dialog'
 import type { TraceInfo } from '@/global/env/trace_info'
 
 const TRACE_KEEP = 6
@@ -60,7 +59,10 @@ export class ResponseInterceptor implements NetInterceptor {
     if (this.hub.traceDialogShowing.value) return
     this.hub.traceDialogShowing.value = true
     setTimeout(() => {
-      TraceDialog.open(this.hub.traceList, () => (this.hub.traceDialogShowing.value = false))
+      // The dialog's code loads only when capture is on and something failed.
+      void import('@/global/env/trace_dialog')
+        .then(({ TraceDialog }) => TraceDialog.open(this.hub.traceList, () => (this.hub.traceDialogShowing.value = false)))
+        .catch(() => (this.hub.traceDialogShowing.value = false))
     }, 1000)
   }
 }

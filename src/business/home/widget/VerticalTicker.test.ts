@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import VerticalTicker from '@/business/home/widget/VerticalTicker.vue'
+
+describe('VerticalTicker', () => {
+  it('moves every row up a slot per step, keeping the rows it still shows rather than drawing them again', async () => {
+    vi.useFakeTimers()
+    const w = mount(VerticalTicker, {
+      props: { items: ['甲', '乙', '丙', '丁', '戊'], rowHeight: 50, visibleRows: 2, slots: 4, moveMs: 100, tickMs: 50 },
+      slots: { default: ({ item }: { item: string }) => h('span', { class: 'cell' }, item) },
+    })
+    const rowOf = (text: string) => w.findAll('.vertical-ticker__row').find((r) => r.text() === text)
+    expect(w.findAll('.cell').map((c) => c.text())).toEqual(['戊', '甲', '乙', '丙'])
+    const before = rowOf('乙')!.element
+    vi.advanceTimersByTime(50 + 100)
+    await nextTick()
+    expect(w.findAll('.cell').map((c) => c.text())).toEqual(['甲', '乙', '丙', '丁'])
+    expect(rowOf('乙')!.element).toBe(before)
+    expect((rowOf('乙')!.element as HTMLElement).style.top).toBe('0px')
+    vi.useRealTimers()
+  })
+})
