@@ -13,3 +13,15 @@ describe('app start', () => {
     expect(await again.getAttribute('.nav-page--top', 'data-route')).toBe('/page_main')
   })
 })
+
+describe('launch view', () => {
+  it('shows the app name before any script has run and goes once the first page is on screen', async () => {
+    const page = await openApp('/', { prefs: { guidance_type: true } })
+    // The document itself draws it: the HTML as served holds it.
+    const html = await (await page.request.get(new URL('/', page.url()).href)).text()
+    expect(html).toContain('class="launch"')
+    expect(html).toContain('门店交易')
+    await page.waitForSelector('.app-root .nav-page--top[data-route="/page_main"]')
+    await page.waitForFunction(() => document.querySelector('.launch') === null)
+  })
+})

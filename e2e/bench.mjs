@@ -5,8 +5,8 @@
 //  - first paint and the home tab's content ("近期订单") of "/page_main", timed from the navigation;
 //  - the JavaScript loaded before that content (gzipped);
 //  - the slowest tap on a bottom tab (Event Timing duration), over first shows and shows again;
-//  - the longest task while the evaluation list scrolls through 1,000 orders, and the DOM size before
-//    and after.
+//  - the longest task while the evaluation list is flung through 1,000 orders (BENCH_FLING_PX_S, 6,000 px/s
+//    by default), and the DOM size before and after.
 // Prints the median of the runs (BENCH_RUNS, default 5) against the speed budgets.
 import { execFileSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
@@ -26,6 +26,9 @@ const listRows = 1000
 // BENCH_LIST=0 leaves out the long list (a quicker run while working on start-up).
 const withList = process.env.BENCH_LIST !== '0'
 const scrollLimitMs = Number(process.env.BENCH_SCROLL_S ?? 180) * 1000
+// How fast the long list is flung, in CSS pixels a second: 6,000 is a fast fling on a phone. 0 jumps to the
+// end of what is loaded every frame (a stress run no finger makes).
+const flingPxPerS = Number(process.env.BENCH_FLING_PX_S ?? 6000)
 const budget = { paintMs: 450, contentMs: 800, jsKb: 100, tapMs: 100, longTaskMs: 50 }
 const apiBase = 'https://api.bench.local'
 // The demo platform's seeded pictures name this origin when its handlers run outside a browser.
@@ -167,11 +170,12 @@ async function scrollLongList(page, cdp) {
     await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
   }
   const result = await page.evaluate(
-    ({ rows, sel, limitMs }) =>
+    ({ rows, sel, limitMs, speed }) =>
       new Promise((done) => {
         window.__bench.phase = 'scroll'
         const list = document.querySelector(`${sel} [data-tab="evaluate"] .base-load-more`)
         const started = performance.now()
+        let last = started
         let maxDom = 0
         const step = () => {
           maxDom = Math.max(maxDom, document.getElementsByTagName('*').length)
@@ -185,13 +189,17 @@ async function scrollLongList(page, cdp) {
             done({ ok: false, ms: performance.now() - started, maxDom, reached: Math.max(0, ...shown) + 1 })
             return
           }
-          // Flings to the end of what is loaded, frame after frame, until the last order is there.
-          list.scrollTop = list.scrollHeight
+          // Flings down at a steady speed (or to the end of what is loaded), frame after frame, until the
+          // last order is there.
+          const now = performance.now()
+          if (speed > 0) list.scrollTop = Math.min(list.scrollHeight, list.scrollTop + (speed * (now - last)) / 1000)
+          else list.scrollTop = list.scrollHeight
+          last = now
           requestAnimationFrame(step)
         }
         requestAnimationFrame(step)
       }),
-    { rows: listRows, sel: main, limitMs: scrollLimitMs },
+    { rows: listRows, sel: main, limitMs: scrollLimitMs, speed: flingPxPerS },
   )
   if (profiling) {
     const ended = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
@@ -322,7 +330,7 @@ line('home tab content ("近期订单")', median('content'), 'ms', budget.conten
 line('JavaScript before content (gzipped)', bytes / 1024, 'KB', budget.jsKb)
 line('worst bottom-tab tap (Event Timing)', median('tap'), 'ms', budget.tapMs)
 if (withList) {
-  line(`worst long task scrolling ${listRows} orders`, median('longTask'), 'ms', budget.longTaskMs)
+  line(`worst long task scrolling ${listRows} orders${flingPxPerS > 0 ? ` (${flingPxPerS} px/s)` : ' (jumps)'}`, median('longTask'), 'ms', budget.longTaskMs)
   console.log(`  ${'DOM elements, list shown -> at most while scrolling'.padEnd(44)} ${median('domBefore')} -> ${median('domMax')}`)
 }
 console.log(`  ${'first paint of any kind (background)'.padEnd(44)} ${Math.round(median('fp'))} ms`)

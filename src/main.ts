@@ -6,6 +6,7 @@ import { Initer } from '@/global/initer'
 import { ErrorCatcher } from '@/global/error_catcher'
 import '@/global/device_services'
 import { Nav } from '@/global/router/nav'
+import { hideLaunchView } from '@/global/launch_view'
 
 async function main(): Promise<void> {
   Nav.preloadAddressRoute()
@@ -23,12 +24,18 @@ async function main(): Promise<void> {
   const started = Initer.init(() => {
     // The demo build's widget kit ("/#kit"); the condition is a build constant, so releases leave it out.
     if (import.meta.env.VITE_DEMO === 'true' && location.hash === '#kit') {
-      void import('@/demo/pages/mount_kit').then((m) => m.mountWidgetKit('#app'))
+      void import('@/demo/pages/mount_kit').then((m) => {
+        m.mountWidgetKit('#app')
+        hideLaunchView()
+      })
       return
     }
     // The demo build's trade kit ("/#trade"): checkout, coupon sheet, wallet and reviews as the order flows open them.
     if (import.meta.env.VITE_DEMO === 'true' && location.hash === '#trade') {
-      void import('@/demo/pages/mount_trade_kit').then((m) => m.mountTradeKit('#app'))
+      void import('@/demo/pages/mount_trade_kit').then((m) => {
+        m.mountTradeKit('#app')
+        hideLaunchView()
+      })
       return
     }
     // The first screen's data is asked for now, while its code may still be loading.

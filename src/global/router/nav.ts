@@ -21,6 +21,7 @@
  * reload reopens the current route (through its middlewares); arguments are kept in memory only.
  */
 import { interceptBack } from '@/global/router/back_interceptors'
+import { hideLaunchView } from '@/global/launch_view'
 import {
   defineComponent,
   h,
@@ -513,6 +514,7 @@ export const NavPageHost = defineComponent({
     provide(entryKey, entry)
     onMounted(() => {
       entry.mounted = true
+      hideLaunchView()
       for (const vm of entry.scope.instances()) {
         const ready = (vm as { onReady?: () => void }).onReady
         if (typeof ready === 'function') ready.call(vm)

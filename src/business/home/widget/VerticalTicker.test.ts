@@ -8,7 +8,7 @@ describe('VerticalTicker', () => {
     vi.useFakeTimers()
     const w = mount(VerticalTicker, {
       props: { items: ['甲', '乙', '丙', '丁', '戊'], rowHeight: 50, visibleRows: 2, slots: 4, moveMs: 100, tickMs: 50 },
-      slots: { default: ({ item }: { item: string }) => h('span', { class: 'cell' }, item) },
+      slots: { default: ({ item }: { item: unknown }) => h('span', { class: 'cell' }, String(item)) },
     })
     const rowOf = (text: string) => w.findAll('.vertical-ticker__row').find((r) => r.text() === text)
     expect(w.findAll('.cell').map((c) => c.text())).toEqual(['戊', '甲', '乙', '丙'])
