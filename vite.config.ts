@@ -63,9 +63,7 @@ function preloadFirstScreen(modules: string[]): Plugin {
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + name }, injectTo: 'head' })
           for (const f of chunks.get(name)?.viteMetadata?.importedCss ?? []) css.add(f)
         }
-        // Fetched early but not render-blocking: the launch view paints without waiting for them; the
-        // chunk's own loader inserts each as a stylesheet before the page renders.
-        for (const f of css) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' })
+        for (const f of css) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' })
         return tags
       },
     },

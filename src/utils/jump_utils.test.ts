@@ -83,7 +83,7 @@ describe('JumpUtils', () => {
     ])
   })
 
-  it('follows H5 and mini-program targets only', () => {
+  it('follows H5 and mini-program targets only', async () => {
     const mini = vi.spyOn(WxPay.instance, 'openWeChatMiniProgram').mockImplementation(() => undefined)
     vi.spyOn(WxPay.instance, 'init').mockResolvedValue()
     JumpUtils.toCommonRedirectType({ type: 'H5_PAGE', params: { skipUrl: 'https://x.cn/a' } }, { urlPath: 'https://x.cn/b' })
@@ -95,6 +95,7 @@ describe('JumpUtils', () => {
     JumpUtils.toCommonRedirectType(undefined)
     JumpUtils.toCommonRedirectType({})
     expect(opened.map(([, o]) => o)).toEqual([{ parameters: { url: 'https://x.cn/b' } }, { parameters: { url: 'https://x.cn/a' } }])
+    await vi.waitFor(() => expect(mini).toHaveBeenCalledTimes(2))
     expect(mini.mock.calls).toEqual([
       ['pages/index', 2, 'gh_1'],
       ['', 0, ''],

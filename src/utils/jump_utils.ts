@@ -3,7 +3,6 @@ import { Nav } from '@/global/router/nav'
 import { H5Url } from '@/utils/h5_url'
 import { SystemUtils } from '@/utils/system_utils'
 import { ToastUtils } from '@/utils/toast_utils'
-import { WxPay } from '@/utils/pay/wechat/wx_pay'
 
 /** The shape of a redirect target that `toCommonRedirectType` follows. */
 export interface RedirectTarget {
@@ -59,9 +58,12 @@ export class JumpUtils {
   }
 
   static toWXMiniProgram(path: string, miniprogramType: number, id: string): void {
-    const wx = WxPay.instance
-    void wx.init().catch(() => undefined)
-    wx.openWeChatMiniProgram(path, miniprogramType, id)
+    // The WeChat layer loads on the first jump to a mini program: nothing at start-up needs it.
+    void import('@/utils/pay/wechat/wx_pay').then(({ WxPay }) => {
+      const wx = WxPay.instance
+      void wx.init().catch(() => undefined)
+      wx.openWeChatMiniProgram(path, miniprogramType, id)
+    })
   }
 
   static toHome(index: number): void {
