@@ -3,7 +3,7 @@ import type { CDPSession, Page } from 'playwright-core'
 import { openApp } from './support'
 
 const ROUTE = '/getDemoPageLoadmore'
-const PATH = '/demo/goods/page'
+const PATH = '/warehouse/store/list'
 
 interface Phone {
   page: Page
@@ -57,22 +57,22 @@ async function pullDown(p: Phone): Promise<void> {
   await drag(p, 150, 450)
 }
 
-describe('paged list (demo page, 12 goods in pages of 5)', () => {
-  it('scrolling loads three pages, then shows the end text and asks for nothing more', async () => {
+describe('paged list (demo page, 23 warehouses in pages of 5)', () => {
+  it('scrolling loads five pages, then shows the end text and asks for nothing more', async () => {
     const p = await open()
     await p.page.waitForTimeout(300)
     expect(p.asked).toEqual([1]) // the first page fills the screen: nothing more until the user scrolls
-    await swipeToEnd(p)
-    await expect.poll(() => rowCount(p.page)).toBe(10)
-    await swipeToEnd(p)
-    await expect.poll(() => rowCount(p.page)).toBe(12)
+    for (const rows of [10, 15, 20, 23]) {
+      await swipeToEnd(p)
+      await expect.poll(() => rowCount(p.page)).toBe(rows)
+    }
     await p.page.getByText('-已经到底了哦-').waitFor()
     await swipeToEnd(p)
     await p.page.waitForTimeout(300)
-    expect(p.asked).toEqual([1, 2, 3])
+    expect(p.asked).toEqual([1, 2, 3, 4, 5])
     const titles = await rowTitles(p.page)
-    expect(titles[0]).toMatch(/^1\. /)
-    expect(titles[11]).toMatch(/^12\. /)
+    expect(titles[0]).toBe('aaaaa0')
+    expect(titles[22]).toBe('aaaaa22')
   })
 
   it('pulling down reloads page 1 only, with what the server has now', async () => {
@@ -81,18 +81,17 @@ describe('paged list (demo page, 12 goods in pages of 5)', () => {
     await expect.poll(() => rowCount(p.page)).toBe(10)
     await p.page.evaluate(() => {
       const d = window.__demo!.data
-      const list = d.get('demo_goods') as Array<{ title: string }>
-      d.set('demo_goods', [{ ...list[0]!, title: '爱马仕 Birkin 30 金扣' }, ...list.slice(1)])
+      d.set('dev_warehouses', (d.get('dev_warehouses') as unknown[]).slice(0, 3))
     })
     await pullDown(p)
-    await expect.poll(() => rowTitles(p.page).then((t) => t[0])).toBe('1. 爱马仕 Birkin 30 金扣')
-    expect(await rowCount(p.page)).toBe(5)
+    await expect.poll(() => rowCount(p.page)).toBe(3)
+    expect(await rowTitles(p.page)).toEqual(['aaaaa0', 'aaaaa1', 'aaaaa2'])
     expect(p.asked).toEqual([1, 2, 1])
   })
 
   it('a total of 0 shows the empty view and the end text', async () => {
     const p = await open()
-    await p.page.evaluate(() => window.__demo!.data.set('demo_goods', []))
+    await p.page.evaluate(() => window.__demo!.data.set('dev_warehouses', []))
     await pullDown(p)
     await p.page.getByText('暂无数据').waitFor()
     await p.page.getByText('-已经到底了哦-').waitFor()
@@ -113,6 +112,7 @@ describe('paged list (demo page, 12 goods in pages of 5)', () => {
     await drag(p, 600, 400)
     await expect.poll(() => rowCount(p.page)).toBe(10)
     expect(p.asked).toEqual([1, 2, 2])
-    expect((await rowTitles(p.page))[5]).toMatch(/^6\. 欧米茄/)
+    expect((await rowTitles(p.page))[5]).toBe('aaaaa5')
+    expect(await p.page.locator('.loadmore-cell').nth(5).getAttribute('data-id')).toBe('3006')
   })
 })

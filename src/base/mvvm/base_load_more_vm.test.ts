@@ -9,7 +9,7 @@ import { BaseLoadMoreVm } from '@/base/mvvm/base_load_more_vm'
 import type { Envelope } from '@/base/mvvm/base_vm'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
 import { LoadmoreVm } from '@/getDemo/vm/loadmore_vm'
-import { demoGoodsTable } from '@/demo/handlers/demo'
+import { demoWarehouseTable } from '@/demo/handlers/dev_tool'
 
 let toasts: string[] = []
 beforeEach(async () => {
@@ -24,7 +24,7 @@ function watchPages(): number[] {
   const asked: number[] = []
   demoServer.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)
-    if (url.pathname.endsWith('/demo/goods/page')) asked.push(Number(url.searchParams.get('page')))
+    if (url.pathname.endsWith('/warehouse/store/list')) asked.push(Number(url.searchParams.get('page')))
   })
   return asked
 }
@@ -35,9 +35,9 @@ function newVm(): LoadmoreVm {
   vm.onInit()
   return vm
 }
-const ids = (vm: LoadmoreVm) => vm.items.map((i) => i.id)
+const ids = (vm: LoadmoreVm) => vm.items.map((i) => i.warehouseId)
 
-describe('paged list over the demo endpoint (12 goods, pages of 5)', () => {
+describe('paged list over the demo endpoint (23 warehouses, pages of 5)', () => {
   it('loads the first page, appends the next ones and stops at the total', async () => {
     const vm = newVm()
     const asked = watchPages()
@@ -45,24 +45,23 @@ describe('paged list over the demo endpoint (12 goods, pages of 5)', () => {
 
     const first = await vm.loadData()
     expect(first?.isSuccess).toBe(true)
-    expect(vm.total).toBe(12)
-    expect(ids(vm)).toEqual(['1001', '1002', '1003', '1004', '1005'])
+    expect(vm.total).toBe(23)
+    expect(ids(vm)).toEqual([3001, 3002, 3003, 3004, 3005])
     expect(vm.hasMore).toBe(true)
 
-    await vm.loadNextPageData()
-    await vm.loadNextPageData()
-    expect(vm.items).toHaveLength(12)
-    expect(ids(vm).at(-1)).toBe('1012')
+    for (let i = 0; i < 4; i++) await vm.loadNextPageData()
+    expect(vm.items).toHaveLength(23)
+    expect(ids(vm).at(-1)).toBe(3023)
     expect(vm.hasMore).toBe(false)
-    expect(asked).toEqual([1, 2, 3])
-    expect(vm.version.value).toBe(3)
+    expect(asked).toEqual([1, 2, 3, 4, 5])
+    expect(vm.version.value).toBe(5)
   })
 
   it('asks for a failed page again instead of skipping it', async () => {
     const vm = newVm()
     const asked = watchPages()
     await vm.loadData()
-    DemoControl.fail({ path: '/demo/goods/page', times: 1, status: 500 })
+    DemoControl.fail({ path: '/warehouse/store/list', times: 1, status: 500 })
 
     const failed = await vm.loadNextPageData()
     expect(failed).toBeUndefined()
@@ -72,14 +71,14 @@ describe('paged list over the demo endpoint (12 goods, pages of 5)', () => {
     expect(vm.hasMore).toBe(true)
 
     await vm.loadNextPageData()
-    expect(ids(vm).slice(5)).toEqual(['1006', '1007', '1008', '1009', '1010'])
+    expect(ids(vm).slice(5)).toEqual([3006, 3007, 3008, 3009, 3010])
     expect(asked).toEqual([1, 2, 2])
   })
 
   it('a refused envelope is a failed page too', async () => {
     const vm = newVm()
     await vm.loadData()
-    DemoControl.fail({ path: '/demo/goods/page', times: 1, code: 500, msg: '系统繁忙' })
+    DemoControl.fail({ path: '/warehouse/store/list', times: 1, code: 500, msg: '系统繁忙' })
     await vm.loadNextPageData()
     expect(vm.pageInfo.page).toBe(1)
     await vm.loadNextPageData()
@@ -94,14 +93,14 @@ describe('paged list over the demo endpoint (12 goods, pages of 5)', () => {
     await vm.loadNextPageData()
     const refreshed = await vm.loadFirstPageData()
     expect(refreshed?.isSuccess).toBe(true)
-    expect(ids(vm)).toEqual(['1001', '1002', '1003', '1004', '1005'])
+    expect(ids(vm)).toEqual([3001, 3002, 3003, 3004, 3005])
     expect(vm.pageInfo.page).toBe(1)
     expect(vm.hasMore).toBe(true)
     expect(asked).toEqual([1, 2, 3, 1])
   })
 
   it('a total of 0 gives no items and no more pages', async () => {
-    DemoData.set('demo_goods', [])
+    DemoData.set('dev_warehouses', [])
     const vm = newVm()
     await vm.loadData()
     expect(vm.total).toBe(0)
@@ -112,10 +111,10 @@ describe('paged list over the demo endpoint (12 goods, pages of 5)', () => {
   it('a failed first page leaves the list empty with its old total', async () => {
     const vm = newVm()
     await vm.loadData()
-    DemoControl.fail({ path: '/demo/goods/page', times: 1, status: 500 })
+    DemoControl.fail({ path: '/warehouse/store/list', times: 1, status: 500 })
     expect(await vm.loadFirstPageData()).toBeUndefined()
     expect(vm.items).toEqual([])
-    expect(vm.total).toBe(12)
+    expect(vm.total).toBe(23)
     expect(vm.pageInfo.page).toBe(1)
   })
 
@@ -123,7 +122,7 @@ describe('paged list over the demo endpoint (12 goods, pages of 5)', () => {
     const vm = newVm()
     await vm.loadData()
     demoServer.use(
-      http.get('*/demo/goods/page', () => HttpResponse.json({ code: 200, msg: 'success', data: { total: '12', list: [] } }), { once: true }),
+      http.get('*/warehouse/store/list', () => HttpResponse.json({ code: 200, msg: 'success', data: { total: '23', list: [] } }), { once: true }),
     )
     expect(await vm.loadNextPageData()).toBeUndefined()
     expect(toasts).toHaveLength(1)
@@ -132,8 +131,8 @@ describe('paged list over the demo endpoint (12 goods, pages of 5)', () => {
     expect(vm.items).toHaveLength(10)
   })
 
-  it('the demo table stays the seed of 12 between tests', () => {
-    expect(demoGoodsTable.get()).toHaveLength(12)
+  it('the demo table stays the seed of 23 between tests', () => {
+    expect(demoWarehouseTable.get()).toHaveLength(23)
   })
 })
 

@@ -3,7 +3,6 @@ import { DemoControl } from '@/demo/control'
 import { appHandlers } from '@/demo/handlers/app'
 import { uploadHandlers } from '@/demo/handlers/upload'
 import { categoryHandlers } from '@/demo/handlers/category'
-import { demoHandlers } from '@/demo/handlers/demo'
 import { commonHandlers } from '@/demo/handlers/common'
 import { loginHandlers } from '@/demo/handlers/login'
 import { homeHandlers } from '@/demo/handlers/home'
@@ -25,7 +24,6 @@ export const handlers: RequestHandler[] = [
   ...appHandlers,
   ...uploadHandlers,
   ...categoryHandlers,
-  ...demoHandlers,
   ...commonHandlers,
   ...loginHandlers,
   ...homeHandlers,

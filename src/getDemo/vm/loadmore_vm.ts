@@ -1,17 +1,16 @@
 import { BaseLoadMoreVm } from '@/base/mvvm/base_load_more_vm'
-import type { Envelope } from '@/base/mvvm/base_vm'
-import type { LoadmoreItem, LoadmoreListData } from '@/getDemo/model/loadmore_model'
-import { LoadmoreRepo } from '@/getDemo/repo/loadmore_repo'
+import type { ListItem, LoadMorePageData, LoadMorePageInfo } from '@/getDemo/model/load_more_page_info'
+import { GetRepo } from '@/getDemo/repo/get_repo'
 
-/** The demo paged list: pages of 5. */
-export class LoadmoreVm extends BaseLoadMoreVm<LoadmoreListData, LoadmoreItem> {
-  readonly repo = new LoadmoreRepo()
+/** The demo paged list of warehouses: pages of 5. */
+export class LoadmoreVm extends BaseLoadMoreVm<LoadMorePageData, ListItem> {
+  readonly repo = new GetRepo()
 
   override getPageSize(): number {
     return 5
   }
 
-  loadMoreData(page: number, pageSize: number): Promise<Envelope<LoadmoreListData> | undefined> {
-    return this.repo.getGoodsPage(page, pageSize)
+  loadMoreData(page: number, pageSize: number): Promise<LoadMorePageInfo | undefined> {
+    return this.repo.getLoadmoreList(page, pageSize)
   }
 }
