@@ -13,4 +13,8 @@ afterEach(() => {
   DemoControl.reset()
   DemoData.reset()
 })
-afterAll(() => demoServer.close())
+afterAll(async () => {
+  // Dialogs the last test closed leave after their animation; let them go before the page is torn down.
+  for (let i = 0; i < 30 && typeof document !== 'undefined' && document.querySelector('.app-dialog-root'); i++) await new Promise((r) => setTimeout(r, 50))
+  demoServer.close()
+})
