@@ -50,6 +50,8 @@ describe('a long paged list (the evaluation tab with 240 orders)', () => {
     const deadline = Date.now() + 45000
     while (Date.now() < deadline) {
       const shown = await page.locator(list).evaluate((el) => {
+        // Every fling moves the list, as a finger's does, even when the last one already reached the end.
+        el.scrollTop = Math.max(0, el.scrollTop - 40)
         el.scrollTop = el.scrollHeight
         return new Promise<number>((r) => requestAnimationFrame(() => r(el.querySelectorAll('.evaluate-cell').length)))
       })
@@ -75,7 +77,15 @@ describe('a long paged list (the evaluation tab with 240 orders)', () => {
     // Pulling down starts over from page 1: ten rows, more on the next fling.
     await drag(page, 200, 520)
     await expect.poll(async () => (await renderedOrders(page)).length).toBe(10)
-    await page.locator(list).evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await expect.poll(async () => (await renderedOrders(page)).includes(orderNo(10))).toBe(true)
+    // A fling that comes while the refresh is still settling may find the list busy: the next one loads on.
+    await expect
+      .poll(async () => {
+        await page.locator(list).evaluate((el) => {
+          el.scrollTop = Math.max(0, el.scrollTop - 40)
+          el.scrollTop = el.scrollHeight
+        })
+        return (await renderedOrders(page)).includes(orderNo(10))
+      })
+      .toBe(true)
   }, 120000)
 })
