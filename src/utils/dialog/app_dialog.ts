@@ -1,6 +1,7 @@
 import { createApp, h, markRaw, shallowRef, type App, type VNodeChild } from 'vue'
 import DialogHost from '@/utils/dialog/DialogHost.vue'
 import { registerBackInterceptor } from '@/global/router/back_interceptors'
+import { designVw } from '@/base/widget/simple_text'
 
 export type DialogGravity = 'center' | 'bottom'
 
@@ -8,9 +9,7 @@ export type DialogGravity = 'center' | 'bottom'
 export type DialogChild = () => VNodeChild
 
 /** Design pixels (375 wide) as viewport units, for sizes that a caller sets at run time. */
-export function designPx(n: number): string {
-  return `${+(n / 3.75).toFixed(5)}vw`
-}
+export const designPx = designVw
 
 /**
  * The app's custom dialog: a box at the centre or the bottom of the screen over a barrier. Builders

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'vue'
 import { ImageUtils } from '@/utils/image_utils'
+import { designVw } from '@/base/widget/simple_text'
 
 /** How a picture fills its box (CSS object-fit). */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down'
@@ -9,7 +10,7 @@ export function designPx(n: number | undefined): string | undefined {
   if (n === undefined || Number.isNaN(n)) return undefined
   if (n === Number.POSITIVE_INFINITY) return '100%'
   if (n === 0) return '0'
-  return `${Number(((n * 100) / 375).toFixed(5))}vw`
+  return designVw(n)
 }
 
 /**
