@@ -89,8 +89,9 @@ async function answerApi(route) {
   return route.fulfill({ status: res.status, headers, body: Buffer.from(await res.arrayBuffer()) })
 }
 
+// The demo pictures are left out of a release build: they are served from the sources.
 function answerAsset(route) {
-  const file = resolve(outDir, '.' + new URL(route.request().url()).pathname)
+  const file = resolve('public', '.' + new URL(route.request().url()).pathname)
   if (!existsSync(file)) return route.fulfill({ status: 404, body: '' })
   return route.fulfill({ status: 200, path: file, headers: { 'access-control-allow-origin': '*' } })
 }
