@@ -56,6 +56,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   vi.unstubAllGlobals()
   ImageCache.resetForTests()
 })
@@ -82,7 +83,63 @@ describe('ImageCache', () => {
     const url = picture('b', 10)
     const [x, y] = await Promise.all([ImageCache.load(url), ImageCache.load(url)])
     expect(served.get('b')).toBe(1)
-    expect(x.src).not.toBe(y.src)
+    expect(x.src).toBe(y.src)
+  })
+
+  describe('pictures in memory', () => {
+    it('a picture shown again soon after is neither read nor decoded again; its address lives while it is shown', async () => {
+      const revoke = vi.spyOn(URL, 'revokeObjectURL')
+      const read = vi.spyOn(MemoryCache.prototype, 'match')
+      const url = picture('a', 100)
+      const x = await ImageCache.load(url)
+      const y = await ImageCache.load(url)
+      expect(y.src).toBe(x.src)
+      x.release()
+      x.release() // a second release of one picture changes nothing
+      expect(revoke).not.toHaveBeenCalled()
+      y.release()
+      // Nobody shows it now; a row scrolled back shows it from memory.
+      const z = await ImageCache.load(url)
+      expect(z).toMatchObject({ src: x.src, fromCache: true })
+      expect(read).toHaveBeenCalledTimes(1)
+      expect(served.get('a')).toBe(1)
+      z.release()
+      expect(revoke).not.toHaveBeenCalled()
+    })
+
+    it('keeps only the most recently shown unused pictures', async () => {
+      ImageCache.maxBytes = 1_000_000
+      const revoke = vi.spyOn(URL, 'revokeObjectURL')
+      const urls = Array.from({ length: 70 }, (_, i) => picture(`p${i}`, 10))
+      const srcs: string[] = []
+      for (const u of urls) {
+        const got = await ImageCache.load(u)
+        srcs.push(got.src)
+        got.release()
+      }
+      // 64 are kept: the 6 shown longest ago are gone.
+      expect(revoke.mock.calls.map((c) => c[0])).toEqual(srcs.slice(0, 6))
+      expect((await ImageCache.load(urls[69]!)).src).toBe(srcs[69])
+      expect((await ImageCache.load(urls[0]!)).src).not.toBe(srcs[0])
+    })
+
+    it.each([
+      ['a clearing', () => ImageCache.clear()],
+      ['a removal', (url: string) => ImageCache.remove([url])],
+    ])('after %s the picture is read anew, and the address shown until then goes once released', async (_, drop) => {
+      const revoke = vi.spyOn(URL, 'revokeObjectURL')
+      const url = picture('a', 100)
+      const shownNow = await ImageCache.load(url)
+      await drop(url)
+      expect(revoke).not.toHaveBeenCalled()
+      const after = await ImageCache.load(url)
+      expect(after.src).not.toBe(shownNow.src)
+      expect(served.get('a')).toBe(2)
+      shownNow.release()
+      expect(revoke).toHaveBeenCalledWith(shownNow.src)
+      after.release()
+      expect(revoke).toHaveBeenCalledTimes(1)
+    })
   })
 
   it('drops the least recently used pictures when over the limit', async () => {

@@ -199,6 +199,76 @@ async function fetchBlob(url: string, listeners: Set<ProgressFn>): Promise<{ blo
   return { blob, fromCache: false }
 }
 
+/**
+ * Pictures in memory, by URL: every picture of one URL shown at once shares one object URL, so the browser
+ * decodes it once, and a picture shown again soon after (a list scrolled back, a row rebuilt) is neither read
+ * from the cache again nor decoded again. An object URL lives while a picture shows it; after that the
+ * last `IDLE_KEEP` of them (up to `IDLE_KEEP_BYTES`) are kept, the least recently shown go first.
+ */
+interface Shown {
+  url: string
+  src: string
+  size: number
+  gen: number
+  refs: number
+}
+const IDLE_KEEP = 64
+const IDLE_KEEP_BYTES = 16 * 1024 * 1024
+const shown = new Map<string, Shown>()
+/** The pictures of `shown` no picture shows now, the longest unused first. */
+const idle = new Map<string, Shown>()
+let idleBytes = 0
+
+function unpark(e: Shown): void {
+  if (idle.get(e.url) !== e) return
+  idle.delete(e.url)
+  idleBytes -= e.size
+}
+
+/** Drops an unused picture from memory. */
+function forget(e: Shown): void {
+  unpark(e)
+  if (shown.get(e.url) === e) shown.delete(e.url)
+  URL.revokeObjectURL(e.src)
+}
+
+function park(e: Shown): void {
+  if (e.gen !== generation || shown.get(e.url) !== e) {
+    // Cleared or removed while shown: nothing may show it again.
+    forget(e)
+    return
+  }
+  idle.set(e.url, e)
+  idleBytes += e.size
+  for (const [, old] of idle) {
+    if (idle.size <= IDLE_KEEP && idleBytes <= IDLE_KEEP_BYTES) break
+    forget(old)
+  }
+}
+
+function hold(e: Shown, fromCache: boolean): CachedImage {
+  e.refs++
+  unpark(e)
+  let released = false
+  return {
+    src: e.src,
+    fromCache,
+    release: () => {
+      if (released) return
+      released = true
+      if (--e.refs === 0) park(e)
+    },
+  }
+}
+
+/** Forgets the unused pictures in memory (those shown now go once they are released). */
+function dropShown(urls?: readonly string[]): void {
+  for (const e of urls ? urls.map((u) => shown.get(u)).filter((e) => e !== undefined) : [...shown.values()]) {
+    if (e.refs === 0) forget(e)
+    else shown.delete(e.url)
+  }
+}
+
 export const ImageCache = {
   /** The cache limit in bytes. */
   get maxBytes(): number {
@@ -216,6 +286,11 @@ export const ImageCache = {
   async load(url: string, onProgress?: ProgressFn): Promise<CachedImage> {
     const direct: CachedImage = { src: url, fromCache: false, release: () => undefined }
     if (!/^https?:\/\//i.test(url) || !hasCacheStorage()) return direct
+    const held = shown.get(url)
+    if (held && held.gen === generation) {
+      noteUse(url, held.size, held.gen)
+      return hold(held, true)
+    }
     let job = inflight.get(url)
     if (!job) {
       const listeners = new Set<ProgressFn>()
@@ -224,10 +299,17 @@ export const ImageCache = {
       inflight.set(url, job)
     }
     if (onProgress) job.listeners.add(onProgress)
+    const gen = generation
     const got = await job.result
     if (!got) return direct
-    const src = URL.createObjectURL(got.blob)
-    return { src, fromCache: got.fromCache, release: () => URL.revokeObjectURL(src) }
+    // Pictures of one URL that waited for the same download share its address.
+    let entry = shown.get(url)
+    if (!entry || entry.gen !== gen) {
+      if (entry && entry.refs === 0) forget(entry)
+      entry = { url, src: URL.createObjectURL(got.blob), size: got.blob.size, gen, refs: 0 }
+      if (gen === generation) shown.set(url, entry)
+    }
+    return hold(entry, got.fromCache)
   },
 
   /** Bytes of all stored pictures, as the index counts them. */
@@ -261,6 +343,7 @@ export const ImageCache = {
    */
   async remove(urls: string[]): Promise<void> {
     if (urls.length === 0) return
+    dropShown(urls)
     const c = await index(true)
     await c?.call('remove', urls)
     await deleteFiles(urls)
@@ -270,6 +353,7 @@ export const ImageCache = {
   async clear(): Promise<void> {
     generation++
     uses.clear()
+    dropShown()
     const c = await index(true)
     await c?.call('clear')
     if (hasCacheStorage()) await caches.delete(CACHE_NAME)
@@ -284,6 +368,7 @@ export const ImageCache = {
   resetForTests(): void {
     client = undefined
     inflight.clear()
+    dropShown()
     uses.clear()
     usesFlush = undefined
   },
