@@ -25,6 +25,32 @@ async function drag(page: Page, y0: number, y1: number): Promise<void> {
 const renderedOrders = (page: Page): Promise<string[]> =>
   page.locator(`${list} .evaluate-cell`).evaluateAll((els) => els.map((e) => e.getAttribute('data-order') ?? ''))
 
+/**
+ * The rendered rows that do not show their own order (rows scrolled in reuse the elements of rows scrolled
+ * out): its number, its avatar, as many photos as it has and its result stamp.
+ */
+const rowsNotMatchingTheirOrders = (page: Page): Promise<string[]> =>
+  page.locator(list).evaluate((el) => {
+    const orders = window.__demo!.data.get('home_evaluate_list') as Array<{ orderNo: string; avatar?: string; imgList?: string[]; identifyResult?: string }>
+    const byNo = new Map(orders.map((o) => [o.orderNo, o]))
+    const file = (u?: string): string => (u ?? '').replace(/^.*\//, '').replace(/\?.*$/, '')
+    const wrong: string[] = []
+    for (const cell of el.querySelectorAll<HTMLElement>('.evaluate-cell')) {
+      const o = byNo.get(cell.dataset.order ?? '')
+      const avatar = cell.querySelector<HTMLElement>('.evaluate-cell__head .net-image img')?.dataset.url
+      const photos = [...cell.querySelectorAll<HTMLElement>('.evaluate-cell__photos .net-image img')].map((i) => file(i.dataset.url))
+      const stamp = cell.querySelector<HTMLElement>('.evaluate-cell__stamp')?.dataset.result
+      const ok =
+        o !== undefined &&
+        (avatar === undefined || file(avatar) === file(o.avatar)) &&
+        cell.querySelectorAll('.evaluate-cell__photos .net-image').length === (o.imgList ?? []).length &&
+        photos.every((f, k) => f === file(o.imgList?.[k])) &&
+        stamp === (o.identifyResult === 'pass' ? 'pass' : 'no-pass')
+      if (!ok) wrong.push(cell.dataset.order ?? '?')
+    }
+    return wrong
+  })
+
 describe('a long paged list (the evaluation tab with 240 orders)', () => {
   it('keeps few rows on the page while it loads to the end, and pulling down starts again from page 1', async () => {
     const page = await openApp('/page_main', { prefs: signedIn })
@@ -66,6 +92,7 @@ describe('a long paged list (the evaluation tab with 240 orders)', () => {
     // Up to 60 rows a list renders them all; past that only those near the screen.
     expect(most).toBeLessThanOrEqual(60)
     expect(atEnd.length).toBeLessThan(40)
+    expect(await rowsNotMatchingTheirOrders(page)).toEqual([])
     await page.locator(`${list} .load-more-footer--end`).waitFor()
     await page.screenshot({ path: '/tmp/long-list-end.png' })
 
@@ -73,6 +100,7 @@ describe('a long paged list (the evaluation tab with 240 orders)', () => {
     await page.locator(list).evaluate((el) => (el.scrollTop = 0))
     await expect.poll(async () => (await renderedOrders(page))[0]).toBe(orderNo(0))
     await page.locator(list).getByText('在线鉴定流程').waitFor()
+    expect(await rowsNotMatchingTheirOrders(page)).toEqual([])
 
     // Pulling down starts over from page 1: ten rows, more on the next fling.
     await drag(page, 200, 520)

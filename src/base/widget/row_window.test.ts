@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { windowRange } from '@/base/widget/row_window'
+import { recycledKeys, windowRange } from '@/base/widget/row_window'
 
 describe('rows rendered for a scroll position', () => {
   const tens = Array.from({ length: 100 }, () => 10)
@@ -27,5 +27,30 @@ describe('rows rendered for a scroll position', () => {
 
   it('an empty list renders nothing', () => {
     expect(windowRange([], 0, 50, 0, 500, 100)).toEqual({ start: 0, end: 0, padTop: 0, padBottom: 0 })
+  })
+})
+
+describe('keys of the rendered rows when they are recycled', () => {
+  const keysOf = (m: Map<number, number>): Array<[number, number]> => [...m.entries()].sort((a, b) => a[0] - b[0])
+
+  it('rows that stay keep their keys; rows coming in take the keys of rows that left', () => {
+    const first = recycledKeys(new Map(), 0, 5)
+    expect(keysOf(first)).toEqual([[0, 0], [1, 1], [2, 2], [3, 3], [4, 4]])
+    // Scrolled down by two rows: 0 and 1 left, 5 and 6 came in with their keys.
+    const down = recycledKeys(first, 2, 7)
+    expect(keysOf(down).slice(0, 3)).toEqual([[2, 2], [3, 3], [4, 4]])
+    expect(new Set([down.get(5), down.get(6)])).toEqual(new Set([0, 1]))
+    // Scrolled back up: the same five keys, never a sixth.
+    expect(new Set(recycledKeys(down, 0, 5).values())).toEqual(new Set([0, 1, 2, 3, 4]))
+  })
+
+  it.each([
+    ['a jump far away reuses every key', 0, 5, 500, 505, [0, 1, 2, 3, 4]],
+    ['a wider window adds new keys', 0, 3, 0, 5, [0, 1, 2, 3, 4]],
+    ['a narrower window keeps what it needs', 0, 5, 1, 3, [1, 2]],
+  ])('%s', (_, s0, e0, s1, e1, keys) => {
+    const next = recycledKeys(recycledKeys(new Map(), s0, e0), s1, e1)
+    expect([...next.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: e1 - s1 }, (_, k) => s1 + k))
+    expect([...next.values()].sort((a, b) => a - b)).toEqual(keys)
   })
 })

@@ -52,6 +52,28 @@ export function windowRange(
   return { start, end: Math.max(end, start + 1), padTop, padBottom }
 }
 
+/**
+ * Keys for the rendered rows `start` (inclusive) to `end` (exclusive), by row index. A row still rendered
+ * keeps its key; a row coming in takes the key of one that left, so its elements are patched with the new
+ * row instead of made anew (and the old ones thrown away). Keys stay below the largest number of rows
+ * rendered at once.
+ */
+export function recycledKeys(prev: ReadonlyMap<number, number>, start: number, end: number): Map<number, number> {
+  const next = new Map<number, number>()
+  const free: number[] = []
+  let fresh = 0
+  for (const [index, key] of prev) {
+    fresh = Math.max(fresh, key + 1)
+    if (index >= start && index < end) next.set(index, key)
+    else free.push(key)
+  }
+  for (let i = start; i < end; i++) if (!next.has(i)) next.set(i, free.pop() ?? fresh++)
+  return next
+}
+
+/** Rows rendered beyond the visible band on either side, in heights of the band. */
+const OVERSCAN = 0.5
+
 export interface RowWindowOptions {
   /** The number of rows. */
   count: () => number
@@ -151,7 +173,7 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     }
     const offset = rows.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop
     const viewTop = scroll.scrollTop - offset
-    const next = windowRange(heights, count, estimate(), viewTop, viewTop + scroll.clientHeight, scroll.clientHeight)
+    const next = windowRange(heights, count, estimate(), viewTop, viewTop + scroll.clientHeight, scroll.clientHeight * OVERSCAN)
     if (!same(next, range.value)) range.value = next
   }
 
