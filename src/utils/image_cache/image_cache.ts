@@ -286,11 +286,8 @@ export const ImageCache = {
   async load(url: string, onProgress?: ProgressFn): Promise<CachedImage> {
     const direct: CachedImage = { src: url, fromCache: false, release: () => undefined }
     if (!/^https?:\/\//i.test(url) || !hasCacheStorage()) return direct
-    const held = shown.get(url)
-    if (held && held.gen === generation) {
-      noteUse(url, held.size, held.gen)
-      return hold(held, true)
-    }
+    const ready = ImageCache.inMemory(url)
+    if (ready) return ready
     let job = inflight.get(url)
     if (!job) {
       const listeners = new Set<ProgressFn>()
@@ -310,6 +307,14 @@ export const ImageCache = {
       if (gen === generation) shown.set(url, entry)
     }
     return hold(entry, got.fromCache)
+  },
+
+  /** The picture at once when it is in memory (see `load`), else undefined. */
+  inMemory(url: string): CachedImage | undefined {
+    const held = shown.get(url)
+    if (!held || held.gen !== generation) return undefined
+    noteUse(url, held.size, held.gen)
+    return hold(held, true)
   },
 
   /** Bytes of all stored pictures, as the index counts them. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import CleverImage from '@/common/widget/image/CleverImage.vue'
 import NetImage from '@/common/widget/image/NetImage.vue'
@@ -7,6 +7,7 @@ import StorageImage from '@/common/widget/image/StorageImage.vue'
 import { nearScreenWatchCount, resetNearScreenForTests } from '@/common/widget/image/near_screen'
 import { cacheWidthOf, chooseImage, cornerRadii, designPx } from '@/common/widget/image/image_box'
 import { Settings } from '@/global/settings'
+import { ImageCache } from '@/utils/image_cache/image_cache'
 
 const PLACEHOLDER = '/assets/images/placeholder.png'
 
@@ -78,6 +79,28 @@ describe('NetImage', () => {
     await w.get('img').trigger('load')
     expect(w.attributes('data-status')).toBe('loaded')
     expect(w.get('img').classes()).not.toContain('net-image__pending')
+  })
+
+  it('a picture in memory replaces the shown one in the same element, hidden until it has decoded', async () => {
+    const w = mount(NetImage, { props: { imageUrl: 'https://cdn.example.com/a.jpg', width: 50, lazy: false } })
+    await flushPromises()
+    const img = w.get('img').element
+    await w.get('img').trigger('load')
+    const released = vi.fn()
+    const inMemory = vi.spyOn(ImageCache, 'inMemory').mockImplementation(() => ({ src: 'blob:b', fromCache: true, release: released }))
+    onTestFinished(() => inMemory.mockRestore())
+    await w.setProps({ imageUrl: 'https://cdn.example.com/b.jpg' })
+    expect(w.get('img').element).toBe(img)
+    expect(w.get('img').attributes('src')).toBe('blob:b')
+    expect(w.attributes('data-status')).toBe('loading')
+    await w.get('img').trigger('load')
+    expect(w.attributes('data-status')).toBe('loaded')
+    // The same picture again (another row with the same avatar): no new load comes, so it stays shown.
+    await w.setProps({ imageUrl: 'https://cdn.example.com/b-copy.jpg' })
+    expect(w.attributes('data-status')).toBe('loaded')
+    expect(released).toHaveBeenCalledTimes(1)
+    w.unmount()
+    expect(released).toHaveBeenCalledTimes(2)
   })
 
   it('an empty or absent URL shows the placeholder at once', async () => {
