@@ -137,6 +137,10 @@ async function waitText(page, tab, text) {
 
 /** Taps every bottom tab (first shows), then every one again (shows again); the slowest interaction. */
 async function tapTabs(page) {
+  // The driver's first locator runs its own script in the page (tens of milliseconds at 4x): run it now, so
+  // that it does not delay the first tap.
+  await page.locator(`${main} .main-tab__item`).first().waitFor()
+  await page.waitForTimeout(100)
   await page.evaluate(() => (window.__bench.phase = 'tabs'))
   const each = []
   for (let round = 0; round < 2; round++) {
