@@ -35,11 +35,11 @@ const rowsNotMatchingTheirOrders = (page: Page): Promise<string[]> =>
     const byNo = new Map(orders.map((o) => [o.orderNo, o]))
     const file = (u?: string): string => (u ?? '').replace(/^.*\//, '').replace(/\?.*$/, '')
     const wrong: string[] = []
-    for (const cell of el.querySelectorAll<HTMLElement>('.evaluate-cell')) {
+    for (const cell of Array.from(el.querySelectorAll('.evaluate-cell')) as HTMLElement[]) {
       const o = byNo.get(cell.dataset.order ?? '')
-      const avatar = cell.querySelector<HTMLElement>('.evaluate-cell__head .net-image img')?.dataset.url
-      const photos = [...cell.querySelectorAll<HTMLElement>('.evaluate-cell__photos .net-image img')].map((i) => file(i.dataset.url))
-      const stamp = cell.querySelector<HTMLElement>('.evaluate-cell__stamp')?.dataset.result
+      const avatar = (cell.querySelector('.evaluate-cell__head .net-image img') as HTMLElement | null)?.dataset.url
+      const photos = (Array.from(cell.querySelectorAll('.evaluate-cell__photos .net-image img')) as HTMLElement[]).map((i) => file(i.dataset.url))
+      const stamp = (cell.querySelector('.evaluate-cell__stamp') as HTMLElement | null)?.dataset.result
       const ok =
         o !== undefined &&
         (avatar === undefined || file(avatar) === file(o.avatar)) &&
