@@ -78,9 +78,9 @@ export interface RowWindowOptions {
   /** The number of rows. */
   count: () => number
   /** The scrolling element. */
-  scrollEl: Ref<HTMLElement | undefined>
+  scrollEl: Readonly<Ref<HTMLElement | undefined>>
   /** The element whose children are the rendered rows (in order), each with `data-row-index`. */
-  rowsEl: Ref<HTMLElement | undefined>
+  rowsEl: Readonly<Ref<HTMLElement | undefined>>
   /** Lists up to this many rows render every row. */
   windowFrom?: number
 }

@@ -1,0 +1,34 @@
+import { defineComponent, h, type PropType, type Ref, type VNode } from 'vue'
+import { recycledKeys, type RowRange } from '@/base/widget/row_window'
+import { WindowRow, type RowRender } from '@/base/widget/window_row'
+
+/**
+ * The rendered rows of a windowed list and the space of those left out (padding above and below them). The
+ * window is read here, not by the list around it: when the window moves only this element and the rows
+ * coming in are rendered, not the list's refresh, load-more and header parts.
+ */
+export const WindowRows = defineComponent({
+  name: 'WindowRows',
+  props: {
+    items: { type: Function as PropType<() => readonly unknown[]>, required: true },
+    range: { type: Object as PropType<Readonly<Ref<RowRange>>>, required: true },
+    /** Rows coming in take the keys (and so the elements) of rows that left. */
+    recycle: { type: Boolean, default: false },
+    render: { type: Function as PropType<RowRender>, required: true },
+  },
+  setup(props) {
+    let keys = new Map<number, number>()
+    return () => {
+      const items = props.items()
+      const r = props.range.value
+      const end = Math.min(r.end, items.length)
+      if (props.recycle) keys = recycledKeys(keys, r.start, end)
+      const rows: VNode[] = []
+      for (let i = r.start; i < end; i++) {
+        rows.push(h(WindowRow, { key: props.recycle ? keys.get(i) : i, item: items[i], index: i, render: props.render }))
+      }
+      const style = r.padTop > 0 || r.padBottom > 0 ? { paddingTop: `${r.padTop}px`, paddingBottom: `${r.padBottom}px` } : undefined
+      return h('div', { class: 'base-load-more__rows', style }, rows)
+    }
+  },
+})
