@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import { WindowRow, type RowRender } from '@/base/widget/window_row'
+import { WindowRows } from '@/base/widget/window_rows'
 
 describe('a rendered row of a windowed list', () => {
   it('is rendered again only when its own item, or what its slot reads, changes', async () => {
@@ -39,5 +40,28 @@ describe('a rendered row of a windowed list', () => {
     await nextTick()
     expect(renders.slice(1).sort()).toEqual(['a', 'c', 'x'])
     expect(w.text()).toBe('0:a!1:x!2:c!')
+  })
+})
+
+describe('the rendered rows of a windowed list', () => {
+  const mountRows = (recycle: boolean) => {
+    const items = Array.from({ length: 100 }, (_, i) => `o${i}`)
+    const range = shallowRef({ start: 0, end: 3, padTop: 0, padBottom: 970 })
+    const row: RowRender = ({ item }) => [h('span', item as string)]
+    const w = mount(WindowRows, { props: { items: () => items, range, recycle, render: row } })
+    return { w, range, shown: () => w.findAll('.base-load-more__row').map((r) => r.text()) }
+  }
+
+  it.each([
+    [true, 'reuses the element of the row that left'],
+    [false, 'makes a new element'],
+  ])('recycle %s: a row scrolled in %s; the rows left out are padding', async (recycle) => {
+    const { w, range, shown } = mountRows(recycle)
+    const first = w.findAll('.base-load-more__row')[0]!.element
+    range.value = { start: 1, end: 4, padTop: 10, padBottom: 960 }
+    await nextTick()
+    expect(shown()).toEqual(['o1', 'o2', 'o3'])
+    expect(w.get('.base-load-more__row[data-row-index="3"]').element === first).toBe(recycle)
+    expect(w.get('.base-load-more__rows').attributes('style')).toBe('padding-top: 10px; padding-bottom: 960px;')
   })
 })
