@@ -87,8 +87,6 @@ export interface RowWindowOptions {
 
 export interface RowWindow {
   range: ShallowRef<RowRange>
-  /** Whether only part of the rows is rendered now. */
-  windowed: () => boolean
 }
 
 /**
@@ -218,5 +216,5 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     if (frame !== undefined) cancelAnimationFrame(frame)
   })
 
-  return { range, windowed: () => range.value.start > 0 || range.value.end < o.count() }
+  return { range }
 }
