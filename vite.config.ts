@@ -4,8 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { readFileSync, rmSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { readdirSync, readFileSync, rmSync } from 'node:fs'
+import { basename, resolve } from 'node:path'
 
 /**
  * Leaves the demo platform out of builds that do not run the demo: its service worker and its files under
@@ -70,6 +70,35 @@ function preloadFirstScreen(modules: string[]): Plugin {
   }
 }
 
+/** An SVG file as a `<symbol>` of a sprite: its content, viewBox and aspect rule kept. */
+export function svgSymbol(id: string, text: string): string {
+  const m = /^<svg\b([^>]*)>([\s\S]*)<\/svg>$/.exec(text.trim())
+  if (!m) throw new Error(`Icon ${id}: not a single <svg> element`)
+  const attr = (name: string): string => {
+    const v = new RegExp(`\\b${name}="([^"]*)"`).exec(m[1]!)?.[1]
+    return v === undefined ? '' : ` ${name}="${v}"`
+  }
+  if (attr('viewBox') === '') throw new Error(`Icon ${id}: the <svg> has no viewBox`)
+  return `<symbol id="${id}"${attr('viewBox')}${attr('preserveAspectRatio')}>${m[2]!}</symbol>`
+}
+
+/**
+ * Puts the SVG icons of `dir` into the page as one hidden sprite; `<svg><use href="#icon-NAME"/></svg>` shows
+ * one. An `<img>` of an SVG file is a document of its own, built on the main thread for each picture (about
+ * 20 ms at a 4x slow-down); a symbol of the page costs a few elements. For icons on the first screen.
+ */
+function iconSprite(dir: string): Plugin {
+  return {
+    name: 'icon-sprite',
+    transformIndexHtml() {
+      const files = readdirSync(dir).filter((f) => f.endsWith('.svg')).sort()
+      const symbols = files.map((f) => svgSymbol(`icon-${basename(f, '.svg')}`, readFileSync(resolve(dir, f), 'utf8')))
+      const attrs = { 'aria-hidden': 'true', style: 'position:absolute;width:0;height:0;overflow:hidden' }
+      return [{ tag: 'svg', attrs, children: symbols.join(''), injectTo: 'body-prepend' }]
+    },
+  }
+}
+
 /** Settings a release build cannot do without: the API address and the two fixed API tokens. */
 export const REQUIRED_RELEASE_SETTINGS = ['VITE_API_BASE_PROD', 'VITE_API_TOKEN_ANDROID', 'VITE_API_TOKEN_IOS'] as const
 
@@ -102,6 +131,7 @@ export default defineConfig(({ mode, command }) => {
       // Vant components used in templates are imported with their own styles, nothing more.
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       dropDemoFiles(demo),
+      iconSprite(resolve(import.meta.dirname, 'src/assets/icons/tab')),
       preloadFirstScreen(['/src/business/home/view/MainPage.vue', '/src/business/home/bindings/main_page_vm_binding.ts']),
     ],
     resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },

@@ -21,6 +21,22 @@ describe('home tabs', () => {
     await page.screenshot({ path: '/tmp/home-tembra.png' })
 
     await tab(page, '鉴定')
+    // The bar's icons are symbols of the page's sprite: the tapped tab draws its selected icon.
+    const icons = await page.evaluate((sel) => {
+      const uses = Array.from(document.querySelectorAll(`${sel} .main-tab__item use`)) as SVGUseElement[]
+      return uses.map((u) => {
+        const id = (u.getAttribute('href') ?? '').slice(1)
+        const box = u.getBoundingClientRect()
+        return `${id}:${document.getElementById(id)?.tagName ?? 'none'}:${box.width > 0 && box.height > 0}`
+      })
+    }, main)
+    expect(icons).toEqual([
+      'icon-tab_home:symbol:true',
+      'icon-tab_confirm_selected:symbol:true',
+      'icon-tab_recycle:symbol:true',
+      'icon-tab_maintain:symbol:true',
+      'icon-tab_my:symbol:true',
+    ])
     const evaluate = page.locator(`${main} [data-tab="evaluate"]`)
     await evaluate.getByText('最新鉴定').waitFor()
     await expect.poll(() => evaluate.locator('.evaluate-cell').count()).toBe(10)
