@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import type { Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -23,49 +23,6 @@ function dropDemoFiles(demo: boolean): Plugin {
       if (demo) return
       rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
       rmSync(resolve(outDir, 'demo'), { recursive: true, force: true })
-    },
-  }
-}
-
-/**
- * Puts the chunks of the usual first screen (the main page and its view models) into the HTML as preloads,
- * so the browser fetches them alongside the entry instead of after the entry has run and asked for them.
- * The main page is the bottom of nearly every stack (a page opened alone goes back to it), so the fetch is
- * seldom wasted.
- */
-function preloadFirstScreen(modules: string[]): Plugin {
-  return {
-    name: 'preload-first-screen',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = new Map<string, Rolldown.OutputChunk>()
-        for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item)
-        const entry = [...chunks.values()].find((c) => c.isEntry)
-        // What the entry imports statically is preloaded by Vite already.
-        const loaded = new Set<string>()
-        const walk = (name: string, into: Set<string>): void => {
-          if (into.has(name)) return
-          into.add(name)
-          for (const dep of chunks.get(name)?.imports ?? []) walk(dep, into)
-        }
-        if (entry) walk(entry.fileName, loaded)
-        const wanted = new Set<string>()
-        for (const c of chunks.values()) if (c.facadeModuleId && modules.some((m) => c.facadeModuleId!.endsWith(m))) walk(c.fileName, wanted)
-        const base = ctx.server?.config.base ?? '/'
-        const tags: HtmlTagDescriptor[] = []
-        const css = new Set<string>()
-        for (const name of wanted) {
-          if (loaded.has(name)) continue
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + name }, injectTo: 'head' })
-          for (const f of chunks.get(name)?.viteMetadata?.importedCss ?? []) css.add(f)
-        }
-        for (const f of css) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' })
-        return tags
-      },
     },
   }
 }
@@ -99,6 +56,40 @@ function iconSprite(dir: string): Plugin {
   }
 }
 
+/**
+ * One chunk for the first screen: what the main page (its view models, widgets) imports and the entry does not,
+ * with the dependencies the bundler adds to it (the framework and the request road). Split by the bundler's
+ * default, the same code came in about thirty small chunks, each a request, a compile and an instantiation
+ * before the main page could run. The entry imports this chunk, so it is fetched with the entry. The main page
+ * is the bottom of nearly every stack (a page opened alone goes back to it), so the chunk is seldom loaded in
+ * vain; other pages import from it.
+ */
+function firstScreenChunk(entry: string, roots: string[]): Rolldown.CodeSplittingGroup {
+  let members: Set<string> | undefined
+  const imports = (ids: string[], ctx: Rolldown.ChunkingContext): Set<string> => {
+    const seen = new Set<string>()
+    const walk = (id: string): void => {
+      if (seen.has(id)) return
+      seen.add(id)
+      for (const dep of ctx.getModuleInfo(id)?.importedIds ?? []) walk(dep)
+    }
+    ids.forEach(walk)
+    return seen
+  }
+  return {
+    debugName: 'main-page',
+    name(id, ctx) {
+      if (!members) {
+        // What the entry imports itself (the whole widget library's index, for one) stays with the bundler's
+        // default, so the parts of it no first screen uses stay out of this chunk.
+        const ofEntry = imports([entry], ctx)
+        members = new Set([...imports(roots, ctx)].filter((m) => !ofEntry.has(m)))
+      }
+      return members.has(id) ? 'main-page' : null
+    },
+  }
+}
+
 /** Settings a release build cannot do without: the API address and the two fixed API tokens. */
 export const REQUIRED_RELEASE_SETTINGS = ['VITE_API_BASE_PROD', 'VITE_API_TOKEN_ANDROID', 'VITE_API_TOKEN_IOS'] as const
 
@@ -123,6 +114,8 @@ export default defineConfig(({ mode, command }) => {
     // A release without them would send "Bearer " with nothing, or call no server at all.
     if (missing) throw new Error(`Release build stopped: the setting ${missing} is empty. Set it in .env.production.local or the environment (see .env.example).`)
   }
+  // The usual first screen: the main page and its view models' bindings.
+  const firstScreen = ['src/business/home/view/MainPage.vue', 'src/business/home/bindings/main_page_vm_binding.ts'].map((f) => resolve(import.meta.dirname, f))
   const pkg = JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }
   return {
     define: { __APP_VERSION__: JSON.stringify(pkg.version), __DEV_CONFIG__: JSON.stringify(devConfig) },
@@ -132,7 +125,6 @@ export default defineConfig(({ mode, command }) => {
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       dropDemoFiles(demo),
       iconSprite(resolve(import.meta.dirname, 'src/assets/icons/tab')),
-      preloadFirstScreen(['/src/business/home/view/MainPage.vue', '/src/business/home/bindings/main_page_vm_binding.ts']),
     ],
     resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
     css: {
@@ -152,7 +144,13 @@ export default defineConfig(({ mode, command }) => {
       },
     },
     server: { host: true },
-    build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [firstScreenChunk(resolve(import.meta.dirname, 'src/main.ts'), firstScreen)] } },
+      },
+    },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     test: {
       environment: 'happy-dom',
