@@ -28,7 +28,7 @@ function dropDemoFiles(demo: boolean): Plugin {
 }
 
 /** An SVG file as a `<symbol>` of a sprite: its content, viewBox and aspect rule kept. */
-export function svgSymbol(id: string, text: string): string {
+function svgSymbol(id: string, text: string): string {
   const m = /^<svg\b([^>]*)>([\s\S]*)<\/svg>$/.exec(text.trim())
   if (!m) throw new Error(`Icon ${id}: not a single <svg> element`)
   const attr = (name: string): string => {
