@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recycledKeys, windowRange } from '@/base/widget/row_window'
+import { rangeOf, recycledKeys, stepToward, windowRange } from '@/base/widget/row_window'
 
 describe('rows rendered for a scroll position', () => {
   const tens = Array.from({ length: 100 }, () => 10)
@@ -52,5 +52,41 @@ describe('keys of the rendered rows when they are recycled', () => {
     const next = recycledKeys(recycledKeys(new Map(), s0, e0), s1, e1)
     expect([...next.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: e1 - s1 }, (_, k) => s1 + k))
     expect([...next.values()].sort((a, b) => a - b)).toEqual(keys)
+  })
+})
+
+describe('one update of the rendered rows, a few rows at a time', () => {
+  it.each([
+    // now, target, visible band, limit -> rows rendered after the update
+    ['a target within reach is taken whole', [10, 20], [12, 22], [14, 18], 2, [12, 22]],
+    ['a fling down brings in two rows below, and keeps rows above for the ones still to come', [10, 20], [15, 25], [18, 22], 2, [12, 22]],
+    ['the visible band comes in whole, beyond the limit', [0, 5], [0, 20], [3, 12], 2, [0, 12]],
+    ['a jump renders the visible band only', [0, 10], [500, 515], [505, 510], 2, [505, 510]],
+    ['scrolling up fills the visible band above the rows kept', [50, 60], [40, 55], [44, 50], 2, [44, 55]],
+    ['a short list filled from an empty one: the visible rows first', [0, 0], [0, 10], [0, 4], 2, [0, 4]],
+    ['then the rows below it, two at a time', [0, 4], [0, 10], [0, 4], 2, [0, 6]],
+  ])('%s', (_, now, target, vis, limit, expected) => {
+    const t = { start: target[0]!, end: target[1]! }
+    const step = stepToward({ start: now[0]!, end: now[1]! }, t, vis[0]!, vis[1]!, limit)
+    expect([step.start, step.end]).toEqual(expected)
+    if (expected[0] === t.start && expected[1] === t.end) expect(step).toBe(t)
+  })
+
+  it('steps reach the target, and no step brings in more than the limit beyond the visible band', () => {
+    let now = { start: 0, end: 8 }
+    const target = { start: 30, end: 45 }
+    const seen: number[] = []
+    for (let k = 0; k < 20 && (now.start !== target.start || now.end !== target.end); k++) {
+      const next = stepToward(now, target, 33, 40, 2)
+      const added = Array.from({ length: next.end - next.start }, (_, i) => next.start + i).filter((i) => i < now.start || i >= now.end)
+      seen.push(added.filter((i) => i < 33 || i >= 40).length)
+      now = next
+    }
+    expect(now).toEqual(target)
+    expect(Math.max(...seen)).toBeLessThanOrEqual(2)
+  })
+
+  it('rows not rendered are padding of their measured or estimated height', () => {
+    expect(rangeOf([10, 20, 30, undefined, 50], 6, 40, 2, 4)).toEqual({ start: 2, end: 4, padTop: 30, padBottom: 90 })
   })
 })

@@ -52,6 +52,68 @@ export function windowRange(
   return { start, end: Math.max(end, start + 1), padTop, padBottom }
 }
 
+/** The rows `start` (inclusive) to `end` (exclusive) and the space of the rows before and after them. */
+export function rangeOf(heights: ReadonlyArray<number | undefined>, count: number, estimate: number, start: number, end: number): RowRange {
+  let padTop = 0
+  for (let i = 0; i < start; i++) padTop += heights[i] ?? estimate
+  let padBottom = 0
+  for (let i = end; i < count; i++) padBottom += heights[i] ?? estimate
+  return { start, end, padTop, padBottom }
+}
+
+type Span = Pick<RowRange, 'start' | 'end'>
+
+/**
+ * One step from the rendered rows `now` toward the rows `target`: the rows of the visible band
+ * `[visStart, visEnd)` not rendered now, and more next to them up to `limit` rows brought in. Rows of
+ * `now` that the target gives up stay while more leave than come in, so each row coming in can take the
+ * elements of one that left. Returns the target itself when it is within reach.
+ */
+export function stepToward(now: Span, target: Span, visStart: number, visEnd: number, limit: number): Span {
+  const lo = Math.max(now.start, target.start)
+  const hi = Math.min(now.end, target.end)
+  const kept = Math.max(0, hi - lo)
+  if (target.end - target.start - kept <= limit) return target
+  let start: number
+  let end: number
+  if (kept > 0) {
+    start = lo
+    end = hi
+  } else {
+    // Nothing of the target is rendered (a jump): it starts from the top of the visible band.
+    start = end = Math.min(Math.max(visStart, target.start), target.end)
+  }
+  let added = 0
+  // The visible band comes in whole, then rows next to it up to the limit.
+  while (end < target.end && end < visEnd) {
+    end++
+    added++
+  }
+  while (start > target.start && start > visStart) {
+    start--
+    added++
+  }
+  while (added < limit) {
+    if (end < target.end) end++
+    else if (start > target.start) start--
+    else break
+    added++
+  }
+  if (kept > 0) {
+    // Rows given up beyond the ones brought in stay for now, those next to the rows kept.
+    let spare = now.end - now.start - kept - added
+    while (spare > 0 && start > now.start) {
+      start--
+      spare--
+    }
+    while (spare > 0 && end < now.end) {
+      end++
+      spare--
+    }
+  }
+  return { start, end }
+}
+
 /**
  * Keys for the rendered rows `start` (inclusive) to `end` (exclusive), by row index. A row still rendered
  * keeps its key; a row coming in takes the key of one that left, so its elements are patched with the new
@@ -73,6 +135,11 @@ export function recycledKeys(prev: ReadonlyMap<number, number>, start: number, e
 
 /** Rows rendered beyond the visible band on either side, in heights of the band. */
 const OVERSCAN = 0.5
+/**
+ * Rows one update brings in at most. A fling brings in more rows than that between two frames: the others
+ * come in the updates after it, each a task of its own, so that no task (nor the frame after it) grows long.
+ */
+const ROWS_PER_UPDATE = 2
 
 export interface RowWindowOptions {
   /** The number of rows. */
@@ -102,12 +169,11 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
   let measuredCount = 0
   const all = (): RowRange => ({ start: 0, end: o.count(), padTop: 0, padBottom: 0 })
   const range = shallowRef<RowRange>(all())
-  let frame: number | undefined
+  let pending = false
   let resize: ResizeObserver | undefined
   let active = false
 
   const hasLayout = (): boolean => (o.scrollEl.value?.clientHeight ?? 0) > 0
-  const shouldWindow = (): boolean => o.count() > windowFrom && hasLayout()
 
   function setHeight(i: number, h: number): void {
     const old = heights[i]
@@ -143,6 +209,14 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     }
   }
 
+  /** A shorter list (a reload from page 1): the rows are new, and so are their heights. */
+  function forgetIfShorter(count: number): void {
+    if (heights.length <= count) return
+    heights.length = 0
+    measuredSum = 0
+    measuredCount = 0
+  }
+
   function estimate(): number {
     return measuredCount > 0 ? measuredSum / measuredCount : 120
   }
@@ -153,38 +227,59 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
 
   /** Measures what is rendered and chooses the rows for the current scroll position. */
   function update(): void {
-    frame = undefined
+    pending = false
     const scroll = o.scrollEl.value
     const rows = o.rowsEl.value
     const count = o.count()
-    if (heights.length > count) {
-      // A shorter list (a reload from page 1): the rows are new, and so are their heights.
-      heights.length = 0
-      measuredSum = 0
-      measuredCount = 0
-    }
+    forgetIfShorter(count)
     measure()
-    if (!scroll || !rows || !shouldWindow()) {
+    if (!scroll || !rows || !hasLayout()) {
       const next = all()
       if (!same(next, range.value)) range.value = next
       return
     }
     const offset = rows.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop
     const viewTop = scroll.scrollTop - offset
-    const next = windowRange(heights, count, estimate(), viewTop, viewTop + scroll.clientHeight, scroll.clientHeight * OVERSCAN)
+    const viewBottom = viewTop + scroll.clientHeight
+    const est = estimate()
+    // A short list renders every row, a long one those near the visible band; either way the rows come in
+    // a few at a time.
+    const target = count > windowFrom ? windowRange(heights, count, est, viewTop, viewBottom, scroll.clientHeight * OVERSCAN) : all()
+    const visible = windowRange(heights, count, est, viewTop, viewBottom, 0)
+    const step = stepToward(range.value, target, visible.start, visible.end, ROWS_PER_UPDATE)
+    // A step short of the target renders, and its render schedules the next update.
+    const next = step === target ? target : rangeOf(heights, count, est, step.start, step.end)
     if (!same(next, range.value)) range.value = next
   }
 
+  // Updates run as tasks of their own, after the frame that scrolled, not inside it: the rows a scroll
+  // brings in are rendered apart from that frame's work.
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    if (active) update()
+  }
+
   function schedule(): void {
-    if (!active || frame !== undefined) return
-    frame = requestAnimationFrame(update)
+    if (!active || pending) return
+    pending = true
+    channel.port2.postMessage(null)
   }
 
   // A changed row count, and every render of other rows: measure the new rows and look again.
   watch(
     () => o.count(),
     () => {
-      if (!shouldWindow()) range.value = all()
+      const count = o.count()
+      forgetIfShorter(count)
+      if (!hasLayout() || measuredCount === 0) {
+        // No row measured yet (the first page): every row at once, so that the list has its true length.
+        range.value = all()
+      } else {
+        // The new rows count at once as space of their estimated height, so that the list's length is
+        // right from now on (the load-more check reads it); they come in with the updates after it.
+        const end = Math.min(range.value.end, count)
+        range.value = rangeOf(heights, count, estimate(), Math.min(range.value.start, end), end)
+      }
       schedule()
     },
   )
@@ -213,7 +308,7 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     active = false
     observedScroll?.removeEventListener('scroll', schedule)
     resize?.disconnect()
-    if (frame !== undefined) cancelAnimationFrame(frame)
+    channel.port1.close()
   })
 
   return { range }
