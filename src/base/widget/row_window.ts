@@ -170,6 +170,8 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
   const all = (): RowRange => ({ start: 0, end: o.count(), padTop: 0, padBottom: 0 })
   const range = shallowRef<RowRange>(all())
   let pending = false
+  /** The last update rendered a step short of its target. */
+  let behind = false
   let resize: ResizeObserver | undefined
   let active = false
 
@@ -234,6 +236,7 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     forgetIfShorter(count)
     measure()
     if (!scroll || !rows || !hasLayout()) {
+      behind = false
       const next = all()
       if (!same(next, range.value)) range.value = next
       return
@@ -247,8 +250,9 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     const target = count > windowFrom ? windowRange(heights, count, est, viewTop, viewBottom, scroll.clientHeight * OVERSCAN) : all()
     const visible = windowRange(heights, count, est, viewTop, viewBottom, 0)
     const step = stepToward(range.value, target, visible.start, visible.end, ROWS_PER_UPDATE)
-    // A step short of the target renders, and its render schedules the next update.
-    const next = step === target ? target : rangeOf(heights, count, est, step.start, step.end)
+    // A step short of the target renders, and its render schedules the next step.
+    behind = step !== target
+    const next = behind ? rangeOf(heights, count, est, step.start, step.end) : target
     if (!same(next, range.value)) range.value = next
   }
 
@@ -263,6 +267,14 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     if (!active || pending) return
     pending = true
     channel.port2.postMessage(null)
+  }
+
+  /** After a render: a step short of the target goes on after the next frame, which draws this one. */
+  function afterRender(): void {
+    if (!behind) return schedule()
+    if (!active || pending) return
+    pending = true
+    requestAnimationFrame(() => channel.port2.postMessage(null))
   }
 
   // A changed row count, and every render of other rows: measure the new rows and look again.
@@ -283,7 +295,7 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
       schedule()
     },
   )
-  watch(range, schedule, { flush: 'post' })
+  watch(range, afterRender, { flush: 'post' })
 
   let observedScroll: HTMLElement | undefined
   onMounted(() => {
