@@ -136,8 +136,9 @@ export function recycledKeys(prev: ReadonlyMap<number, number>, start: number, e
 /** Rows rendered beyond the visible band on either side, in heights of the band. */
 const OVERSCAN = 0.5
 /**
- * Rows one update brings in at most. A fling brings in more rows than that between two frames: the others
- * come in the updates after it, each a task of its own, so that no task (nor the frame after it) grows long.
+ * Rows one update brings in at most beyond the visible band. A fling brings in more rows than that between
+ * two frames: the others come in the updates after the next frames, so that neither an update nor the frame
+ * that draws its rows grows long.
  */
 const ROWS_PER_UPDATE = 2
 
