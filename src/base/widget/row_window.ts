@@ -161,7 +161,9 @@ export interface RowWindow {
  * Windowed rendering for a long list in normal document flow: only the rows near the visible part are
  * rendered, the space of the others is padding above and below them, so the page does not grow with the
  * rows loaded. Row heights may differ: each rendered row is measured (from its top to the next row's top,
- * margins included), and rows not yet seen count as the average of those measured.
+ * margins included), and rows not yet seen count as the average of those measured. Rows come in a few at a
+ * time (those on screen at once), in tasks after the frames, so a fling or a page that arrives never makes
+ * one long task of many new rows.
  */
 export function useRowWindow(o: RowWindowOptions): RowWindow {
   const windowFrom = o.windowFrom ?? 60
