@@ -266,19 +266,16 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     if (active) update()
   }
 
-  function schedule(): void {
-    if (!active || pending) return
-    pending = true
-    channel.port2.postMessage(null)
-  }
+  const post = (): void => channel.port2.postMessage(null)
 
-  /** After a render: a step short of the target goes on after the next frame, which draws this one. */
-  function afterRender(): void {
-    if (!behind) return schedule()
+  /** Asks for an update, at once or (a step short of the target) after the next frame, which draws this one. */
+  function request(afterFrame: boolean): void {
     if (!active || pending) return
     pending = true
-    requestAnimationFrame(() => channel.port2.postMessage(null))
+    if (afterFrame) requestAnimationFrame(post)
+    else post()
   }
+  const schedule = (): void => request(false)
 
   // A changed row count, and every render of other rows: measure the new rows and look again.
   watch(
@@ -298,7 +295,7 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
       schedule()
     },
   )
-  watch(range, afterRender, { flush: 'post' })
+  watch(range, () => request(behind), { flush: 'post' })
 
   let observedScroll: HTMLElement | undefined
   onMounted(() => {
