@@ -78,7 +78,7 @@ describe('a home tab whose load failed', () => {
     const page = await openMain()
     await page.evaluate(() => (window as unknown as Hooks).__demo!.control.fail({ path: '/recovery/v2/home', times: 1, status: 500 }))
     await page.locator('.main-tab__item').nth(2).click()
-    const retry = page.locator('.main-page__tab-page[data-tab-index="2"] .base-page__error')
+    const retry = page.locator('.main-tab-pane[data-tab-index="2"] .base-page__error')
     await retry.waitFor()
     expect(await retry.textContent()).toBe(' 点击重试')
     await retry.click()
