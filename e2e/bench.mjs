@@ -146,7 +146,11 @@ async function tapTabs(page) {
   for (let round = 0; round < 2; round++) {
     for (const t of tabs) {
       const seen = await page.evaluate(() => window.__bench.events.length)
-      await page.locator(`${main} .main-tab__item`, { hasText: t.label }).tap()
+      // A tap at the item's centre: the driver's own tap checks its target with a listener of its own in the
+      // page, which would count in the tap's handling.
+      const box = await page.locator(`${main} .main-tab__item`, { hasText: t.label }).boundingBox()
+      if (!box) throw new Error(`the tab ${t.label} is not shown`)
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
       await waitText(page, t.tab, t.text)
       // Let the frame after the tap be drawn so its entry is complete.
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
