@@ -37,6 +37,21 @@ describe('BannerWidget', () => {
     w.unmount()
   })
 
+  it('rests while paused and goes on 3 s after it is resumed', async () => {
+    const w = mountBanner({ paused: true })
+    await vi.advanceTimersByTimeAsync(7000)
+    expect(selectedDot(w)).toBe(0)
+    await w.setProps({ paused: false })
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(selectedDot(w)).toBe(0)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(selectedDot(w)).toBe(1)
+    await w.setProps({ paused: true })
+    await vi.advanceTimersByTimeAsync(7000)
+    expect(selectedDot(w)).toBe(1)
+    w.unmount()
+  })
+
   it('waits 3 s after a touch on an item', async () => {
     const w = mountBanner()
     await vi.advanceTimersByTimeAsync(2500)

@@ -1,4 +1,4 @@
-import { watch } from 'vue'
+import { computed, ref, watch, type ComputedRef } from 'vue'
 import { onPageHide, onPageShow, usePage } from '@/global/router/nav'
 import { MainPageVm } from '@/business/home/vm/main_page_vm'
 
@@ -32,4 +32,17 @@ export function useTabShown(index: number, onShown: () => void, onReturn?: () =>
     onReturn?.()
     onShown()
   })
+}
+
+/**
+ * For a tab page of the main page: whether tab `index` is in view now, the tab shown with no page above the
+ * main page. Its tickers and pagers rest while it is not.
+ */
+export function useTabVisible(index: number): ComputedRef<boolean> {
+  const scope = usePage().scope
+  const main = scope.isRegistered(MainPageVm) ? scope.find(MainPageVm) : undefined
+  const covered = ref(false)
+  onPageHide(() => (covered.value = true))
+  onPageShow(() => (covered.value = false))
+  return computed(() => !covered.value && (main === undefined || shownTab(main) === index))
 }

@@ -13,7 +13,7 @@ import { HomeRepo } from '@/business/home/repo/home_repo'
 import { scrollOpacity } from '@/business/home/help/scroll_opacity'
 import { formatGrouped, parseGrouped, splitAmount } from '@/business/home/help/amount_format'
 import { fallAmountText, offerLines } from '@/business/home/help/my_recycle_card'
-import { useTabShown } from '@/business/home/help/use_tab_shown'
+import { useTabShown, useTabVisible } from '@/business/home/help/use_tab_shown'
 import { MainPageVmBinding } from '@/business/home/bindings/main_page_vm_binding'
 import { MainPageVm } from '@/business/home/vm/main_page_vm'
 import { TembraHomeVm } from '@/business/home/vm/vm_tembra_home'
@@ -222,6 +222,32 @@ describe('tab shown again', () => {
     main.currentIndex = 2
     await nextTick()
     expect(calls).toEqual([2, 2])
+    entry.scope.dispose()
+  })
+
+  it('a tab is in view while it is shown and no page covers the main page', async () => {
+    const entry = createTestEntry('/page_main', { binding: MainPageVmBinding })
+    const main = entry.scope.find(MainPageVm)
+    main.attachRoute({})
+    let inView = (): boolean => false
+    const Page = defineComponent({
+      setup() {
+        const v = useTabVisible(2)
+        inView = () => v.value
+        return () => null
+      },
+    })
+    mount(Page, { global: { provide: testPageProvide(entry) } })
+    const seen = [inView()]
+    main.currentIndex = 2
+    seen.push(inView())
+    for (const fn of [...entry.hideHooks]) fn()
+    seen.push(inView())
+    for (const fn of [...entry.showHooks]) fn()
+    seen.push(inView())
+    main.currentIndex = 1
+    seen.push(inView())
+    expect(seen).toEqual([false, true, false, true, false])
     entry.scope.dispose()
   })
 })
