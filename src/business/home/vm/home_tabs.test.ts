@@ -241,9 +241,11 @@ describe('tab shown again', () => {
     const seen = [inView()]
     main.currentIndex = 2
     seen.push(inView())
-    for (const fn of [...entry.hideHooks]) fn()
+    // A page pushed above the main page, then closed.
+    const hooks = entry as unknown as { hideHooks: Set<() => void>; showHooks: Set<() => void> }
+    for (const fn of [...hooks.hideHooks]) fn()
     seen.push(inView())
-    for (const fn of [...entry.showHooks]) fn()
+    for (const fn of [...hooks.showHooks]) fn()
     seen.push(inView())
     main.currentIndex = 1
     seen.push(inView())
