@@ -232,6 +232,27 @@ describe('BasePageView under a deferred first body', () => {
     expect(w.find('.inner').text()).toBe('内层')
   })
 
+  it('starts its first load once its frame has been painted, ahead of its body', async () => {
+    const { DeferFirstBody } = await import('@/base/mvvm/first_body')
+    const vm = new ScriptedVm([envelope(200, 'ok')])
+    const w = mount(DeferFirstBody, { props: { defer: true }, slots: { default: () => h(BasePageView, { vm }, () => h('div', { class: 'body' }, '正文')) } })
+    let bodyAtLoad: boolean | undefined
+    const answer = vm.loadData.bind(vm)
+    vm.loadData = () => {
+      bodyAtLoad = w.find('.body').exists()
+      return answer()
+    }
+    // Not inside the frame itself...
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+    expect(vm.loads).toBe(0)
+    // ...but in the task after it, before the body.
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    expect(vm.loads).toBe(1)
+    expect(bodyAtLoad).toBe(false)
+    expect(w.find('.body').text()).toBe('正文')
+  })
+
   it('renders its body at once when not deferred', async () => {
     const { DeferFirstBody } = await import('@/base/mvvm/first_body')
     const vm = new ScriptedVm([envelope(200, 'ok')])

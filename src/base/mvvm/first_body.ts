@@ -36,9 +36,14 @@ export const DeferFirstBody = defineComponent({
   },
 })
 
+/** Whether a page scaffold here defers its first body (it is inside a `DeferFirstBody` that defers). */
+export function isFirstBodyDeferred(): boolean {
+  return inject(DEFER_FIRST_BODY, false)
+}
+
 /** For a page scaffold: whether its body may render yet. Scaffolds nested in its body do not wait again. */
 export function useFirstBodyReady(): Ref<boolean> {
-  const ready = ref(!inject(DEFER_FIRST_BODY, false))
+  const ready = ref(!isFirstBodyDeferred())
   provide(DEFER_FIRST_BODY, false)
   if (!ready.value) {
     let cancel: (() => void) | undefined
