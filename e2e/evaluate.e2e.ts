@@ -158,7 +158,7 @@ describe('evaluation orders', () => {
     await expect.poll(() => updates.length).toBe(1)
     const sent = updates[0]!['identifyList'] as Array<{ name: string; imgList: string[] }>
     expect(sent.find((p) => p.name === '背面照')!.imgList[0]).toContain('back-new.svg')
-    expect(sent.find((p) => p.name === '正面照')!.imgList[0]).toContain('/demo/home/evaluate_photo_1.svg')
+    expect(sent.find((p) => p.name === '正面照')!.imgList[0]).toContain('/demo/home/evaluate_photo_1.png')
     await page.waitForSelector('[data-route="/modify_evaluate_page"]', { state: 'detached' })
     await expect.poll(() => list.locator('.evaluate-card[data-order="JD202612210005"]').count()).toBe(0)
   })

@@ -53,7 +53,7 @@ describe('settings', () => {
     // Two pictures shown earlier are in the image cache.
     await page.evaluate(async () => {
       const c = (await (window as unknown as HookWindow).__imageProbe()).cache
-      for (const name of ['banner_1', 'banner_2']) (await c.load(`${location.origin}/demo/home/${name}.svg`)).release()
+      for (const name of ['banner_1', 'banner_2']) (await c.load(`${location.origin}/demo/home/${name}.png`)).release()
     })
     const cache = () => page.evaluate(async () => (await (window as unknown as HookWindow).__imageProbe()).cache.sizeBytes())
     await expect.poll(cache, { timeout: 15000 }).toBeGreaterThan(0)

@@ -51,7 +51,7 @@ describe('sign-in', () => {
     expect(await pref(page, 'real_phone')).toBe('"13912345678"')
     expect(await pref(page, 'phone')).toBe('"139****5678"')
     expect(await pref(page, 'nickname')).toBe('"鑫诚二手奢品"')
-    expect(await pref(page, 'avatar')).toMatch(/shop\.svg"$/)
+    expect(await pref(page, 'avatar')).toMatch(/shop\.png"$/)
     // The main page's update check is a later request: it carries the new token.
     await expect.poll(() => tokens, { timeout: 6000 }).toContain('demo-token-5678')
   })

@@ -3,7 +3,7 @@ import { demoAsset } from '@/demo/tables/demo_asset'
 
 /** A picture served by the app itself (absolute, so image URL completion leaves it alone). */
 export function accountAsset(name: string): string {
-  return demoAsset(`/demo/account/${name}.svg`)
+  return demoAsset(`/demo/account/${name}.png`)
 }
 
 export interface DemoAddress {

@@ -20,12 +20,12 @@ function brand(id: string, name: string, englishName: string, logo: string, lett
 
 /** Recycle categories: partner 3, categories 15.. (the brand request key is partnerId_id). */
 export const demoCategoryTable = demoTable('category', () => [
-  { title: '手机', img: demoAsset('/demo/categories/phone.svg'), partnerId: '3', id: '15' },
-  { title: '平板', img: demoAsset('/demo/categories/tablet.svg'), partnerId: '3', id: '16' },
-  { title: '笔记本', img: demoAsset('/demo/categories/laptop.svg'), partnerId: '3', id: '17' },
-  { title: '智能手表', img: demoAsset('/demo/categories/watch.svg'), partnerId: '3', id: '18' },
-  { title: '相机', img: demoAsset('/demo/categories/camera.svg'), partnerId: '3', id: '19' },
-  { title: '耳机', img: demoAsset('/demo/categories/earphone.svg'), partnerId: '3', id: '20' },
+  { title: '手机', img: demoAsset('/demo/categories/phone.png'), partnerId: '3', id: '15' },
+  { title: '平板', img: demoAsset('/demo/categories/tablet.png'), partnerId: '3', id: '16' },
+  { title: '笔记本', img: demoAsset('/demo/categories/laptop.png'), partnerId: '3', id: '17' },
+  { title: '智能手表', img: demoAsset('/demo/categories/watch.png'), partnerId: '3', id: '18' },
+  { title: '相机', img: demoAsset('/demo/categories/camera.png'), partnerId: '3', id: '19' },
+  { title: '耳机', img: demoAsset('/demo/categories/earphone.png'), partnerId: '3', id: '20' },
 ])
 
 const B = {
@@ -74,11 +74,11 @@ export const demoMaintainCategoryTable = demoTable('maintain_category', () => ({
     {
       id: 1,
       category_name: '数码产品',
-      category_icon: demoAsset('/demo/categories/phone.svg'),
-      category_image: demoAsset('/demo/categories/phone.svg'),
+      category_icon: demoAsset('/demo/categories/phone.png'),
+      category_image: demoAsset('/demo/categories/phone.png'),
       list: [
-        { id: 15, category_name: '手机', category_icon: demoAsset('/demo/categories/phone.svg'), category_image: demoAsset('/demo/categories/phone.svg') },
-        { id: 16, category_name: '平板', category_icon: demoAsset('/demo/categories/tablet.svg'), category_image: demoAsset('/demo/categories/tablet.svg') },
+        { id: 15, category_name: '手机', category_icon: demoAsset('/demo/categories/phone.png'), category_image: demoAsset('/demo/categories/phone.png') },
+        { id: 16, category_name: '平板', category_icon: demoAsset('/demo/categories/tablet.png'), category_image: demoAsset('/demo/categories/tablet.png') },
       ],
     },
   ],
@@ -86,15 +86,15 @@ export const demoMaintainCategoryTable = demoTable('maintain_category', () => ({
     {
       id: 2,
       category_name: '电子产品鉴定',
-      category_icon: demoAsset('/demo/categories/phone.svg'),
-      category_image: demoAsset('/demo/categories/phone.svg'),
+      category_icon: demoAsset('/demo/categories/phone.png'),
+      category_image: demoAsset('/demo/categories/phone.png'),
       list: [
-        { id: 15, category_name: '手机', category_icon: demoAsset('/demo/categories/phone.svg'), category_image: demoAsset('/demo/categories/phone.svg') },
-        { id: 17, category_name: '笔记本', category_icon: demoAsset('/demo/categories/laptop.svg'), category_image: demoAsset('/demo/categories/laptop.svg') },
-        { id: 18, category_name: '智能手表', category_icon: demoAsset('/demo/categories/watch.svg'), category_image: demoAsset('/demo/categories/watch.svg') },
+        { id: 15, category_name: '手机', category_icon: demoAsset('/demo/categories/phone.png'), category_image: demoAsset('/demo/categories/phone.png') },
+        { id: 17, category_name: '笔记本', category_icon: demoAsset('/demo/categories/laptop.png'), category_image: demoAsset('/demo/categories/laptop.png') },
+        { id: 18, category_name: '智能手表', category_icon: demoAsset('/demo/categories/watch.png'), category_image: demoAsset('/demo/categories/watch.png') },
       ],
     },
-    { id: 3, category_name: '奢侈品鉴定', category_icon: demoAsset('/demo/categories/camera.svg'), category_image: demoAsset('/demo/categories/camera.svg'), list: [] },
+    { id: 3, category_name: '奢侈品鉴定', category_icon: demoAsset('/demo/categories/camera.png'), category_image: demoAsset('/demo/categories/camera.png'), list: [] },
   ],
 }))
 
@@ -113,7 +113,7 @@ function brandAnswer(categoryId: string): Record<string, unknown> {
       key: letter,
       items: items.map((b) => ({
         name: b.name,
-        img: demoAsset(`/demo/brands/${b.logo}.svg`),
+        img: demoAsset(`/demo/brands/${b.logo}.png`),
         brandName: b.brandName,
         brandEname: b.brandEname,
         englishName: b.englishName,
@@ -126,7 +126,7 @@ function brandAnswer(categoryId: string): Record<string, unknown> {
     location += height
     return section
   })
-  return { list: sections, imgProcess: demoAsset('/demo/brands/header.svg') }
+  return { list: sections, imgProcess: demoAsset('/demo/brands/header.png') }
 }
 
 export const categoryHandlers = [
@@ -142,6 +142,6 @@ export const categoryHandlers = [
   }),
   http.get(api('/maintain/product/category'), ({ request }) => {
     const type = new URL(request.url).searchParams.get('categoryType') === '2' ? 2 : 1
-    return ok({ imgProcess: demoAsset('/demo/brands/header.svg'), list: demoMaintainCategoryTable.get()[type] })
+    return ok({ imgProcess: demoAsset('/demo/brands/header.png'), list: demoMaintainCategoryTable.get()[type] })
   }),
 ]

@@ -19,7 +19,7 @@ const product = (spuName: string, brandName: string, categoryDesc: string, thumb
   categorySecondName: null,
   categoryThird: null,
   categoryThirdName: null,
-  thumbnail: demoAsset(`/demo/home/${thumb}.svg`),
+  thumbnail: demoAsset(`/demo/home/${thumb}.png`),
 })
 
 const star = (itemId: number, itemName: string, required = 1) => ({ itemId, itemName, itemType: 1, maxScore: 5, minScore: required === 1 ? 1 : 0, required, ruleId: 7, isEnable: 1, description: '' })
@@ -62,7 +62,7 @@ export const demoCommentTable = demoTable('comment_sent', () => {
   first['itemList'] = [
     { ...star(71, '服务态度'), score: 5 },
     { ...star(72, '修复效果'), score: 4 },
-    { ...photo(73, '修复前后对比', 1, 1, 6), imgList: [demoAsset('/demo/home/review_1.svg'), demoAsset('/demo/home/review_2.svg')] },
+    { ...photo(73, '修复前后对比', 1, 1, 6), imgList: [demoAsset('/demo/home/review_1.png'), demoAsset('/demo/home/review_2.png')] },
     { ...photo(74, '细节实拍', 2, 0), imgList: [] },
     { ...text(75, 5), text: '边油修得很均匀，和原厂几乎看不出差别，寄回包装也很用心。' },
   ]

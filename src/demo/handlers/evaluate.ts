@@ -22,14 +22,14 @@ const SUBTITLES: Record<number, string> = {
 
 /** The appraisal levels: one free, one paid. */
 const LEVELS = [
-  { spuId: 501, spuName: '电子产品在线鉴定', id: 5011, skuName: '普通鉴定师', salePrice: '0.00', marketPrice: '19.90', describe: '平台认证鉴定师，24 小时内出结果', icon: asset('/demo/home/avatar_1.svg') },
-  { spuId: 501, spuName: '电子产品在线鉴定', id: 5012, skuName: '资深鉴定师', salePrice: '49.99', marketPrice: '99.00', describe: '十年经验鉴定师，2 小时内出结果', icon: asset('/demo/home/avatar_2.svg') },
+  { spuId: 501, spuName: '电子产品在线鉴定', id: 5011, skuName: '普通鉴定师', salePrice: '0.00', marketPrice: '19.90', describe: '平台认证鉴定师，24 小时内出结果', icon: asset('/demo/home/avatar_1.png') },
+  { spuId: 501, spuName: '电子产品在线鉴定', id: 5012, skuName: '资深鉴定师', salePrice: '49.99', marketPrice: '99.00', describe: '十年经验鉴定师，2 小时内出结果', icon: asset('/demo/home/avatar_2.png') },
 ]
 
 const POINTS = [
-  { id: 'P1', name: '正面照', description: '亮屏拍摄整机正面，四角完整入镜', example: asset('/demo/home/evaluate_photo_1.svg'), isRequired: 1, maxImgNum: 3 },
-  { id: 'P2', name: '背面照', description: '自然光下拍摄背面，避免反光', example: asset('/demo/home/evaluate_photo_2.svg'), isRequired: 1, maxImgNum: 2 },
-  { id: 'P3', name: '本机信息截图', description: '设置-通用-关于本机页面截图', example: asset('/demo/home/evaluate_photo_3.svg'), isRequired: 2, maxImgNum: 3 },
+  { id: 'P1', name: '正面照', description: '亮屏拍摄整机正面，四角完整入镜', example: asset('/demo/home/evaluate_photo_1.png'), isRequired: 1, maxImgNum: 3 },
+  { id: 'P2', name: '背面照', description: '自然光下拍摄背面，避免反光', example: asset('/demo/home/evaluate_photo_2.png'), isRequired: 1, maxImgNum: 2 },
+  { id: 'P3', name: '本机信息截图', description: '设置-通用-关于本机页面截图', example: asset('/demo/home/evaluate_photo_3.png'), isRequired: 2, maxImgNum: 3 },
 ]
 
 const TEXTAREAS = [
@@ -107,7 +107,7 @@ function listItem(o: DemoEvaluateOrder) {
     payAmount: payAmount(o),
     realAmount: o.paid ? payAmount(o) : 0,
     realAmountStr: o.paid ? String(payAmount(o)) : '',
-    userAvatar: asset('/demo/avatar/shop.svg'),
+    userAvatar: asset('/demo/avatar/shop.png'),
     btnList: buttons(o),
   }
 }
@@ -124,7 +124,7 @@ function detail(o: DemoEvaluateOrder) {
       remark: '',
       result: o.result,
       times: o.times,
-      identifyReport: o.status === 3 ? asset('/demo/home/certificate.svg') : null,
+      identifyReport: o.status === 3 ? asset('/demo/home/certificate.png') : null,
       identifyMethod: o.identifyMethod,
     },
     orderInfo: {
@@ -147,7 +147,7 @@ function detail(o: DemoEvaluateOrder) {
       submitTime: o.submitTime,
       btnList: buttons(o),
     },
-    staticInfo: { imageProcess: asset('/demo/home/evaluate_info.svg'), subtitle: SUBTITLES[o.status], icon: asset('/demo/home/certificate.svg'), userAvatar: '' },
+    staticInfo: { imageProcess: asset('/demo/home/evaluate_info.png'), subtitle: SUBTITLES[o.status], icon: asset('/demo/home/certificate.png'), userAvatar: '' },
   }
 }
 
@@ -172,7 +172,7 @@ function confirmInfo(o?: DemoEvaluateOrder) {
     extendInfo: { textarea: TEXTAREAS },
     agreementInfo: { name: '《在线鉴定服务协议》', url: 'https://h5.demo.local/terms?agreement_id=31&saas=1' },
     staticInfo: { topTips: ['拍照上传', '鉴定师鉴定', '出具报告'] },
-    statusIcon: asset('/demo/home/certificate.svg'),
+    statusIcon: asset('/demo/home/certificate.png'),
   }
 }
 

@@ -6,7 +6,7 @@ import { demoH5 } from '@/demo/h5_pages'
 import { myRecycleCardsOf } from '@/demo/tables/recycle_orders'
 import { demoAsset } from '@/demo/tables/demo_asset'
 
-const img = (name: string): string => demoAsset(`/demo/home/${name}.svg`)
+const img = (name: string): string => demoAsset(`/demo/home/${name}.png`)
 
 const h5 = (skipUrl: string) => ({ type: 'H5_PAGE', params: { skipUrl } })
 const native = (skipUrl: string) => ({ type: 'APP_NATIVE', params: { skipUrl } })
@@ -51,10 +51,10 @@ export const demoRecycleHomeTable = demoTable('home_recycle', () => ({
     { title: '多久可以收到货款？', content: '确认成交后 24 小时内打款到您的收款账户。' },
   ],
   categoryList: [
-    { id: '15', categoryId: 15, type: '1', img: demoAsset('/demo/categories/icon_phone.svg'), partnerId: '3', title: '手机' },
-    { id: '16', categoryId: 16, type: '1', img: demoAsset('/demo/categories/icon_tablet.svg'), partnerId: '3', title: '平板' },
-    { id: '17', categoryId: 17, type: '1', img: demoAsset('/demo/categories/icon_laptop.svg'), partnerId: '3', title: '笔记本' },
-    { id: '18', categoryId: 18, type: '1', img: demoAsset('/demo/categories/icon_watch.svg'), partnerId: '3', title: '手表' },
+    { id: '15', categoryId: 15, type: '1', img: demoAsset('/demo/categories/icon_phone.png'), partnerId: '3', title: '手机' },
+    { id: '16', categoryId: 16, type: '1', img: demoAsset('/demo/categories/icon_tablet.png'), partnerId: '3', title: '平板' },
+    { id: '17', categoryId: 17, type: '1', img: demoAsset('/demo/categories/icon_laptop.png'), partnerId: '3', title: '笔记本' },
+    { id: '18', categoryId: 18, type: '1', img: demoAsset('/demo/categories/icon_watch.png'), partnerId: '3', title: '手表' },
   ],
   commentList: [
     { id: 1, avatar: img('avatar_1'), name: '王**', subTitle: '', country: '上海', starRating: '5', remark: '估价很快，三家回收商竞价，比线下店多卖了 600 多。', images: [img('review_1'), img('review_2'), img('review_3')] },
@@ -102,10 +102,10 @@ export const demoMaintainHomeTable = demoTable('home_maintain', () => ({
   serviceUrlH5: '/pages/maintain/case/index',
   imageCase: img('maintain_case'),
   categoryList: [
-    { id: '15', categoryId: 15, type: '2', img: demoAsset('/demo/categories/icon_phone.svg'), partnerId: '3', title: '手机' },
-    { id: '16', categoryId: 16, type: '2', img: demoAsset('/demo/categories/icon_tablet.svg'), partnerId: '3', title: '平板' },
-    { id: '18', categoryId: 18, type: '2', img: demoAsset('/demo/categories/icon_watch.svg'), partnerId: '3', title: '手表' },
-    { id: '0', categoryId: 0, type: '2', img: demoAsset('/demo/categories/icon_more.svg'), partnerId: '3', title: '更多' },
+    { id: '15', categoryId: 15, type: '2', img: demoAsset('/demo/categories/icon_phone.png'), partnerId: '3', title: '手机' },
+    { id: '16', categoryId: 16, type: '2', img: demoAsset('/demo/categories/icon_tablet.png'), partnerId: '3', title: '平板' },
+    { id: '18', categoryId: 18, type: '2', img: demoAsset('/demo/categories/icon_watch.png'), partnerId: '3', title: '手表' },
+    { id: '0', categoryId: 0, type: '2', img: demoAsset('/demo/categories/icon_more.png'), partnerId: '3', title: '更多' },
   ],
   commentList: [],
 }))
@@ -155,7 +155,7 @@ export const demoEvaluateListTable = demoTable('home_evaluate_list', () =>
 
 /** GET "/center/detail": the my centre's counts; the user record only with a user token. */
 export const demoCenterTable = demoTable('home_center', () => ({
-  userInfo: { phone: '138****8000', realPhone: '13800138000', nickName: '演示门店·徐汇店', avatar: demoAsset('/demo/avatar/shop.svg') },
+  userInfo: { phone: '138****8000', realPhone: '13800138000', nickName: '演示门店·徐汇店', avatar: demoAsset('/demo/avatar/shop.png') },
   badges: {
     recycleTotal: 6,
     maintainTotal: 3,

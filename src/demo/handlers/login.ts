@@ -41,7 +41,7 @@ const logins = demoTable<DemoLoginState>('login', () => ({
     {
       phone: '13800138000',
       nickName: '演示门店·徐汇店',
-      avatar: demoAsset('/demo/avatar/shop.svg'),
+      avatar: demoAsset('/demo/avatar/shop.png'),
       userToken: 'demo-token-0000',
       trackUid: 'u-100001',
       unionid: 'oUnion-demo-bound-001',
@@ -50,7 +50,7 @@ const logins = demoTable<DemoLoginState>('login', () => ({
     {
       phone: '13912345678',
       nickName: '鑫诚二手奢品',
-      avatar: demoAsset('/demo/avatar/shop.svg'),
+      avatar: demoAsset('/demo/avatar/shop.png'),
       userToken: 'demo-token-5678',
       trackUid: 'u-100002',
     },
@@ -125,7 +125,7 @@ export const loginHandlers = [
       account = {
         phone,
         nickName: `朗衡用户${phone.slice(-4)}`,
-        avatar: demoAsset('/demo/avatar/shop.svg'),
+        avatar: demoAsset('/demo/avatar/shop.png'),
         userToken: newToken(phone),
         trackUid: `u-${200000 + state.accounts.length}`,
       }

@@ -38,9 +38,9 @@ export const demoPaymentTable = demoTable('pay_payments', seedPayments)
 
 /** The gateways every payment offers: WeChat, a switched-off Alipay and a corporate bank transfer. */
 export const demoGatewayTable = demoTable('pay_gateways', () => [
-  { id: 1, icon: demoAsset('/demo/pay/wechat.svg'), name: '微信支付', desc: '', enable: true, kind: 'wechat' },
-  { id: 2, icon: demoAsset('/demo/pay/alipay.svg'), name: '支付宝', desc: '暂未开通', enable: false, kind: 'alipay' },
-  { id: 3, icon: demoAsset('/demo/pay/bank.svg'), name: '企业网银', desc: '', enable: true, kind: 'bank' },
+  { id: 1, icon: demoAsset('/demo/pay/wechat.png'), name: '微信支付', desc: '', enable: true, kind: 'wechat' },
+  { id: 2, icon: demoAsset('/demo/pay/alipay.png'), name: '支付宝', desc: '暂未开通', enable: false, kind: 'alipay' },
+  { id: 3, icon: demoAsset('/demo/pay/bank.png'), name: '企业网银', desc: '', enable: true, kind: 'bank' },
 ])
 
 /** Registers a payment for an order (the order flows' "去支付"); an existing pay number is kept. */

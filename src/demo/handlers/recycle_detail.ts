@@ -22,7 +22,7 @@ function row(o: DemoRecycleOrder): Json {
     brandName: i['brandName'],
     statusName: i['statusName'],
     recycleStatus: i['recycleStatus'],
-    headerImg: (d['staticInfo'] as Json | undefined)?.['productImg'] ?? demoAsset('/demo/home/thumb_phone.svg'),
+    headerImg: (d['staticInfo'] as Json | undefined)?.['productImg'] ?? demoAsset('/demo/home/thumb_phone.png'),
     stockType: (d['tamperInfo'] as Json | undefined)?.['stockType'],
     buttonList: d.buttonList,
     ...o.row,
@@ -131,7 +131,7 @@ export const recycleDetailHandlers = [
 
   http.get(api('/order/bind-code-info'), ({ request }) => {
     const type = new URL(request.url).searchParams.get('type') ?? ''
-    const pic = (n: string) => demoAsset(`/demo/home/${n}.svg`)
+    const pic = (n: string) => demoAsset(`/demo/home/${n}.png`)
     return ok({
       imgProcess: pic(type === 'store' ? 'step_3' : 'step_4'),
       antiImgList: [pic('review_1'), pic('review_2')],

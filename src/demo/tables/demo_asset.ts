@@ -4,4 +4,4 @@ export function demoAsset(path: string): string {
   return `${origin && origin !== 'null' ? origin : 'http://localhost'}${path}`
 }
 
-export const recycleImg = (name: string): string => demoAsset(`/demo/recycle/${name}.svg`)
+export const recycleImg = (name: string): string => demoAsset(`/demo/recycle/${name}.png`)

@@ -54,7 +54,7 @@ export interface DemoEvaluateOrder {
   deleted: boolean
 }
 
-const img = (n: number) => evaluateAsset(`/demo/home/evaluate_photo_${n}.svg`)
+const img = (n: number) => evaluateAsset(`/demo/home/evaluate_photo_${n}.png`)
 const photos = (): DemoEvaluatePhoto[] => [
   { imgUrl: img(1), name: '正面照', id: 1 },
   { imgUrl: img(2), name: '背面照', id: 2 },

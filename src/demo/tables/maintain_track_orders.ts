@@ -1,8 +1,8 @@
 import { demoTable } from '@/demo/db'
 import { demoAsset } from '@/demo/tables/demo_asset'
 
-export const maintainImg = (name: string): string => demoAsset(`/demo/maintain/${name}.svg`)
-const thumb = (name: string): string => demoAsset(`/demo/home/thumb_${name}.svg`)
+export const maintainImg = (name: string): string => demoAsset(`/demo/maintain/${name}.png`)
+const thumb = (name: string): string => demoAsset(`/demo/home/thumb_${name}.png`)
 
 type Json = Record<string, unknown>
 

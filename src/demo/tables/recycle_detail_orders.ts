@@ -8,7 +8,7 @@
 import { demoTable } from '@/demo/db'
 import { demoAsset } from '@/demo/tables/demo_asset'
 
-export const img = (name: string): string => demoAsset(`/demo/home/${name}.svg`)
+export const img = (name: string): string => demoAsset(`/demo/home/${name}.png`)
 
 /** A store booking QR code (PNG) as the server sends it: a data URL. */
 export const DEMO_QR_DATA_URL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAGQAAABkCAAAAABVicqIAAABIElEQVR42u3ZSw7DIAwEUO5/6XRVqXLs+TjpblilbcKjImAD54ByldJ9//18tiWIVNnvw/W6gko9QXZIvbledx3fIePnIK8h0wvQYUH+j1ygqI0LskeUAMU6fzULB2FxB054UyLxqAShldWBhjp9CmAtHsRGpsmPJRLT70H2iBqU2H0QDmIhbFApQUkJdEE8ZJNEs06G/yIIRFCi1gUvJZm4NTKIhTgLU5SQv7b6DXKmzmWLHGUg3gZkEAmZKkAJG9r8bOEgFqIGLuVggAazIBLCVkhsgLLE/CjLsCDW3sv0gLqpZh+qBaEHZ85EClsfxEbYphjbRKD7m0FeQdzEm27eBHmMoJeANcIajEHsCRIlfvJEGsRC3IOz7cZCEAn5AHjFfn+pf/ZuAAAAAElFTkSuQmCC'

@@ -162,7 +162,7 @@ describe('sign-in', () => {
     expect(sp.getString('real_phone')).toBe('13912345678')
     expect(sp.getString('phone')).toBe('139****5678')
     expect(sp.getString('nickname')).toBe('鑫诚二手奢品')
-    expect(sp.getString('avatar')).toMatch(/\/demo\/avatar\/shop\.svg$/)
+    expect(sp.getString('avatar')).toMatch(/\/demo\/avatar\/shop\.png$/)
     expect(published).toEqual(['demo-token-5678'])
     expect(Http.netUtil?.getHeaders()['userToken']).toBe('demo-token-5678')
     expect(await result).toBe(true)
