@@ -27,24 +27,21 @@ describe('VerticalTicker', () => {
       props: { items: ['甲', '乙', '丙'], rowHeight: 50, visibleRows: 1, slots: 3, moveMs: 100, pauseMs: 50, paused: true },
       slots: { default: ({ item }: { item: unknown }) => h('span', { class: 'cell' }, String(item)) },
     })
-    const shown = () => w.findAll('.cell').map((c) => c.text())[1]
-    vi.advanceTimersByTime(1000)
-    await nextTick()
-    expect(shown()).toBe('甲')
+    /** The row in view after `ms` more. */
+    const shownAfter = async (ms: number) => {
+      vi.advanceTimersByTime(ms)
+      await nextTick()
+      return w.findAll('.cell').map((c) => c.text())[1]
+    }
+    expect(await shownAfter(1000)).toBe('甲')
     await w.setProps({ paused: false })
-    vi.advanceTimersByTime(50 + 100)
-    await nextTick()
-    expect(shown()).toBe('乙')
+    expect(await shownAfter(50 + 100)).toBe('乙')
     // Paused halfway through the next step: that step ends, no other starts.
     vi.advanceTimersByTime(50 + 50)
     await w.setProps({ paused: true })
-    vi.advanceTimersByTime(1000)
-    await nextTick()
-    expect(shown()).toBe('丙')
+    expect(await shownAfter(1000)).toBe('丙')
     await w.setProps({ paused: false })
-    vi.advanceTimersByTime(50 + 100)
-    await nextTick()
-    expect(shown()).toBe('甲')
+    expect(await shownAfter(50 + 100)).toBe('甲')
     w.unmount()
     vi.useRealTimers()
   })
