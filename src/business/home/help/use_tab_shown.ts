@@ -7,14 +7,19 @@ function shownTab(main: MainPageVm): number {
   return main.pageController?.page.value ?? main.rxCurrentIndex.value
 }
 
+/** The main page's view model, for a tab page inside it (none in a page of its own). */
+function mainPageVm(): MainPageVm | undefined {
+  const scope = usePage().scope
+  return scope.isRegistered(MainPageVm) ? scope.find(MainPageVm) : undefined
+}
+
 /**
  * For a tab page of the main page: `onShown` runs each time tab `index` comes into view again after
  * it was first built: when the user switches back to it, and when the main page comes back on top
  * (a page above it closed) while this tab is the one shown. `onReturn` runs only for the latter.
  */
 export function useTabShown(index: number, onShown: () => void, onReturn?: () => void): void {
-  const scope = usePage().scope
-  const main = scope.isRegistered(MainPageVm) ? scope.find(MainPageVm) : undefined
+  const main = mainPageVm()
   if (main) {
     watch(
       () => shownTab(main),
@@ -39,8 +44,7 @@ export function useTabShown(index: number, onShown: () => void, onReturn?: () =>
  * main page. Its tickers and pagers rest while it is not.
  */
 export function useTabVisible(index: number): ComputedRef<boolean> {
-  const scope = usePage().scope
-  const main = scope.isRegistered(MainPageVm) ? scope.find(MainPageVm) : undefined
+  const main = mainPageVm()
   const covered = ref(false)
   onPageHide(() => (covered.value = true))
   onPageShow(() => (covered.value = false))
