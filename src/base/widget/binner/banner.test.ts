@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, ref, type Ref } from 'vue'
 import BannerWidget from '@/base/widget/binner/BannerWidget.vue'
 import DefaultSwiperIndicator from '@/base/widget/binner/DefaultSwiperIndicator.vue'
 import { SwiperIndicator } from '@/base/widget/binner/swiper_indicator'
+import { inViewKey } from '@/base/widget/in_view'
 
 const slides = ['春季回收节', '维修养护八折', '鉴定免费体验']
 
-function mountBanner(props: Record<string, unknown> = {}) {
+function mountBanner(props: Record<string, unknown> = {}, inView: Ref<boolean> = ref(true)) {
   return mount(BannerWidget, {
     props: { childWidget: slides, height: 160, ...props },
+    global: { provide: { [inViewKey as symbol]: inView } },
     slots: { default: ({ item }: { item: unknown }) => h('div', { class: 'slide' }, String(item)) },
     attachTo: document.body,
   })
@@ -37,16 +39,17 @@ describe('BannerWidget', () => {
     w.unmount()
   })
 
-  it('rests while paused and goes on 3 s after it is resumed', async () => {
-    const w = mountBanner({ paused: true })
+  it('rests while out of view and goes on 3 s after it is back', async () => {
+    const inView = ref(false)
+    const w = mountBanner({}, inView)
     await vi.advanceTimersByTimeAsync(7000)
     expect(selectedDot(w)).toBe(0)
-    await w.setProps({ paused: false })
+    inView.value = true
     await vi.advanceTimersByTimeAsync(2900)
     expect(selectedDot(w)).toBe(0)
     await vi.advanceTimersByTimeAsync(200)
     expect(selectedDot(w)).toBe(1)
-    await w.setProps({ paused: true })
+    inView.value = false
     await vi.advanceTimersByTimeAsync(7000)
     expect(selectedDot(w)).toBe(1)
     w.unmount()

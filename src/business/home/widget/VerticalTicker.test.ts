@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { h, nextTick } from 'vue'
+import { h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import VerticalTicker from '@/business/home/widget/VerticalTicker.vue'
+import { inViewKey } from '@/base/widget/in_view'
 
 describe('VerticalTicker', () => {
   it('moves every row up a slot per step, keeping the rows it still shows rather than drawing them again', async () => {
@@ -21,10 +22,12 @@ describe('VerticalTicker', () => {
     vi.useRealTimers()
   })
 
-  it('starts no step while paused; a step under way when it is paused ends, and steps go on once resumed', async () => {
+  it('starts no step while out of view; a step under way when it leaves the view ends, and steps go on once back', async () => {
     vi.useFakeTimers()
+    const inView = ref(false)
     const w = mount(VerticalTicker, {
-      props: { items: ['甲', '乙', '丙'], rowHeight: 50, visibleRows: 1, slots: 3, moveMs: 100, pauseMs: 50, paused: true },
+      props: { items: ['甲', '乙', '丙'], rowHeight: 50, visibleRows: 1, slots: 3, moveMs: 100, pauseMs: 50 },
+      global: { provide: { [inViewKey as symbol]: inView } },
       slots: { default: ({ item }: { item: unknown }) => h('span', { class: 'cell' }, String(item)) },
     })
     /** The row in view after `ms` more. */
@@ -34,13 +37,16 @@ describe('VerticalTicker', () => {
       return w.findAll('.cell').map((c) => c.text())[1]
     }
     expect(await shownAfter(1000)).toBe('甲')
-    await w.setProps({ paused: false })
+    inView.value = true
+    await nextTick()
     expect(await shownAfter(50 + 100)).toBe('乙')
-    // Paused halfway through the next step: that step ends, no other starts.
+    // Out of view halfway through the next step: that step ends, no other starts.
     vi.advanceTimersByTime(50 + 50)
-    await w.setProps({ paused: true })
+    inView.value = false
+    await nextTick()
     expect(await shownAfter(1000)).toBe('丙')
-    await w.setProps({ paused: false })
+    inView.value = true
+    await nextTick()
     expect(await shownAfter(50 + 100)).toBe('甲')
     w.unmount()
     vi.useRealTimers()
