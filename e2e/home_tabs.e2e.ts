@@ -75,6 +75,22 @@ describe('home tabs', () => {
     await page.screenshot({ path: '/tmp/home-my.png' })
   })
 
+  it('switches tabs on a touch, and a touch in the tab shown reaches it, not the tabs built behind it', async () => {
+    const page = await openApp('/page_main?index=4', { prefs: signedIn })
+    await page.locator(`${main} [data-tab="my"]`).getByText('我的服务').waitFor()
+    await page.locator(`${main} .main-tab__item`, { hasText: '朗衡' }).tap()
+    const tembra = page.locator(`${main} [data-tab="tembra"]`)
+    await tembra.getByText('近期订单').waitFor()
+    expect(await page.locator(`${main} .main-tab__item--selected`).innerText()).toBe('朗衡')
+    // The my tab's pane comes later in the page and stays built: what is under a touch is still the tab shown.
+    const hit = await page.evaluate(() => document.elementFromPoint(187, 400)?.closest('[data-tab]')?.getAttribute('data-tab'))
+    expect(hit).toBe('tembra')
+    await page.waitForTimeout(600) // the tab bar ignores a second tap within 500 ms
+    await page.locator(`${main} .main-tab__item`, { hasText: '我的' }).tap()
+    await expect.poll(() => page.locator(`${main} .main-tab__item--selected`).innerText()).toBe('我的')
+    expect(await page.evaluate(() => document.elementFromPoint(187, 400)?.closest('[data-tab]')?.getAttribute('data-tab'))).toBe('my')
+  })
+
   it('loads a tab whose first load failed again when it is shown again', async () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await page.locator(`${main} [data-tab="tembra"]`).getByText('近期订单').waitFor()

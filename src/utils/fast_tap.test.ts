@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fastTap, TAP_SLOP_PX } from '@/utils/fast_tap'
+
+type Step =
+  | ['down' | 'up', { id?: number; x?: number; y?: number; primary?: boolean; button?: number }]
+  | ['cancel' | 'click']
+  | ['wait', number]
+
+function pointer(o: { id?: number; x?: number; y?: number; primary?: boolean; button?: number }): PointerEvent {
+  return { pointerId: o.id ?? 1, clientX: o.x ?? 0, clientY: o.y ?? 0, isPrimary: o.primary ?? true, button: o.button ?? 0 } as PointerEvent
+}
+
+/** Runs the steps against one element's handlers; the number of times the action ran. */
+function run(steps: Step[]): number {
+  let t = 0
+  const action = vi.fn()
+  const on = fastTap(action, () => t)
+  for (const s of steps) {
+    switch (s[0]) {
+      case 'down':
+        on.pointerdown(pointer(s[1]))
+        break
+      case 'up':
+        on.pointerup(pointer(s[1]))
+        break
+      case 'cancel':
+        on.pointercancel(pointer({}))
+        break
+      case 'click':
+        on.click({} as MouseEvent)
+        break
+      case 'wait':
+        t += s[1]
+    }
+  }
+  return action.mock.calls.length
+}
+
+describe('fastTap', () => {
+  it.each<[string, Step[], number]>([
+    ['a tap runs on its release, and its click does not run it again', [['down', {}], ['up', {}], ['wait', 120], ['click']], 1],
+    ['a tap that moved within the slop', [['down', { x: 10, y: 10 }], ['up', { x: 10 + TAP_SLOP_PX, y: 10 - TAP_SLOP_PX }], ['click']], 1],
+    ['a press that moved further is no tap (a mouse still clicks)', [['down', {}], ['up', { y: TAP_SLOP_PX + 1 }], ['click']], 1],
+    ['a press that moved further and made no click', [['down', {}], ['up', { x: 40 }]], 0],
+    ['a cancelled press', [['down', {}], ['cancel'], ['up', {}]], 0],
+    ['a release of another pointer', [['down', { id: 1 }], ['up', { id: 2 }]], 0],
+    ['a press of a second finger', [['down', { primary: false }], ['up', {}]], 0],
+    ['a press of the right mouse button', [['down', { button: 2 }], ['up', {}]], 0],
+    ['a release with no press on the element', [['up', {}]], 0],
+    ['a click with no tap before it (a keyboard)', [['click']], 1],
+    ['a click long after the tap is one of its own', [['down', {}], ['up', {}], ['wait', 2000], ['click']], 2],
+    ['two taps, each with its click', [['down', {}], ['up', {}], ['click'], ['wait', 300], ['down', {}], ['up', {}], ['click']], 2],
+  ])('%s', (_, steps, runs) => {
+    expect(run(steps)).toBe(runs)
+  })
+})
