@@ -3,16 +3,17 @@ import { fastTap, TAP_SLOP_PX } from '@/utils/fast_tap'
 
 type Step =
   | ['down' | 'up', { id?: number; x?: number; y?: number; primary?: boolean; button?: number }]
-  | ['cancel' | 'click']
+  | ['cancel' | 'click' | 'touchend']
   | ['wait', number]
 
 function pointer(o: { id?: number; x?: number; y?: number; primary?: boolean; button?: number }): PointerEvent {
   return { pointerId: o.id ?? 1, clientX: o.x ?? 0, clientY: o.y ?? 0, isPrimary: o.primary ?? true, button: o.button ?? 0 } as PointerEvent
 }
 
-/** Runs the steps against one element's handlers; the number of times the action ran. */
-function run(steps: Step[]): number {
+/** Runs the steps against one element's handlers: the number of times the action ran, and the touch ends cancelled. */
+function run(steps: Step[]): { runs: number; cancelled: number } {
   let t = 0
+  let cancelled = 0
   const action = vi.fn()
   const on = fastTap(action, () => t)
   for (const s of steps) {
@@ -29,11 +30,14 @@ function run(steps: Step[]): number {
       case 'click':
         on.click({} as MouseEvent)
         break
+      case 'touchend':
+        on.touchend({ cancelable: true, preventDefault: () => cancelled++ } as unknown as TouchEvent)
+        break
       case 'wait':
         t += s[1]
     }
   }
-  return action.mock.calls.length
+  return { runs: action.mock.calls.length, cancelled }
 }
 
 describe('fastTap', () => {
@@ -51,6 +55,15 @@ describe('fastTap', () => {
     ['a click long after the tap is one of its own', [['down', {}], ['up', {}], ['wait', 2000], ['click']], 2],
     ['two taps, each with its click', [['down', {}], ['up', {}], ['click'], ['wait', 300], ['down', {}], ['up', {}], ['click']], 2],
   ])('%s', (_, steps, runs) => {
-    expect(run(steps)).toBe(runs)
+    expect(run(steps).runs).toBe(runs)
+  })
+
+  it.each<[string, Step[], number, number]>([
+    ['a touch that made a tap makes no click', [['down', {}], ['up', {}], ['touchend']], 1, 1],
+    ['a touch that moved is left alone', [['down', {}], ['up', { x: 40 }], ['touchend']], 0, 0],
+    ['a cancelled touch is left alone', [['down', {}], ['cancel'], ['touchend']], 0, 0],
+    ['only the touch of the tap, not the next one', [['down', {}], ['up', {}], ['touchend'], ['wait', 300], ['down', {}], ['up', { y: 40 }], ['touchend']], 1, 1],
+  ])('%s', (_, steps, runs, cancelled) => {
+    expect(run(steps)).toEqual({ runs, cancelled })
   })
 })
