@@ -22,7 +22,7 @@ export function officialAccountPath(): string {
   return `/pages/common/web-view/index?title=载入中&src=${encodeURIComponent(Settings.officialAccountArticleUrl)}`
 }
 
-const icon = (name: string): string => `assets/images/center/${name}.svg`
+const icon = (name: string): string => `assets/images/center/${name}.png`
 
 /** The business of each title index: its order list and where its counts come from. */
 const BUSINESS = [
