@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rangeOf, recycledKeys, stepToward, windowRange } from '@/base/widget/row_window'
+import { keepForReuse, rangeOf, recycledKeys, stepToward, windowRange } from '@/base/widget/row_window'
 
 describe('rows rendered for a scroll position', () => {
   const tens = Array.from({ length: 100 }, () => 10)
@@ -84,6 +84,38 @@ describe('one update of the rendered rows, a few rows at a time', () => {
     }
     expect(now).toEqual(target)
     expect(Math.max(...seen)).toBeLessThanOrEqual(2)
+  })
+
+  it.each([
+    // now, next, count -> rows rendered
+    ['rows leaving beyond those coming in stay, next to the rows kept', [10, 22], [14, 24], 100, [12, 24]],
+    ['as many leave as come in: the next rows alone', [10, 20], [12, 22], 100, [12, 22]],
+    ['more come in than leave: the next rows alone', [10, 20], [12, 25], 100, [12, 25]],
+    ['scrolling up keeps the rows below', [40, 52], [36, 46], 100, [36, 48]],
+    ['a jump keeps none', [0, 12], [500, 505], 1000, [500, 505]],
+    ['rows past the end of a shorter list do not stay', [10, 22], [10, 15], 18, [10, 18]],
+  ])('%s', (_, now, next, count, expected) => {
+    const n = { start: next[0]!, end: next[1]! }
+    const span = keepForReuse({ start: now[0]!, end: now[1]! }, n, count)
+    expect([span.start, span.end]).toEqual(expected)
+    if (expected[0] === n.start && expected[1] === n.end) expect(span).toBe(n)
+  })
+
+  it('a fling makes new row elements only for the most rows it renders at once, and recycles the rest', () => {
+    let now = { start: 0, end: 8 }
+    let keys = recycledKeys(new Map(), now.start, now.end)
+    const made = new Set(keys.values())
+    let most = 8
+    for (let top = 0; top < 300; top++) {
+      // Rows differ in height: the target holds 10 to 13 rows.
+      const target = { start: top, end: top + 10 + (top % 4) }
+      now = keepForReuse(now, stepToward(now, target, top + 2, top + 8, 2), 1000)
+      keys = recycledKeys(keys, now.start, now.end)
+      for (const k of keys.values()) made.add(k)
+      most = Math.max(most, now.end - now.start)
+    }
+    expect(made.size).toBe(most)
+    expect(most).toBeLessThanOrEqual(16)
   })
 
   it('rows not rendered are padding of their measured or estimated height', () => {

@@ -115,6 +115,30 @@ export function stepToward(now: Span, target: Span, visStart: number, visEnd: nu
 }
 
 /**
+ * The rows to render after `next` was chosen over the rows rendered `now`: rows of `now` that `next` gives up
+ * stay (those next to the rows kept) while more of them leave than rows come in, so that the rows coming in
+ * later take their elements instead of new ones. A scroll in one direction then renders as many rows as
+ * before and recycles every row that leaves; a jump (no row kept) renders `next` alone. Rows stay within the
+ * first `count`.
+ */
+export function keepForReuse(now: Span, next: Span, count: number): Span {
+  const kept = Math.min(now.end, next.end) - Math.max(now.start, next.start)
+  let spare = now.end - now.start - (next.end - next.start)
+  if (kept <= 0 || spare <= 0) return next
+  let { start, end } = next
+  const last = Math.min(now.end, count)
+  while (spare > 0 && start > now.start) {
+    start--
+    spare--
+  }
+  while (spare > 0 && end < last) {
+    end++
+    spare--
+  }
+  return start === next.start && end === next.end ? next : { start, end }
+}
+
+/**
  * Keys for the rendered rows `start` (inclusive) to `end` (exclusive), by row index. A row still rendered
  * keeps its key; a row coming in takes the key of one that left, so its elements are patched with the new
  * row instead of made anew (and the old ones thrown away). Keys stay below the largest number of rows
@@ -255,7 +279,8 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     const step = stepToward(range.value, target, visible.start, visible.end, ROWS_PER_UPDATE)
     // A step short of the target renders, and its render schedules the next step.
     behind = step !== target
-    const next = behind ? rangeOf(heights, count, est, step.start, step.end) : target
+    const span = keepForReuse(range.value, step, count)
+    const next = span !== target ? rangeOf(heights, count, est, span.start, span.end) : target
     if (!same(next, range.value)) range.value = next
   }
 
