@@ -148,11 +148,11 @@ export function recycledKeys(prev: ReadonlyMap<number, number>, start: number, e
   const next = new Map<number, number>()
   const free: number[] = []
   let fresh = 0
-  for (const [index, key] of prev) {
+  prev.forEach((key, index) => {
     fresh = Math.max(fresh, key + 1)
     if (index >= start && index < end) next.set(index, key)
     else free.push(key)
-  }
+  })
   for (let i = start; i < end; i++) if (!next.has(i)) next.set(i, free.pop() ?? fresh++)
   return next
 }
@@ -201,6 +201,11 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
   let behind = false
   let resize: ResizeObserver | undefined
   let active = false
+  /**
+   * The rendered rows may have changed height since they were last measured: other rows came in, the rows or
+   * the list changed size. A scroll alone leaves them as they are, so its updates measure nothing.
+   */
+  let unmeasured = true
 
   const hasLayout = (): boolean => (o.scrollEl.value?.clientHeight ?? 0) > 0
 
@@ -261,7 +266,10 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     const rows = o.rowsEl.value
     const count = o.count()
     forgetIfShorter(count)
-    measure()
+    if (unmeasured) {
+      unmeasured = false
+      measure()
+    }
     if (!scroll || !rows || !hasLayout()) {
       behind = false
       const next = all()
@@ -301,6 +309,10 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     else post()
   }
   const schedule = (): void => request(false)
+  const remeasure = (): void => {
+    unmeasured = true
+    schedule()
+  }
 
   // A changed row count, and every render of other rows: measure the new rows and look again.
   watch(
@@ -317,10 +329,17 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
         const end = Math.min(range.value.end, count)
         range.value = rangeOf(heights, count, estimate(), Math.min(range.value.start, end), end)
       }
-      schedule()
+      remeasure()
     },
   )
-  watch(range, () => request(behind), { flush: 'post' })
+  watch(
+    range,
+    () => {
+      unmeasured = true
+      request(behind)
+    },
+    { flush: 'post' },
+  )
 
   let observedScroll: HTMLElement | undefined
   onMounted(() => {
@@ -329,7 +348,7 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     observedScroll?.addEventListener('scroll', schedule, { passive: true })
     if (typeof ResizeObserver === 'function') {
       // The rows grow (a picture arrived) or the list's box changes: heights and the visible band change.
-      resize = new ResizeObserver(schedule)
+      resize = new ResizeObserver(remeasure)
       if (o.rowsEl.value) resize.observe(o.rowsEl.value)
       if (observedScroll) resize.observe(observedScroll)
     }
@@ -339,7 +358,7 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
   watch(o.rowsEl, (el, old) => {
     if (old) resize?.unobserve(old)
     if (el) resize?.observe(el)
-    schedule()
+    remeasure()
   })
   onBeforeUnmount(() => {
     active = false
