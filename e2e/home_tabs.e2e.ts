@@ -91,6 +91,19 @@ describe('home tabs', () => {
     expect(await page.evaluate(() => document.elementFromPoint(187, 400)?.closest('[data-tab]')?.getAttribute('data-tab'))).toBe('my')
   })
 
+  it("fetches the other tabs' code once the home tab has its answer, and builds none of them until shown", async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await page.locator(`${main} [data-tab="tembra"]`).getByText('近期订单').waitFor()
+    const fetched = async (): Promise<string[]> =>
+      page.evaluate(() =>
+        ['EvaluateHome', 'RecycleHome', 'MaintenanceHome', 'MyCenter'].filter((n) =>
+          performance.getEntriesByType('resource').some((r) => new URL(r.name).pathname.split('/').pop()!.startsWith(n + '-')),
+        ),
+      )
+    await expect.poll(fetched, { timeout: 10000 }).toEqual(['EvaluateHome', 'RecycleHome', 'MaintenanceHome', 'MyCenter'])
+    expect(await page.locator(`${main} [data-tab]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')))).toEqual(['tembra'])
+  })
+
   it('loads a tab whose first load failed again when it is shown again', async () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await page.locator(`${main} [data-tab="tembra"]`).getByText('近期订单').waitFor()
