@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fastTap, TAP_SLOP_PX } from '@/utils/fast_tap'
+import { fastTap, TAP_SLOP_PX } from '@/base/widget/ext/fast_tap'
 
 type Step =
   | ['down' | 'up', { id?: number; x?: number; y?: number; primary?: boolean; button?: number }]
