@@ -52,6 +52,31 @@ describe('the rendered rows of a windowed list', () => {
     return { w, range, shown: () => w.findAll('.base-load-more__row').map((r) => r.text()) }
   }
 
+  it.each([true, false])('recycle %s: a move of the window renders only the rows that came in; a changed item renders again', async (recycle) => {
+    let items = Array.from({ length: 100 }, (_, i) => `o${i}`)
+    const range = shallowRef({ start: 0, end: 4, padTop: 0, padBottom: 960 })
+    const renders: string[] = []
+    const row: RowRender = ({ item }) => {
+      renders.push(item as string)
+      return [h('span', item as string)]
+    }
+    const w = mount(WindowRows, { props: { items: () => items, range, recycle, render: row } })
+    renders.length = 0
+    range.value = { start: 1, end: 6, padTop: 10, padBottom: 940 }
+    await nextTick()
+    expect(renders.sort()).toEqual(['o4', 'o5'])
+    expect(w.findAll('.base-load-more__row').map((r) => r.text())).toEqual(['o1', 'o2', 'o3', 'o4', 'o5'])
+    // Back to rows it rendered before: they come in anew, not as the vnodes they once had.
+    range.value = { start: 0, end: 3, padTop: 0, padBottom: 970 }
+    await nextTick()
+    expect(w.findAll('.base-load-more__row').map((r) => r.text())).toEqual(['o0', 'o1', 'o2'])
+    expect(w.findAll('.base-load-more__row').map((r) => r.attributes('data-row-index'))).toEqual(['0', '1', '2'])
+    items = items.map((x, i) => (i === 1 ? 'n1' : x))
+    range.value = { ...range.value }
+    await nextTick()
+    expect(w.findAll('.base-load-more__row').map((r) => r.text())).toEqual(['o0', 'n1', 'o2'])
+  })
+
   it.each([
     [true, 'reuses the element of the row that left'],
     [false, 'makes a new element'],

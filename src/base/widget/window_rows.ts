@@ -1,11 +1,13 @@
-import { defineComponent, h, type PropType, type Ref, type VNode } from 'vue'
+import { defineComponent, h, withMemo, type PropType, type Ref, type VNode } from 'vue'
 import { recycledKeys, type RowRange } from '@/base/widget/row_window'
 import { WindowRow, type RowRender } from '@/base/widget/window_row'
 
 /**
  * The rendered rows of a windowed list and the space of those left out (padding above and below them). The
  * window is read here, not by the list around it: when the window moves only this element and the rows
- * coming in are rendered, not the list's refresh, load-more and header parts.
+ * coming in are rendered, not the list's refresh, load-more and header parts. A row that shows the same item
+ * at the same index with the same slot as before keeps its vnode, so a move of the window costs the rows
+ * that changed, not every row shown.
  */
 export const WindowRows = defineComponent({
   name: 'WindowRows',
@@ -18,14 +20,18 @@ export const WindowRows = defineComponent({
   },
   setup(props) {
     let keys = new Map<number, number>()
-    return () => {
+    // `cache` is the component's render cache: a row's vnode is kept there under its key (as `v-memo` keeps
+    // it) and dropped when the row is unmounted.
+    return (_: unknown, cache: VNode[]) => {
       const items = props.items()
       const r = props.range.value
       const end = Math.min(r.end, items.length)
       if (props.recycle) keys = recycledKeys(keys, r.start, end)
       const rows: VNode[] = []
       for (let i = r.start; i < end; i++) {
-        rows.push(h(WindowRow, { key: props.recycle ? keys.get(i) : i, item: items[i], index: i, render: props.render }))
+        const key = props.recycle ? keys.get(i)! : i
+        const item = items[i]
+        rows.push(withMemo([item, i, props.render], () => h(WindowRow, { key, item, index: i, render: props.render }), cache, key))
       }
       const style = r.padTop > 0 || r.padBottom > 0 ? { paddingTop: `${r.padTop}px`, paddingBottom: `${r.padBottom}px` } : undefined
       return h('div', { class: 'base-load-more__rows', style }, rows)
