@@ -1,6 +1,6 @@
 // Speed benchmark of a release build: builds the app as `npm run build` does (no demo platform in it),
-// serves it locally, answers its API calls from the demo platform's handlers run in Node (outside the
-// page, as a real server would be), and opens it in headless Chromium (375 x 812, touch) with a 4x CPU
+// serves it locally, answers its API calls over HTTP from the demo platform's handlers run in Node (outside
+// the page, on a local server of their own, as a real server would be), and opens it in headless Chromium (375 x 812, touch) with a 4x CPU
 // slow-down. Each run is a returning shop, signed in through the stored preferences:
 //  - first paint and the home tab's content ("近期订单") of "/page_main", timed from the navigation;
 //  - the JavaScript loaded before that content (gzipped);
@@ -11,7 +11,8 @@
 import { execFileSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { createServer as createHttpServer } from 'node:http'
+import { extname, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build, createServer, preview } from 'vite'
 import { getResponse } from 'msw'
@@ -30,9 +31,6 @@ const scrollLimitMs = Number(process.env.BENCH_SCROLL_S ?? 180) * 1000
 // end of what is loaded every frame (a stress run no finger makes).
 const flingPxPerS = Number(process.env.BENCH_FLING_PX_S ?? 6000)
 const budget = { paintMs: 450, contentMs: 800, jsKb: 100, tapMs: 100, longTaskMs: 50 }
-const apiBase = 'https://api.bench.local'
-// The demo platform's seeded pictures name this origin when its handlers run outside a browser.
-const demoAssetOrigin = 'http://localhost'
 const main = '.nav-page--top[data-route="/page_main"]'
 
 function findChromium() {
@@ -48,7 +46,67 @@ function findChromium() {
   throw new Error('Chromium not found on PATH (or set CHROMIUM_PATH)')
 }
 
-// A release build pointed at the bench's own API address.
+/** The demo platform's handlers, loaded below; the API server answers from them. */
+let handlers = []
+const publicDir = resolve('public')
+const imageTypes = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.svg': 'image/svg+xml', '.gif': 'image/gif' }
+
+/**
+ * The platform's stand-in, over real HTTP on its own origin (so the app's calls are cross-origin, as they are
+ * to the platform): the API from the demo handlers, and the demo pictures, which a release build leaves out,
+ * from the sources. No request of the page is intercepted by the driver, which would hold every one of them
+ * (the app's own scripts too) until the driver's process had looked at it.
+ */
+async function answerHttp(req, res) {
+  const cors = { 'access-control-allow-origin': '*' }
+  try {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        ...cors,
+        'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
+        'access-control-max-age': '600',
+      })
+      res.end()
+      return
+    }
+    const url = new URL(req.url ?? '/', apiBase)
+    if (url.pathname.startsWith('/demo/')) {
+      const file = resolve(publicDir, '.' + decodeURIComponent(url.pathname))
+      if (!file.startsWith(publicDir + sep) || !existsSync(file)) {
+        res.writeHead(404, cors)
+        res.end()
+        return
+      }
+      res.writeHead(200, { ...cors, 'content-type': imageTypes[extname(file).toLowerCase()] ?? 'application/octet-stream' })
+      res.end(readFileSync(file))
+      return
+    }
+    const chunks = []
+    for await (const c of req) chunks.push(c)
+    const body = Buffer.concat(chunks)
+    const headers = new Headers()
+    for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers.set(k, Array.isArray(v) ? v.join(', ') : v)
+    const hasBody = req.method !== 'GET' && req.method !== 'HEAD' && body.length > 0
+    const answer = await getResponse(handlers, new Request(url, { method: req.method, headers, body: hasBody ? body : undefined }))
+    if (!answer) {
+      res.writeHead(404, cors)
+      res.end()
+      return
+    }
+    res.writeHead(answer.status, { ...Object.fromEntries(answer.headers.entries()), ...cors })
+    res.end(Buffer.from(await answer.arrayBuffer()))
+  } catch (e) {
+    console.error('[api]', req.method, req.url, e)
+    if (!res.headersSent) res.writeHead(500, cors)
+    res.end()
+  }
+}
+const apiServer = createHttpServer((req, res) => void answerHttp(req, res))
+await new Promise((done) => apiServer.listen(0, '127.0.0.1', done))
+const apiBase = `http://127.0.0.1:${apiServer.address().port}`
+
+// A release build pointed at the bench's own API server.
 process.env.VITE_DEMO = 'false'
 process.env.VITE_API_BASE_PROD = apiBase
 // A release build stops without its API tokens; the bench's own server accepts any, so make some up per run.
@@ -58,9 +116,11 @@ process.env.VITE_API_TOKEN_IOS ||= randomBytes(16).toString('hex')
 const profiling = !!process.env.BENCH_PROFILE
 await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: !profiling } })
 
-// The demo platform's handlers, loaded in Node, stand in for the platform's servers.
+// The demo platform's handlers, loaded in Node, stand in for the platform's servers. Its seeded pictures are
+// named on the origin it finds itself on: the API server's.
+globalThis.location ??= new URL(apiBase + '/')
 const loader = await createServer({ mode: 'e2e', server: { middlewareMode: true }, appType: 'custom', logLevel: 'warn' })
-const { handlers } = await loader.ssrLoadModule('/src/demo/handlers/index.ts')
+handlers = (await loader.ssrLoadModule('/src/demo/handlers/index.ts')).handlers
 const { DemoData } = await loader.ssrLoadModule('/src/demo/db.ts')
 
 // A long evaluation showcase: the seeded orders repeated up to 1,000, each with its own number.
@@ -77,24 +137,6 @@ const browser = await chromium.launch({
   headless: true,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
-
-async function answerApi(route) {
-  const req = route.request()
-  const body = req.postDataBuffer()
-  const request = new Request(req.url(), { method: req.method(), headers: req.headers(), body: body && req.method() !== 'GET' ? body : undefined })
-  const res = await getResponse(handlers, request)
-  if (!res) return route.fulfill({ status: 404, body: '' })
-  const headers = Object.fromEntries(res.headers.entries())
-  headers['access-control-allow-origin'] = '*'
-  return route.fulfill({ status: res.status, headers, body: Buffer.from(await res.arrayBuffer()) })
-}
-
-// The demo pictures are left out of a release build: they are served from the sources.
-function answerAsset(route) {
-  const file = resolve('public', '.' + new URL(route.request().url()).pathname)
-  if (!existsSync(file)) return route.fulfill({ status: 404, body: '' })
-  return route.fulfill({ status: 200, path: file, headers: { 'access-control-allow-origin': '*' } })
-}
 
 /** A signed-in shop that has seen the guide, as the app stores it. */
 const signedIn = {
@@ -121,6 +163,34 @@ function observeTimings() {
     if (e.interactionId) w.__bench.events.push({ name: e.name, duration: e.duration, id: e.interactionId, phase: w.__bench.phase })
   })
   po('longtask', {}, (e) => w.__bench.longTasks.push({ start: e.startTime, duration: e.duration, phase: w.__bench.phase }))
+}
+
+/**
+ * Resolves `window.__bench.content` with the time of the first frame whose home tab shows the recent orders.
+ * It polls on every frame from the page's own start, as the driver's `waitForFunction` would, but without the
+ * driver's in-page script, which is large (tens of milliseconds at 4x) and would run during the start.
+ */
+function watchContent(sel) {
+  const w = window
+  w.__bench.content = new Promise((done) => {
+    // An element with no child elements whose text is the title; found through the text nodes, which is
+    // cheaper than reading the text of every element of the tab on every frame.
+    const findTitle = (tab) => {
+      const walk = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        const el = n.parentElement
+        if (n.data.includes('近期订单') && el && el.childElementCount === 0 && el.textContent === '近期订单') return el
+      }
+      return undefined
+    }
+    const check = () => {
+      const tab = document.querySelector(`${sel} [data-tab="tembra"]`)
+      const title = tab && findTitle(tab)
+      if (title && title.getBoundingClientRect().height > 0) done(performance.now())
+      else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })
 }
 
 const tabs = [
@@ -245,8 +315,7 @@ for (let i = -warmups; i < runs; i++) {
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
   }, signedIn)
   await context.addInitScript(observeTimings)
-  await context.route((url) => url.href.startsWith(apiBase), answerApi)
-  await context.route((url) => url.origin === demoAssetOrigin, answerAsset)
+  await context.addInitScript(watchContent, main)
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
   const cdp = await context.newCDPSession(page)
@@ -258,17 +327,9 @@ for (let i = -warmups; i < runs; i++) {
     if (!contentShown && url.origin === base && url.pathname.endsWith('.js')) loaded.push(url.pathname)
   })
   await page.goto(base + '/page_main', { waitUntil: 'commit' })
-  // Polled every frame: the first frame whose tab shows the recent orders.
-  const content = await page.waitForFunction(
-    (sel) => {
-      const tab = document.querySelector(`${sel} [data-tab="tembra"]`)
-      const title = tab && [...tab.querySelectorAll('*')].find((el) => el.childElementCount === 0 && el.textContent === '近期订单')
-      return !!title && title.getBoundingClientRect().height > 0 && performance.now()
-    },
-    main,
-    { timeout: 30000, polling: 'raf' },
+  const contentMs = await page.evaluate(() =>
+    Promise.race([window.__bench.content, new Promise((_, fail) => setTimeout(() => fail(new Error('no content in 30 s')), 30000))]),
   )
-  const contentMs = await content.jsonValue()
   contentShown = true
   if (process.env.BENCH_DEBUG) {
     const tl = await page.evaluate(() =>
@@ -346,3 +407,4 @@ console.log(`  ${'first paint of any kind (background)'.padEnd(44)} ${Math.round
 await browser.close()
 await loader.close()
 server.httpServer.close()
+apiServer.close()
