@@ -98,6 +98,16 @@ describe('ImageUtils.getReSizeImageUrl', () => {
     expect(ImageUtils.getReSizeImageUrl('a.jpg', 0)).toBe(`${H}/a.jpg?${R(750)}`)
   })
 
+  it('answers a web address asked again the same, also after the default width changed', () => {
+    const url = 'https://h.example.com/again.jpg'
+    GlobalConfig.defaultImageWidth = 700
+    expect(ImageUtils.getReSizeImageUrl(url, 0)).toBe(`${url}?${R(700)}`)
+    expect(ImageUtils.getReSizeImageUrl(url, 0)).toBe(`${url}?${R(700)}`)
+    GlobalConfig.defaultImageWidth = 750
+    expect(ImageUtils.getReSizeImageUrl(url, 0)).toBe(`${url}?${R(750)}`)
+    expect(ImageUtils.getReSizeImageUrl(url, 10, { isOriginalImage: true })).toBe(url + '?')
+  })
+
   it.each<[string, string, number]>([
     ['broken escape', 'https://h.example.com/a.jpg?x=%zz', 100],
     ['broken host', 'http://[::1/a.jpg', 100],

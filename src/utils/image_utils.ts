@@ -46,6 +46,24 @@ function splitUrl(url: string): { base: string; query: string; fragment?: string
   return { base: rest.slice(0, q), query: rest.slice(q + 1), fragment }
 }
 
+/** Display URLs of web addresses already worked out, the oldest dropped first beyond `RESIZED_KEEP`. */
+const resized = new Map<string, string>()
+const RESIZED_KEEP = 512
+
+function memoKey(url: string, width: number, isOriginalImage: boolean): string {
+  // 0 and an infinite width stand for the configured default width, which may change.
+  const w = width === 0 || width === Number.POSITIVE_INFINITY ? `d${GlobalConfig.defaultImageWidth}` : String(width)
+  return `${isOriginalImage ? 1 : 0} ${w} ${url}`
+}
+
+function remember(key: string, value: string): void {
+  if (resized.size >= RESIZED_KEEP) {
+    const oldest = resized.keys().next()
+    if (!oldest.done) resized.delete(oldest.value)
+  }
+  resized.set(key, value)
+}
+
 /** Static helpers of the app's pictures: image URLs, device file paths and saving to the gallery. */
 export const ImageUtils = {
   /** A picture path as a full URL: "" for nothing, web addresses unchanged, anything else behind the image host. */
@@ -77,6 +95,11 @@ export const ImageUtils = {
    */
   getReSizeImageUrl(url: string, width: number, { isOriginalImage = false }: { isOriginalImage?: boolean } = {}): string {
     if (url === '') return url
+    // A web address does not depend on the image host: its answer is kept (a list shows the same pictures
+    // again and again as its rows are reused).
+    const key = url.startsWith('http') ? memoKey(url, width, isOriginalImage) : undefined
+    const known = key === undefined ? undefined : resized.get(key)
+    if (known !== undefined) return known
     try {
       const { base, query, fragment } = splitUrl(url)
       // A URL with a scheme must be one the browser can parse (host, port, IPv6 literal...).
@@ -105,7 +128,9 @@ export const ImageUtils = {
       if (process !== '') out.push(`${encodeQueryComponent(OSS_PROCESS)}=${encodeQueryComponent(process)}`)
       if (serverFlag) out.push(`${encodeQueryComponent(SERVER_CONFIG)}=true`)
       const rebuilt = `${base}?${out.join('&')}${fragment !== undefined ? `#${fragment}` : ''}`
-      return ImageUtils.getCompleteImageUrl(rebuilt)
+      const done = ImageUtils.getCompleteImageUrl(rebuilt)
+      if (key !== undefined) remember(key, done)
+      return done
     } catch (e) {
       console.error('getReSizeImageUrl', url, e)
       return url
