@@ -99,19 +99,8 @@ export function stepToward(now: Span, target: Span, visStart: number, visEnd: nu
     else break
     added++
   }
-  if (kept > 0) {
-    // Rows given up beyond the ones brought in stay for now, those next to the rows kept.
-    let spare = now.end - now.start - kept - added
-    while (spare > 0 && start > now.start) {
-      start--
-      spare--
-    }
-    while (spare > 0 && end < now.end) {
-      end++
-      spare--
-    }
-  }
-  return { start, end }
+  // Rows given up beyond the ones brought in stay for now, those next to the rows kept.
+  return keepForReuse(now, { start, end }, Number.POSITIVE_INFINITY)
 }
 
 /**
