@@ -53,6 +53,17 @@ describe('paged list view', () => {
     expect(spinner.attributes('style')).toContain('width: 20px')
   })
 
+  it('the list asking for more shows it is loading at once and sends the request in a task after the scroll', async () => {
+    const w = await view(new Names(25, ['张三', '李四']))
+    const vm = w.props('vm') as AddressVm
+    const next = vi.spyOn(vm, 'loadNextPageData')
+    w.getComponent({ name: 'van-list' }).vm.$emit('load')
+    expect(vm.controller.loading.value).toBe(true)
+    expect(next).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(next).toHaveBeenCalled())
+    await vi.waitFor(() => expect(w.findAll('.row').length).toBeGreaterThan(2))
+  })
+
   it('a list shown before its first page, or reloaded after its end, loads on once more pages are reported', async () => {
     let total = 0
     class Growing extends BaseLoadMoreVm<Names, string> {
