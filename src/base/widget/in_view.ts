@@ -18,3 +18,24 @@ export function provideInView(inView: Readonly<Ref<boolean>>): void {
 export function useInView(): Readonly<Ref<boolean>> {
   return inject(inViewKey, always)
 }
+
+/** Whether what a container renders now is only what is near the screen. */
+export interface NearScreen {
+  readonly now: boolean
+}
+
+const nearScreenKey: InjectionKey<NearScreen> = Symbol('near-screen')
+const notKnown: NearScreen = { now: false }
+
+/**
+ * For a container that renders only what is near the screen (a windowed list's rows): pictures made inside
+ * while `now` is true load at once instead of each waiting to be seen near the screen. They read it when
+ * they are made.
+ */
+export function provideNearScreen(n: NearScreen): void {
+  provide(nearScreenKey, n)
+}
+
+export function useNearScreen(): NearScreen {
+  return inject(nearScreenKey, notKnown)
+}

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import { WindowRow, type RowRender } from '@/base/widget/window_row'
 import { WindowRows } from '@/base/widget/window_rows'
+import { useNearScreen } from '@/base/widget/in_view'
 
 describe('a rendered row of a windowed list', () => {
   it('is rendered again only when its own item, or what its slot reads, changes', async () => {
@@ -88,5 +89,35 @@ describe('the rendered rows of a windowed list', () => {
     expect(shown()).toEqual(['o1', 'o2', 'o3'])
     expect(w.get('.base-load-more__row[data-row-index="3"]').element === first).toBe(recycle)
     expect(w.get('.base-load-more__rows').attributes('style')).toBe('padding-top: 10px; padding-bottom: 960px;')
+  })
+})
+
+describe('rows near the screen', () => {
+  it('rows made while the rows are a window of the list know they are near the screen; rows of a whole list do not', async () => {
+    const seen: Array<[string, boolean]> = []
+    const Probe = defineComponent({
+      props: { item: { type: String, required: true } },
+      setup(p) {
+        seen.push([p.item, useNearScreen().now])
+        return () => h('span', p.item)
+      },
+    })
+    const items = Array.from({ length: 10 }, (_, i) => `o${i}`)
+    const range = shallowRef({ start: 0, end: 10, padTop: 0, padBottom: 0 })
+    const row: RowRender = ({ item }) => [h(Probe, { item: item as string })]
+    mount(WindowRows, { props: { items: () => items, range, recycle: false, render: row } })
+    expect(seen.slice(0, 2)).toEqual([
+      ['o0', false],
+      ['o1', false],
+    ])
+    seen.length = 0
+    range.value = { start: 4, end: 7, padTop: 400, padBottom: 300 }
+    await nextTick()
+    range.value = { start: 6, end: 9, padTop: 600, padBottom: 100 }
+    await nextTick()
+    expect(seen.sort()).toEqual([
+      ['o7', true],
+      ['o8', true],
+    ])
   })
 })

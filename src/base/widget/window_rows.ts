@@ -1,6 +1,7 @@
 import { defineComponent, h, withMemo, type PropType, type Ref, type VNode } from 'vue'
 import { recycledKeys, type RowRange } from '@/base/widget/row_window'
 import { WindowRow, type RowRender } from '@/base/widget/window_row'
+import { provideNearScreen } from '@/base/widget/in_view'
 
 /**
  * The rendered rows of a windowed list and the space of those left out (padding above and below them). The
@@ -20,12 +21,16 @@ export const WindowRows = defineComponent({
   },
   setup(props) {
     let keys = new Map<number, number>()
+    // While the rows are a window of the list, every row rendered is near the screen.
+    const nearScreen = { now: false }
+    provideNearScreen(nearScreen)
     // `cache` is the component's render cache: a row's vnode is kept there under its key (as `v-memo` keeps
     // it) and dropped when the row is unmounted.
     return (_: unknown, cache: VNode[]) => {
       const items = props.items()
       const r = props.range.value
       const end = Math.min(r.end, items.length)
+      nearScreen.now = r.start > 0 || end < items.length
       if (props.recycle) keys = recycledKeys(keys, r.start, end)
       const rows: VNode[] = []
       for (let i = r.start; i < end; i++) {

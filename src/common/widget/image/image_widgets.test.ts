@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { provideNearScreen } from '@/base/widget/in_view'
 import CleverImage from '@/common/widget/image/CleverImage.vue'
 import NetImage from '@/common/widget/image/NetImage.vue'
 import LocalImage from '@/common/widget/image/LocalImage.vue'
@@ -204,5 +206,54 @@ describe('lazy loading', () => {
     await flushPromises()
     expect(b.get('img').attributes('src')).toBe('https://cdn.example.com/b.jpg?x-oss-process=image%2Fresize%2Cw_150')
     expect(nearScreenWatchCount()).toBe(0)
+  })
+
+  it('a picture made among what is rendered only near the screen loads at once, unwatched', async () => {
+    const Near = defineComponent({
+      setup(_, { slots }) {
+        provideNearScreen({ now: true })
+        return () => slots.default?.()
+      },
+    })
+    const w = mount(Near, { slots: { default: () => h(NetImage, { imageUrl: 'https://cdn.example.com/row.jpg', width: 50 }) } })
+    await flushPromises()
+    expect(observers).toHaveLength(0)
+    expect(w.get('img').attributes('src')).toBe('https://cdn.example.com/row.jpg?x-oss-process=image%2Fresize%2Cw_150')
+  })
+})
+
+describe('a picture in memory when it is made', () => {
+  it('is in its first render, shown, and held once', async () => {
+    const released = vi.fn()
+    const inMemory = vi.spyOn(ImageCache, 'inMemory').mockImplementation(() => ({ src: 'blob:a', fromCache: true, release: released }))
+    onTestFinished(() => inMemory.mockRestore())
+    const renders = vi.fn()
+    const w = mount(NetImage, { props: { imageUrl: 'https://cdn.example.com/a.jpg', width: 50, lazy: false, onVnodeUpdated: renders } })
+    expect(w.get('img').attributes('src')).toBe('blob:a')
+    expect(w.attributes('data-status')).toBe('loaded')
+    expect(w.get('img').classes()).not.toContain('net-image__pending')
+    await flushPromises()
+    expect(renders).not.toHaveBeenCalled()
+    expect(inMemory).toHaveBeenCalledTimes(1)
+    w.unmount()
+    expect(released).toHaveBeenCalledTimes(1)
+  })
+
+  it('a lazy one still waits to come near the screen', async () => {
+    const inMemory = vi.spyOn(ImageCache, 'inMemory')
+    onTestFinished(() => inMemory.mockRestore())
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    )
+    onTestFinished(() => resetNearScreenForTests())
+    const w = mount(NetImage, { props: { imageUrl: 'https://cdn.example.com/a.jpg', width: 50 } })
+    await flushPromises()
+    expect(w.attributes('data-status')).toBe('waiting')
+    expect(inMemory).not.toHaveBeenCalled()
   })
 })
