@@ -256,10 +256,16 @@ async function scrollLongList(page, cdp) {
         const started = performance.now()
         let last = started
         let maxDom = 0
+        let frame = 0
+        // The probe's own work runs in the frames it measures, so it is kept small: the DOM is counted every
+        // few frames (the rows are windowed, so a peak lasts longer than that), and the last order is looked
+        // for only at the end of what is loaded.
+        const countDom = () => (maxDom = Math.max(maxDom, document.getElementsByTagName('*').length))
         const step = () => {
-          maxDom = Math.max(maxDom, document.getElementsByTagName('*').length)
-          const lastRow = list.querySelector('.evaluate-cell[data-order="E' + String(2026000000 + rows - 1) + '"]')
-          if (lastRow && list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+          if (frame++ % 4 === 0) countDom()
+          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1
+          if (atEnd && list.querySelector('.evaluate-cell[data-order="E' + String(2026000000 + rows - 1) + '"]')) {
+            countDom()
             done({ ok: true, ms: performance.now() - started, maxDom })
             return
           }
