@@ -1,12 +1,13 @@
 // Speed benchmark of a release build: builds the app as `npm run build` does (no demo platform in it),
 // serves it locally, answers its API calls over HTTP from the demo platform's handlers run in Node (outside
-// the page, on a local server of their own, as a real server would be), and opens it in headless Chromium (375 x 812, touch) with a 4x CPU
-// slow-down. Each run is a returning shop, signed in through the stored preferences:
+// the page, on a local server of their own, as a real server would be), and opens it in headless Chromium
+// (375 x 812, touch) with a 4x CPU slow-down. Each run is a returning shop, signed in through the stored
+// preferences:
 //  - first paint and the home tab's content ("近期订单") of "/page_main", timed from the navigation;
 //  - the JavaScript loaded before that content (gzipped);
 //  - the slowest tap on a bottom tab (Event Timing duration), over first shows and shows again;
 //  - the longest task while the evaluation list is flung through 1,000 orders (BENCH_FLING_PX_S, 6,000 px/s
-//    by default), and the DOM size before and after.
+//    by default), and the DOM size before and during it (counted every fourth frame).
 // Prints the median of the runs (BENCH_RUNS, default 5) against the speed budgets.
 import { execFileSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
