@@ -70,15 +70,17 @@ describe('a long paged list (the evaluation tab with 240 orders)', () => {
     await drag(page, 200, 520)
     await expect.poll(async () => (await renderedOrders(page))[0]).toBe(orderNo(0))
 
-    // Flung to the end again and again: every page comes, the page never holds more than a few screens of rows.
+    // Scrolled down to the end, a frame at a time: every page comes, the page never holds more than a few
+    // screens of rows.
     let most = 0
-    // Bounded by time rather than by flings: a loaded machine loads the pages more slowly.
+    // Bounded by time rather than by frames: a loaded machine loads the pages more slowly.
     const deadline = Date.now() + 45000
     while (Date.now() < deadline) {
       const shown = await page.locator(list).evaluate((el) => {
-        // Every fling moves the list, as a finger's does, even when the last one already reached the end.
-        el.scrollTop = Math.max(0, el.scrollTop - 40)
-        el.scrollTop = el.scrollHeight
+        // Less than a screen per frame, so the rows shown overlap those of the frame before. At the end the
+        // list still moves, as under a finger, even when the last frame already reached it.
+        const end = el.scrollHeight - el.clientHeight
+        el.scrollTop = el.scrollTop >= end - 1 ? end - 40 : Math.min(end, el.scrollTop + 400)
         return new Promise<number>((r) => requestAnimationFrame(() => r(el.querySelectorAll('.evaluate-cell').length)))
       })
       most = Math.max(most, shown)
@@ -91,7 +93,8 @@ describe('a long paged list (the evaluation tab with 240 orders)', () => {
     expect(numbers).toEqual(numbers.map((_, k) => numbers[0]! + k))
     // Up to 60 rows a list renders them all; past that only those near the screen.
     expect(most).toBeLessThanOrEqual(60)
-    expect(atEnd.length).toBeLessThan(40)
+    // Of those 60 rows, the ones far from the screen go once the list is long.
+    await expect.poll(async () => (await renderedOrders(page)).length).toBeLessThan(20)
     expect(await rowsNotMatchingTheirOrders(page)).toEqual([])
     await page.locator(`${list} .load-more-footer--end`).waitFor()
     await page.screenshot({ path: '/tmp/long-list-end.png' })

@@ -101,6 +101,20 @@ describe('one update of the rendered rows, a few rows at a time', () => {
     if (expected[0] === n.start && expected[1] === n.end) expect(span).toBe(n)
   })
 
+  it.each([
+    // now, next, most -> rows rendered
+    ['rows kept for reuse stop at the most rows rendered', [0, 60], [50, 60], 14, [46, 60]],
+    ['next rows beyond the most are all rendered, and no more', [0, 60], [40, 60], 14, [40, 60]],
+    ['fewer rows than the most: as before', [10, 22], [14, 24], 14, [12, 24]],
+  ])('%s', (_, now, next, most, expected) => {
+    const span = keepForReuse({ start: now[0]!, end: now[1]! }, { start: next[0]!, end: next[1]! }, 100, most)
+    expect([span.start, span.end]).toEqual(expected)
+  })
+
+  it('a step toward the target keeps no more rows than the most', () => {
+    expect(stepToward({ start: 0, end: 60 }, { start: 50, end: 66 }, 52, 58, 2, 16)).toEqual({ start: 46, end: 62 })
+  })
+
   it('a fling makes new row elements only for the most rows it renders at once, and recycles the rest', () => {
     let now = { start: 0, end: 8 }
     let keys = recycledKeys(new Map(), now.start, now.end)

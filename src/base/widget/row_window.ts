@@ -66,10 +66,10 @@ type Span = Pick<RowRange, 'start' | 'end'>
 /**
  * One step from the rendered rows `now` toward the rows `target`: the rows of the visible band
  * `[visStart, visEnd)` not rendered now, and more next to them up to `limit` rows brought in. Rows of
- * `now` that the target gives up stay while more leave than come in, so each row coming in can take the
- * elements of one that left. Returns the target itself when it is within reach.
+ * `now` that the target gives up stay while more leave than come in (up to `most` rows rendered), so each row
+ * coming in can take the elements of one that left. Returns the target itself when it is within reach.
  */
-export function stepToward(now: Span, target: Span, visStart: number, visEnd: number, limit: number): Span {
+export function stepToward(now: Span, target: Span, visStart: number, visEnd: number, limit: number, most = Number.POSITIVE_INFINITY): Span {
   const lo = Math.max(now.start, target.start)
   const hi = Math.min(now.end, target.end)
   const kept = Math.max(0, hi - lo)
@@ -100,7 +100,7 @@ export function stepToward(now: Span, target: Span, visStart: number, visEnd: nu
     added++
   }
   // Rows given up beyond the ones brought in stay for now, those next to the rows kept.
-  return keepForReuse(now, { start, end }, Number.POSITIVE_INFINITY)
+  return keepForReuse(now, { start, end }, Number.POSITIVE_INFINITY, most)
 }
 
 /**
@@ -108,11 +108,11 @@ export function stepToward(now: Span, target: Span, visStart: number, visEnd: nu
  * stay (those next to the rows kept) while more of them leave than rows come in, so that the rows coming in
  * later take their elements instead of new ones. A scroll in one direction then renders as many rows as
  * before and recycles every row that leaves; a jump (no row kept) renders `next` alone. Rows stay within the
- * first `count`.
+ * first `count`, and no more than `most` rows are rendered for that.
  */
-export function keepForReuse(now: Span, next: Span, count: number): Span {
+export function keepForReuse(now: Span, next: Span, count: number, most = Number.POSITIVE_INFINITY): Span {
   const kept = Math.min(now.end, next.end) - Math.max(now.start, next.start)
-  let spare = now.end - now.start - (next.end - next.start)
+  let spare = Math.min(now.end - now.start, most) - (next.end - next.start)
   if (kept <= 0 || spare <= 0) return next
   let { start, end } = next
   const last = Math.min(now.end, count)
@@ -154,6 +154,13 @@ const OVERSCAN = 0.5
  * that draws its rows grows long.
  */
 const ROWS_PER_UPDATE = 2
+/** Rows kept for reuse beyond those of the target, at most. */
+const SPARE_ROWS = 2 * ROWS_PER_UPDATE
+/**
+ * Rows beyond that one update gives up, at most. A list that grows long was rendered whole before (up to
+ * `windowFrom` rows): it gives up the rows far from the screen over several short updates, not in one long one.
+ */
+const ROWS_DROPPED_PER_UPDATE = 4
 
 export interface RowWindowOptions {
   /** The number of rows. */
@@ -273,10 +280,12 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     // a few at a time.
     const target = count > windowFrom ? windowRange(heights, count, est, viewTop, viewBottom, scroll.clientHeight * OVERSCAN) : all()
     const visible = windowRange(heights, count, est, viewTop, viewBottom, 0)
-    const step = stepToward(range.value, target, visible.start, visible.end, ROWS_PER_UPDATE)
+    const rendered = range.value.end - range.value.start
+    const most = Math.max(target.end - target.start + SPARE_ROWS, rendered - ROWS_DROPPED_PER_UPDATE)
+    const step = stepToward(range.value, target, visible.start, visible.end, ROWS_PER_UPDATE, most)
     // A step short of the target renders, and its render schedules the next step.
     behind = step !== target
-    const span = keepForReuse(range.value, step, count)
+    const span = keepForReuse(range.value, step, count, most)
     const next = span !== target ? rangeOf(heights, count, est, span.start, span.end) : target
     if (!same(next, range.value)) range.value = next
   }
