@@ -91,9 +91,9 @@ describe('a long paged list (the evaluation tab with 240 orders)', () => {
     // The rows on the page follow one another, without a gap or a repeat.
     const numbers = atEnd.map((o) => Number(o.slice(1)))
     expect(numbers).toEqual(numbers.map((_, k) => numbers[0]! + k))
-    // Up to 60 rows a list renders them all; past that only those near the screen.
-    expect(most).toBeLessThanOrEqual(60)
-    // Of those 60 rows, the ones far from the screen go once the list is long.
+    // Up to 20 rows a list of recycled rows renders them all; past that those near the screen (a step may
+    // bring a few in before others go), and the rows rendered before that are far from the screen go.
+    expect(most).toBeLessThanOrEqual(24)
     await expect.poll(async () => (await renderedOrders(page)).length).toBeLessThan(20)
     expect(await rowsNotMatchingTheirOrders(page)).toEqual([])
     await page.locator(`${list} .load-more-footer--end`).waitFor()

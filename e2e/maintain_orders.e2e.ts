@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, signedIn } from './support'
+import { openApp, scrollToLoaded, signedIn } from './support'
 
 const top = '.nav-page--top'
 const list = `${top}[data-route="/maintain_list_page"]`
@@ -79,11 +79,9 @@ describe('maintenance order list', () => {
   it('pages 20 orders at a time', async () => {
     const page = await openList()
     expect(await page.locator(`${list} .ml-card`).count()).toBe(20)
-    await page.locator(`${list} .ml-card`).last().scrollIntoViewIfNeeded()
-    await page.locator(`${list} .base-load-more`).evaluate((e) => e.scrollTo(0, e.scrollHeight))
     const all = await page.evaluate(() => (window.__demo!.data.get('maintain_track_orders') as unknown[]).length)
     expect(all).toBeGreaterThan(20)
-    await expect.poll(() => page.locator(`${list} .ml-card`).count()).toBe(all)
+    await scrollToLoaded(page, list, all)
   })
 
   it('cancels an order with a reason and reloads', async () => {

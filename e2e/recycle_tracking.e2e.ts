@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, signedIn } from './support'
+import { openApp, scrollToLoaded, signedIn } from './support'
 
 const top = (route: string) => `.nav-page--top[data-route="${route}"]`
 const LIST = top('/recycle_list_page')
@@ -58,9 +58,8 @@ describe('recycle order list', () => {
     await page.locator(`${LIST} .van-tab`, { hasText: '全部' }).click()
     await expect.poll(() => page.locator(`${LIST} .rl-card`).count()).toBe(20)
     await settled(page)
-    await page.locator(`${LIST} .rl-card`).nth(19).scrollIntoViewIfNeeded()
     // 39 in all: the orders that wait for their device or bidding, then the tracked and the finished ones.
-    await expect.poll(() => page.locator(`${LIST} .rl-card`).count()).toBe(39)
+    await scrollToLoaded(page, LIST, 39)
 
     // A card opens its detail; coming back reloads page 1.
     const asked: string[] = []

@@ -1,4 +1,4 @@
-import { inject, afterAll } from 'vitest'
+import { inject, afterAll, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
 let browser: Browser | undefined
@@ -56,4 +56,18 @@ export const signedIn = {
   real_phone: '13800138000',
   nickname: '演示门店',
   avatar: '',
+}
+
+/**
+ * Scrolls the paged list in `root` to its end until `rows` rows are loaded. A long list renders only the rows
+ * near the screen, so the rows' own indexes tell how many there are.
+ */
+export async function scrollToLoaded(page: Page, root: string, rows: number): Promise<void> {
+  const list = page.locator(`${root} .base-load-more`)
+  await expect
+    .poll(async () => {
+      await list.evaluate((e) => e.scrollTo(0, e.scrollHeight))
+      return list.evaluate((e) => 1 + Math.max(-1, ...Array.from(e.querySelectorAll<HTMLElement>('[data-row-index]'), (r) => Number(r.dataset.rowIndex))))
+    })
+    .toBe(rows)
 }
