@@ -17,6 +17,9 @@ import { launcherWeb } from '@/platform/launcher'
 import { StringUtils } from '@/utils/string_utils'
 import { MapUtils } from '@/utils/map_utils'
 import { SystemUtils } from '@/utils/system_utils'
+import { asOpening } from '@/test/nav'
+import { defineComponent, h } from 'vue'
+import type { GetPage } from '@/global/router/get_page'
 
 let toasts: string[]
 let opened: Array<[string, unknown]>
@@ -28,10 +31,10 @@ beforeEach(async () => {
   AppLauncher.openUrl.mockResolvedValue({ completed: true })
   Clipboard.write.mockResolvedValue(undefined)
   vi.spyOn(ToastUtils, 'toast').mockImplementation((t: string) => void toasts.push(t))
-  vi.spyOn(Nav, 'toNamed').mockImplementation(async (name: string, opts?: unknown) => {
+  vi.spyOn(Nav, 'toNamed').mockImplementation(asOpening(async (name: string, opts?: unknown) => {
     opened.push([name, opts])
     return undefined
-  })
+  }))
 })
 afterEach(() => {
   launcherWeb.installed.clear()
@@ -152,16 +155,48 @@ describe('JumpUtils', () => {
     ])
   })
 
-  it('toHome sets the tab, then closes pages down to the main page', () => {
-    const calls: string[] = []
-    JumpUtils.homeTabSetter = (i) => calls.push(`tab ${i}`)
-    const stack = ['/page_main', '/recycle_list_page', '/recycle_detail_page', '/page_common_webview']
-    vi.spyOn(Nav, 'until').mockImplementation((keep) => {
-      while (!keep({ name: stack.at(-1) } as never)) calls.push(`close ${stack.pop()}`)
+  describe('toHome', () => {
+    const page = defineComponent({ render: () => h('div') })
+    const table = ['/page_main', '/recycle_list_page', '/recycle_detail_page', '/page_common_webview', '/send_page'].map(
+      (name): GetPage => ({ name, page: () => Promise.resolve(page), middlewares: [], requestLogin: false, transition: 'none' }),
+    )
+    beforeEach(() => {
+      vi.mocked(Nav.toNamed).mockRestore()
+      Nav.setRoutes(table)
     })
-    JumpUtils.toHome(2)
-    JumpUtils.homeTabSetter = undefined
-    expect(calls).toEqual(['tab 2', 'close /page_common_webview', 'close /recycle_detail_page', 'close /recycle_list_page'])
+    afterEach(() => {
+      Nav.reset()
+      Nav.setRoutes(undefined)
+      JumpUtils.homeTabSetter = undefined
+    })
+    const names = (): string[] => Nav.stack.map((e) => `${e.name}${e.parameters['index'] ? '#' + e.parameters['index'] : ''}`)
+
+    it('closes every page but the main page, then shows the asked tab on it', async () => {
+      const calls: string[] = []
+      JumpUtils.homeTabSetter = (i) => calls.push(`tab ${i} over ${Nav.stack.length} page(s)`)
+      for (const n of ['/page_main', '/recycle_list_page', '/recycle_detail_page', '/page_common_webview']) void Nav.toNamed(n)
+      await Nav.settled()
+      JumpUtils.toHome(2)
+      expect(names()).toEqual(['/page_main'])
+      expect(calls).toEqual(['tab 2 over 1 page(s)'])
+    })
+
+    it('keeps one main page where a flow had opened a second one', async () => {
+      for (const n of ['/page_main', '/recycle_detail_page', '/page_main', '/send_page']) void Nav.toNamed(n)
+      await Nav.settled()
+      const first = Nav.stack[0]
+      JumpUtils.toHome(4)
+      expect(Nav.stack).toEqual([first])
+    })
+
+    it('opens the main page on the tab in place of a flow that began without one', async () => {
+      void Nav.toNamed('/send_page')
+      void Nav.toNamed('/recycle_detail_page')
+      await Nav.settled()
+      JumpUtils.toHome(3)
+      await Nav.settled()
+      expect(names()).toEqual(['/page_main#3'])
+    })
   })
 })
 

@@ -19,6 +19,8 @@ export interface ToRedirectOptions {
   urlPath?: string | null
 }
 
+const HOME = '/page_main'
+
 async function canOpen(url: string): Promise<boolean> {
   try {
     return (await Launcher.canOpen({ url })).value
@@ -66,9 +68,18 @@ export class JumpUtils {
     })
   }
 
+  /**
+   * The main page on tab `index`, and nothing else on the stack: every other page closes. With no main
+   * page open (the flow began from a link or a reload), one opens on that tab in place of them all.
+   */
   static toHome(index: number): void {
+    const main = Nav.stack.find((e) => e.name === HOME)
+    if (!main) {
+      void Nav.offAllNamed(HOME, { parameters: { index: String(index) } })
+      return
+    }
+    Nav.closeOthers(main)
     JumpUtils.homeTabSetter?.(index)
-    Nav.until((e) => e.name === '/page_main')
   }
 
   /**

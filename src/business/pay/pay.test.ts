@@ -20,7 +20,7 @@ let toasts: string[]
 let prepares: Array<Record<string, unknown>>
 
 beforeEach(async () => {
-  await startFrame({ user_token: 'demo-token' })
+  await startFrame({ user_token: 'demo-token', guidance_type: true })
   toasts = []
   prepares = []
   vi.spyOn(ToastUtils, 'toast').mockImplementation((t) => void toasts.push(t))
@@ -150,7 +150,7 @@ describe('PayResultVm', () => {
     expect(Nav.current?.name).toBe(AppRoutes.pageCheckstand)
     const home = await opened('P')
     await home.getBottomBtnAction('goHome')
-    expect(Nav.stack.map((e) => e.name)).toEqual([Nav.stack[0]!.name])
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/page_main'])
     expect(await handOver).toBe(false)
   })
 

@@ -10,6 +10,7 @@ import InputItemWidget from '@/common/widget/input/InputItemWidget.vue'
 import { InputItemType } from '@/common/widget/input/input_item_widget'
 import CheckAgreementWidget from '@/common/widget/check/CheckAgreementWidget.vue'
 import CustomCheckIcon from '@/common/widget/check/CustomCheckIcon.vue'
+import { asOpening } from '@/test/nav'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -41,10 +42,10 @@ describe('SelectItemWidget', () => {
 
   it('runs the callback first, then opens the address book', async () => {
     const order: string[] = []
-    vi.spyOn(Nav, 'toNamed').mockImplementation(async (name: string) => {
+    vi.spyOn(Nav, 'toNamed').mockImplementation(asOpening(async (name: string) => {
       order.push(name)
       return undefined
-    })
+    }))
     const w = mount(SelectItemWidget, {
       props: { title: '地址', callback: () => order.push('callback'), didSelectShopAddressBlock: () => order.push('picked') },
     })
@@ -80,7 +81,7 @@ describe('SelectItemWidget', () => {
   it('keeps the choice of each of two address rows apart', async () => {
     vi.useFakeTimers()
     const answers = [home, shop]
-    vi.spyOn(Nav, 'toNamed').mockImplementation(async () => answers.shift())
+    vi.spyOn(Nav, 'toNamed').mockImplementation(asOpening(async () => answers.shift()))
     const Form = defineComponent({
       render: () =>
         h('div', [

@@ -178,9 +178,123 @@ describe('page stack and results', () => {
   })
 })
 
+describe('a page closes itself, whatever was opened above it', () => {
+  it('closes the page of a view model and the pages above it; its own opener gets the result', async () => {
+    void Nav.toNamed('/a')
+    const confirm = Nav.toNamed<boolean>('/b')
+    await Nav.settled()
+    const vm = Nav.current!.scope.find(CounterVm)
+    // Meanwhile the shop opened a picker over it.
+    const picker = Nav.toNamed('/c')
+    await Nav.settled()
+    Nav.closePage(vm, true)
+    expect(names()).toEqual(['/a'])
+    expect(await confirm).toBe(true)
+    expect(await picker).toBeUndefined()
+    // Closing it again, or a page no longer on the stack, changes nothing.
+    Nav.closePage(vm, false)
+    Nav.closePage({}, false)
+    expect(names()).toEqual(['/a'])
+  })
+
+  it('takes a page entry as owner; the root page at the bottom stays', async () => {
+    useAppTable()
+    void Nav.toNamed('/page_main')
+    await Nav.settled()
+    const main = Nav.current!
+    void Nav.toNamed('/page_login')
+    await Nav.settled()
+    Nav.closePage(main)
+    expect(names()).toEqual(['/page_main'])
+  })
+
+  it('a page left alone gives way to the main page, its opener answered', async () => {
+    useAppTable()
+    void Nav.toNamed('/send_page')
+    await Nav.settled()
+    const lone = Nav.current!
+    void Nav.toNamed('/page_login')
+    await Nav.settled()
+    Nav.closePage(lone, true)
+    await Nav.settled()
+    expect(names()).toEqual(['/page_main'])
+  })
+
+  it('replaces the page of its owner, not the top, and answers the replaced page\'s opener', async () => {
+    void Nav.toNamed('/a')
+    const detail = Nav.toNamed<boolean>('/b')
+    await Nav.settled()
+    const vm = Nav.current!.scope.find(CounterVm)
+    void Nav.toNamed('/c')
+    await Nav.settled()
+    const next = Nav.offNamed('/d', { from: vm, result: true })
+    expect(await next.opened).toBe(true)
+    expect(names()).toEqual(['/a', '/d'])
+    expect(await detail).toBe(true)
+  })
+
+  it('opens nothing in place of a page that has closed meanwhile', async () => {
+    void Nav.toNamed('/a')
+    void Nav.toNamed('/b')
+    await Nav.settled()
+    const vm = Nav.current!.scope.find(CounterVm)
+    Nav.back()
+    const next = Nav.offNamed('/d', { from: vm })
+    expect(await next.opened).toBe(false)
+    expect(await next).toBeUndefined()
+    expect(names()).toEqual(['/a'])
+  })
+
+  it('closeOthers keeps one page, wherever it is', async () => {
+    for (const n of ['/a', '/b', '/c']) void Nav.toNamed(n)
+    await Nav.settled()
+    Nav.closeOthers(Nav.stack[1]!)
+    expect(names()).toEqual(['/b'])
+  })
+})
+
+describe('one tap opens one page', () => {
+  it('a second open of the same route and parameters while the first is on its way does nothing', async () => {
+    let release!: () => void
+    const slow = new Promise<void>((r) => (release = r))
+    Nav.setRoutes([route('/a'), route('/slow', { page: () => slow.then(() => CounterPage) })])
+    void Nav.toNamed('/a')
+    await Nav.settled()
+    const first = Nav.toNamed('/slow?orderNo=1')
+    const again = Nav.toNamed('/slow', { parameters: { orderNo: '1' } })
+    const replace = Nav.offNamed('/slow?orderNo=1')
+    const other = Nav.toNamed('/slow?orderNo=2')
+    expect(await again.opened).toBe(false)
+    expect(await again).toBeUndefined()
+    expect(await replace.opened).toBe(false)
+    release()
+    expect(await first.opened).toBe(true)
+    expect(await other.opened).toBe(true)
+    expect(names()).toEqual(['/a', '/slow', '/slow'])
+    expect(Nav.stack.map((e) => e.parameters['orderNo'])).toEqual([undefined, '1', '2'])
+    // Once it is on the stack, the same route may open again (a later, deliberate tap).
+    void Nav.toNamed('/slow?orderNo=1')
+    await Nav.settled()
+    expect(Nav.stack).toHaveLength(4)
+  })
+
+  it('a failed open frees its route for the next tap', async () => {
+    let fail = true
+    Nav.setRoutes([route('/a'), route('/flaky', { page: () => (fail ? Promise.reject(new Error('chunk')) : Promise.resolve(CounterPage)) })])
+    void Nav.toNamed('/a')
+    await Nav.settled()
+    const first = Nav.toNamed('/flaky')
+    await expect(first).rejects.toThrow('chunk')
+    expect(await first.opened).toBe(false)
+    fail = false
+    expect(await Nav.toNamed('/flaky').opened).toBe(true)
+  })
+})
+
 describe('scopes', () => {
   it('gives the same route twice its own view models and closes them with their entry', async () => {
     void Nav.toNamed('/a')
+    await Nav.settled()
     void Nav.toNamed('/a')
     await Nav.settled()
     const [first, second] = Nav.stack.map((e) => e.scope.find(CounterVm))

@@ -4,8 +4,15 @@
  *
  * Contract (other features code against it):
  *  - `Nav.toNamed(name, opts)` opens a route on top; the promise resolves with what the page closes with
- *    (`Nav.back(result)`), or undefined.
- *  - `Nav.offNamed` replaces the top page; `Nav.offAllNamed` clears the stack and opens one page;
+ *    (`Nav.back(result)`, `Nav.closePage(owner, result)`), or undefined. Its `opened` resolves once the page
+ *    is on the stack (true), or when the open came to nothing (false).
+ *  - While an open of a route with the same parameters is still on its way, a second one does nothing: it
+ *    resolves undefined at once, its `opened` false (a double tap opens one page).
+ *  - `Nav.closePage(owner, result)` closes the page of `owner` (its entry, or a view model of its scope)
+ *    and every page opened above it; its opener gets `result`. A page that closes itself after an await
+ *    uses this, never `Nav.back`, which closes whatever is on top by then.
+ *  - `Nav.offNamed` replaces the top page, or with `from` the page of that owner (and what is above it);
+ *    the replaced page's opener gets `result`. `Nav.offAllNamed` clears the stack and opens one page;
  *    `Nav.offNamedUntil(name, keep)` closes pages from the top while `keep(entry)` is false, then opens;
  *    `Nav.until(keep)` closes pages from the top while `keep(entry)` is false.
  *  - `name` may carry a query ("/recycle_detail_page?orderNo=1"); it is merged into `parameters`.
@@ -48,6 +55,22 @@ export type { Params }
 export interface RouteOptions {
   parameters?: Params
   arguments?: unknown
+}
+
+export interface ReplaceOptions extends RouteOptions {
+  /**
+   * The page being replaced: its entry, or a view model of its scope. The pages opened above it close
+   * too; when it has closed meanwhile, nothing opens. Absent: the top page.
+   */
+  from?: object
+  /** What the opener of the replaced page gets (undefined when absent). */
+  result?: unknown
+}
+
+/** The promise of what an opened page closes with, and of whether it opened at all. */
+export type Opening<R> = Promise<R | undefined> & {
+  /** True once the page is on the stack; false when the open came to nothing (a duplicate, a failure). */
+  readonly opened: Promise<boolean>
 }
 
 export interface PageEntry {
@@ -188,7 +211,7 @@ function fireHide(e: StackEntry): void {
 }
 
 /** Takes an entry off the stack: hide, dispose its scope, tell its middlewares, resolve its opener. */
-function close(e: StackEntry, result: unknown): void {
+function closeEntry(e: StackEntry, result: unknown): void {
   const i = stack.indexOf(e)
   if (i >= 0) stack.splice(i, 1)
   if (e.closed) return
@@ -218,22 +241,67 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
-function open<R>(name: string, opts: RouteOptions | undefined, before: () => void): Promise<R | undefined> {
-  return enqueue(async () => {
-    const p = await prepare(name, opts)
-    before()
-    const entry = createEntry(p)
-    stack.push(entry)
-    stackChanged()
-    return entry
-  }).then((e) => e.result as Promise<R | undefined>)
+/** Keys of the opens on their way (asked, not yet on the stack): a route with its parameters. */
+const opening = new Set<string>()
+
+function openKey(name: string, opts: RouteOptions | undefined): string {
+  const { path, params } = splitName(name)
+  const merged: Params = { ...params, ...(opts?.parameters ?? {}) }
+  return JSON.stringify([path, Object.entries(merged).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
+}
+
+function withOpened<R>(result: Promise<R | undefined>, opened: Promise<boolean>): Opening<R> {
+  return Object.assign(result, { opened }) as Opening<R>
+}
+
+/**
+ * Opens `name` once its page is loaded, after `before` (which may say no: then nothing opens). A second
+ * open of the same route and parameters while this one is on its way does nothing.
+ */
+function open<R>(name: string, opts: RouteOptions | undefined, before: () => boolean | void): Opening<R> {
+  const key = openKey(name, opts)
+  if (opening.has(key)) return withOpened<R>(Promise.resolve(undefined), Promise.resolve(false))
+  opening.add(key)
+  const run = enqueue(async () => {
+    try {
+      const p = await prepare(name, opts)
+      if (before() === false) return undefined
+      const entry = createEntry(p)
+      stack.push(entry)
+      stackChanged()
+      return entry
+    } finally {
+      opening.delete(key)
+    }
+  })
+  const opened = run.then(
+    (e) => e !== undefined,
+    () => false,
+  )
+  return withOpened<R>(
+    run.then((e) => (e ? (e.result as Promise<R | undefined>) : undefined)),
+    opened,
+  )
+}
+
+/** The entry of `owner`: the entry itself, or the page whose scope made this view model. */
+function entryOf(owner: object): StackEntry | undefined {
+  if (owner instanceof StackEntry) return owner
+  return stack.find((e) => e.scope.instances().includes(owner))
+}
+
+/** Closes every page above `e`, newest first, without a result. */
+function closeAbove(e: StackEntry): void {
+  const i = stack.indexOf(e)
+  if (i < 0) return
+  while (stack.length - 1 > i) closeEntry(stack[stack.length - 1]!, undefined)
 }
 
 function popWhile(keep: (e: PageEntry) => boolean, leaveOne: boolean): void {
   while (stack.length > (leaveOne ? 1 : 0)) {
     const top = stack[stack.length - 1]!
     if (keep(top)) break
-    close(top, undefined)
+    closeEntry(top, undefined)
   }
 }
 
@@ -323,7 +391,7 @@ function givesWayToHome(e: StackEntry): boolean {
 /** Closes the lone page `e` with `result` and opens the home page in its place. */
 function replaceWithHome(e: StackEntry, result: unknown): void {
   void open(HOME_ROUTE, undefined, () => {
-    if (!e.closed) close(e, result)
+    if (!e.closed) closeEntry(e, result)
   })
 }
 
@@ -355,7 +423,7 @@ async function maybeBack(): Promise<boolean> {
     return true
   }
   if (atBottom) return false
-  close(top, undefined)
+  closeEntry(top, undefined)
   stackChanged()
   return true
 }
@@ -399,19 +467,22 @@ export const Nav = {
       console.error(e)
     }
   },
-  toNamed<R = unknown>(name: string, opts?: RouteOptions): Promise<R | undefined> {
+  toNamed<R = unknown>(name: string, opts?: RouteOptions): Opening<R> {
     return open<R>(name, opts, () => {})
   },
-  offNamed<R = unknown>(name: string, opts?: RouteOptions): Promise<R | undefined> {
+  offNamed<R = unknown>(name: string, opts?: ReplaceOptions): Opening<R> {
     return open<R>(name, opts, () => {
-      const top = stack[stack.length - 1]
-      if (top) close(top, undefined)
+      const target = opts?.from ? entryOf(opts.from) : stack[stack.length - 1]
+      if (opts?.from && (!target || target.closed)) return false
+      if (!target) return
+      closeAbove(target)
+      closeEntry(target, opts?.result)
     })
   },
-  offAllNamed<R = unknown>(name: string, opts?: RouteOptions): Promise<R | undefined> {
+  offAllNamed<R = unknown>(name: string, opts?: RouteOptions): Opening<R> {
     return open<R>(name, opts, () => popWhile(() => false, false))
   },
-  offNamedUntil<R = unknown>(name: string, keep: (e: PageEntry) => boolean, opts?: RouteOptions): Promise<R | undefined> {
+  offNamedUntil<R = unknown>(name: string, keep: (e: PageEntry) => boolean, opts?: RouteOptions): Opening<R> {
     return open<R>(name, opts, () => popWhile(keep, false))
   },
   /** Closes pages from the top while `keep` is false; the bottom page always stays. */
@@ -431,8 +502,33 @@ export const Nav = {
       return
     }
     if (stack.length <= 1) return
-    close(stack[stack.length - 1]!, result)
+    closeEntry(stack[stack.length - 1]!, result)
     stackChanged()
+  },
+  /**
+   * Closes the page of `owner` (its entry, or a view model of its scope) and every page opened above it,
+   * handing `result` to its own opener. A page already closed, or the root page at the bottom, stays as
+   * it is; a page left alone gives way to the main page, as on `back`.
+   */
+  closePage<R = unknown>(owner: object, result?: R): void {
+    const e = entryOf(owner)
+    if (!e || e.closed) return
+    const before = stack.length
+    closeAbove(e)
+    if (givesWayToHome(e)) {
+      if (stack.length !== before) stackChanged()
+      replaceWithHome(e, result)
+      return
+    }
+    if (stack.length > 1) closeEntry(e, result)
+    if (stack.length !== before) stackChanged()
+  },
+  /** Closes every page but `keep` (which stays where it is, the only page then). */
+  closeOthers(keep: PageEntry): void {
+    const before = stack.length
+    if (!stack.includes(keep as StackEntry)) return
+    for (const e of [...stack].reverse()) if (e !== keep) closeEntry(e, undefined)
+    if (stack.length !== before) stackChanged()
   },
   /** What the system back (browser button, Android key) does: asks the top page's back hooks, then closes it. */
   maybeBack(): Promise<boolean> {
@@ -482,8 +578,9 @@ export const Nav = {
 
   /** Tests: closes every page and forgets history and listeners. */
   reset(): void {
-    for (const e of [...stack].reverse()) close(e, undefined)
+    for (const e of [...stack].reverse()) closeEntry(e, undefined)
     stack.splice(0)
+    opening.clear()
     shownTop = undefined
     queue = Promise.resolve()
     for (const r of removeListeners) r()

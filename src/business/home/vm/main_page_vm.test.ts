@@ -96,7 +96,7 @@ describe('main page', () => {
     expect(vm.pageController?.page.value).toBe(4)
   })
 
-  it('gives a second main page its own view models, and "home" returns to the newest one', async () => {
+  it('gives a second main page its own view models; "home" keeps only the first, on the asked tab', async () => {
     void Nav.toNamed('/page_main')
     await Nav.settled()
     const first = Nav.current!.scope
@@ -108,18 +108,13 @@ describe('main page', () => {
     expect(second.find(TembraHomeVm)).not.toBe(first.find(TembraHomeVm))
     expect(second.find(MyCenterVm)).not.toBe(first.find(MyCenterVm))
 
+    // "home" keeps one main page, the first, on the asked tab: never a main page over another.
     void Nav.toNamed('/submit_result_page')
     await Nav.settled()
     JumpUtils.toHome(3)
-    expect(Nav.stack.map((e) => e.name)).toEqual(['/page_main', '/submit_result_page', '/page_main'])
-    expect(second.find(MainPageVm).currentIndex).toBe(3)
-    expect(first.find(MainPageVm).currentIndex).toBe(0)
-
-    // Once the newer shell is gone, "home" steers the one left.
-    Nav.until((e) => e.name === '/submit_result_page')
-    JumpUtils.toHome(1)
     expect(Nav.stack.map((e) => e.name)).toEqual(['/page_main'])
-    expect(first.find(MainPageVm).currentIndex).toBe(1)
+    expect(Nav.current!.scope).toBe(first)
+    expect(first.find(MainPageVm).currentIndex).toBe(3)
   })
 
   it('starts the push service once, with three calls in order', async () => {

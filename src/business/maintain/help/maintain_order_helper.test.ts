@@ -8,6 +8,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { MaintainOrderHelper, reasonRows } from '@/business/maintain/help/maintain_order_helper'
 import { MaintainStatusItemModel } from '@/business/maintain/list/model/maintain_status_model'
 import { demoMaintainOrdersTable } from '@/demo/tables/maintain_track_orders'
+import { asOpening } from '@/test/nav'
 
 let toasts: string[]
 let opened: Array<{ name: string; parameters: unknown }>
@@ -25,10 +26,10 @@ beforeEach(async () => {
   posts = []
   pageResult = undefined
   vi.spyOn(ToastUtils, 'toast').mockImplementation((t) => void toasts.push(t))
-  vi.spyOn(Nav, 'toNamed').mockImplementation(async (name: string, opts?: { parameters?: unknown }) => {
+  vi.spyOn(Nav, 'toNamed').mockImplementation(asOpening(async (name: string, opts?: { parameters?: unknown }) => {
     opened.push({ name, parameters: opts?.parameters })
     return pageResult as never
-  })
+  }))
   demoServer.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url)
     if (!url.pathname.includes('/maintain/')) return
@@ -85,20 +86,20 @@ describe('order actions: pages', () => {
 
   it('runs one action per order at a time, however often it is tapped', async () => {
     let close!: (v: unknown) => void
-    vi.mocked(Nav.toNamed).mockImplementation(async (name: string) => {
+    vi.mocked(Nav.toNamed).mockImplementation(asOpening(async (name: string) => {
       opened.push({ name, parameters: undefined })
       return new Promise((r) => (close = r)) as never
-    })
+    }))
     const first = new MaintainOrderHelper().handleBtnAction('去寄出', [], [], 'M1')
     await new MaintainOrderHelper().handleBtnAction('去寄出', [], [], 'M1')
     await new MaintainOrderHelper().handleBtnAction('申请退回', [], [], 'M1')
     expect(opened).toHaveLength(1)
     close(true)
     await first
-    vi.mocked(Nav.toNamed).mockImplementation(async (name: string) => {
+    vi.mocked(Nav.toNamed).mockImplementation(asOpening(async (name: string) => {
       opened.push({ name, parameters: undefined })
       return undefined as never
-    })
+    }))
     await new MaintainOrderHelper().handleBtnAction('申请退回', [], [], 'M1')
     expect(opened).toHaveLength(2)
   })

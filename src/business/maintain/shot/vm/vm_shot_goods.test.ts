@@ -9,6 +9,7 @@ import { OssUploadUtils } from '@/utils/oss_upload_utils'
 import type { EventBusNodeService } from '@/global/services/event_bus_node_service'
 import { ShotGoodsModel } from '../model/shot_goods_model'
 import { ShotGoodsVm, parseId } from './vm_shot_goods'
+import { asOpening } from '@/test/nav'
 
 let hub: EventBusNodeService
 let toasts: string[]
@@ -132,7 +133,7 @@ describe('goods photos', () => {
     const vm = await open()
     fakeUploads()
     let leave!: () => void
-    const next = vi.spyOn(Nav, 'offNamed').mockImplementation(() => new Promise((r) => (leave = () => r(undefined))))
+    const next = vi.spyOn(Nav, 'offNamed').mockImplementation(asOpening(() => new Promise((r) => (leave = () => r(undefined)))))
     vm.handleImages(group(vm, '正面照'), ['f1'])
     vm.handleImages(group(vm, '背面照'), ['b1'])
     await vm.commitOrder()

@@ -42,8 +42,9 @@ export class SubmitResultVm extends BaseVm<SubmitResultDetail> {
     return `${amount === undefined ? '' : String(amount)}元加价券包`
   }
 
+  /** The product home, with every page above the main page closed (never a second main page). */
   gotoHome(): void {
-    void Nav.offNamed('/page_main')
+    JumpUtils.toHome(0)
   }
 
   gotoOrderDetail(): void {
