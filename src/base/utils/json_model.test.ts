@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest'
+import { JsonError } from '@/base/utils/json'
+import { F, jsonModel } from '@/base/utils/json_model'
+
+class Tag extends jsonModel('Tag', { id: F.int, name: F.str }) {}
+
+class Order extends jsonModel('Order', {
+  orderNo: F.required(F.str),
+  price: F.int,
+  rate: F.num,
+  paid: F.bool,
+  count: F.dynInt,
+  dtPaid: F.date1970,
+  extra: F.any,
+  raw: F.map,
+  notes: F.strList,
+  tag: F.obj(() => Tag),
+  tags: F.list(Tag),
+}) {
+  get title(): string {
+    return `${this.orderNo}/${this.tag?.name ?? ''}`
+  }
+}
+
+describe('a model read and written from its table', () => {
+  it.each([
+    ['text', { orderNo: 'A1' }, { orderNo: 'A1', dtPaid: '' }],
+    ['null reads as absent', { orderNo: 'A1', price: null, tag: null, notes: null }, { orderNo: 'A1', dtPaid: '' }],
+    ['an integer may come as a decimal text', { orderNo: 'A1', count: ' 120 ' }, { orderNo: 'A1', count: 120, dtPaid: '' }],
+    ['the placeholder day reads as ""', { orderNo: 'A1', dtPaid: '1970-01-01 08:00:00' }, { orderNo: 'A1', dtPaid: '' }],
+    ['an absent date reads as ""', { orderNo: 'A1', dtPaid: undefined }, { orderNo: 'A1', dtPaid: '' }],
+    ['a real date stays', { orderNo: 'A1', dtPaid: '2026-12-20 10:00:00' }, { orderNo: 'A1', dtPaid: '2026-12-20 10:00:00' }],
+    ['any JSON value is kept as it came', { orderNo: 'A1', extra: [1, 'a'] }, { orderNo: 'A1', extra: [1, 'a'], dtPaid: '' }],
+    ['keys the table does not name are ignored', { orderNo: 'A1', other: 1 }, { orderNo: 'A1', dtPaid: '' }],
+  ])('%s', (_, json, fields) => {
+    const o = Order.fromJson(json)
+    expect(o).toBeInstanceOf(Order)
+    expect({ ...o }).toEqual(fields)
+  })
+
+  it.each([
+    ['a text where an integer belongs', { orderNo: 'A1', price: '12' }, 'Order.price: 应为整数，实为string'],
+    ['a fraction where an integer belongs', { orderNo: 'A1', price: 1.5 }, 'Order.price: 应为整数'],
+    ['a decimal text with a fraction', { orderNo: 'A1', count: '1.5' }, 'Order.count: 应为整数'],
+    ['a number where a text belongs', { orderNo: 7 }, 'Order.orderNo: 应为文本，实为number'],
+    ['a missing required key', { price: 1 }, 'Order.orderNo: 应为非空'],
+    ['a list where an object belongs', { orderNo: 'A1', raw: [] }, 'Order.raw: 应为对象，实为array'],
+    ['a null element of a text list', { orderNo: 'A1', notes: ['a', null] }, 'Order.notes[1]: 应为文本，实为null'],
+    ['a wrong field in a nested model', { orderNo: 'A1', tag: { id: 'x' } }, 'Tag.id: 应为整数'],
+    ['a null element of a model list', { orderNo: 'A1', tags: [null] }, 'Order.tags[0]: 应为对象，实为null'],
+    ['an answer that is not an object', [], 'Order: 应为对象，实为array'],
+  ])('%s fails the whole answer', (_, json, message) => {
+    expect(() => Order.fromJson(json)).toThrow(JsonError)
+    expect(() => Order.fromJson(json)).toThrow(message)
+  })
+
+  it('nested models are instances of their classes, and methods of the class work on what was read', () => {
+    const o = Order.fromJson({ orderNo: 'A1', tag: { id: 1, name: '九成新' }, tags: [{ id: 2 }] })
+    expect(o.tag).toBeInstanceOf(Tag)
+    expect(o.tags![0]).toBeInstanceOf(Tag)
+    expect(o.title).toBe('A1/九成新')
+  })
+
+  it('writes every key in table order, absent ones as null, nested models by their own writers', () => {
+    const o = Order.create({ orderNo: 'A1', count: 3, tag: Tag.create({ id: 1 }), notes: ['x'] })
+    const json = o.toJson()
+    expect(Object.keys(json)).toEqual(Object.keys(Order.spec))
+    expect(json).toEqual({
+      orderNo: 'A1',
+      price: null,
+      rate: null,
+      paid: null,
+      count: 3,
+      dtPaid: null,
+      extra: null,
+      raw: null,
+      notes: ['x'],
+      tag: { id: 1, name: null },
+      tags: null,
+    })
+    expect(Order.fromJson(json).toJson()).toEqual({ ...json, dtPaid: '' })
+    expect(Tag.fromJson({ id: 1, name: 'x' }).toJson()).toEqual({ id: 1, name: 'x' })
+  })
+})
