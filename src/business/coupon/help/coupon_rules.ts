@@ -1,6 +1,5 @@
 import type { CouponRow } from '@/business/coupon/model/coupon_row'
 import { IntExt } from '@/base/utils/int_ext'
-import { StringUtils } from '@/utils/string_utils'
 
 const blank = (s: string | null | undefined): boolean => s === undefined || s === null || s.trim() === ''
 
@@ -37,10 +36,13 @@ export function sameCoupon(a: CouponRow, b: CouponRow): boolean {
   return !blank(a.couponCode) && a.couponCode === b.couponCode
 }
 
-/** "合计：" figure: whole yuan of a non-zero amount, otherwise "-". */
+/**
+ * "合计：" figure: a non-zero amount in yuan with its cents when it has any (26899 -> 268.99, 26800 -> 268),
+ * so it never reads less than the amount after the coupon under it; otherwise "-".
+ */
 export function totalText(originAmount: number | null | undefined): { yen: boolean; text: string } {
   if (originAmount === undefined || originAmount === null || originAmount === 0) return { yen: false, text: '-' }
-  return { yen: true, text: StringUtils.formattedPriceWithPrice(originAmount) }
+  return { yen: true, text: IntExt.toPrice(Math.trunc(originAmount)) }
 }
 
 /** The "预计券后¥" pill, only for a non-zero amount: yuan with two decimals. */
