@@ -266,6 +266,24 @@ describe('the hand-over view model', () => {
     expect(sent).toEqual([])
   })
 
+  it('a city without districts is chosen whole: all its stores are asked for and offered', async () => {
+    const vm = await openVm()
+    const queries: URLSearchParams[] = []
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/order/city-store')) queries.push(new URL(request.url).searchParams)
+    })
+    const hz = vm.areaTree.find((c) => c.children.length === 0)!
+    expect(hz.name).toBe('杭州市')
+    vm.chosenCity.value = hz
+    vm.chosenArea.value = CheckData.simple()
+    await vm.getShopList()
+    expect(queries.map((q) => [q.get('cityId'), q.has('countyId')])).toEqual([[hz.id, false]])
+    expect(vm.storeCount.value).toBeGreaterThan(0)
+    expect(vm.regionText()).toBe('杭州市')
+    vm.chosenCity.value = CheckData.simple()
+    expect(vm.regionText()).toBe('-')
+  })
+
   it('copies the receiving address and says so', async () => {
     const vm = await openVm()
     const copied: string[] = []
