@@ -23,7 +23,8 @@ const row = (couponCode: string | undefined, extra: Partial<CouponRow> = {}): Co
 describe('card figures', () => {
   it.each([
     [{ discountedPrice: '50.00' }, '50'],
-    [{ discountedPrice: '20.50' }, '20'],
+    [{ discountedPrice: '20.50' }, '20.50'],
+    [{ discountedPrice: '88.5' }, '88.50'],
     [{ discountedPrice: undefined }, '0'],
     [{ couponType: 'percent_decrease', discountValue: '8.5' }, '8.5'],
     [{ couponType: 'percent_increase', discountValue: undefined }, '0'],

@@ -1,5 +1,5 @@
 import type { CouponRow } from '@/business/coupon/model/coupon_row'
-import { IntExt } from '@/base/utils/int_ext'
+import { Fen, IntExt } from '@/base/utils/int_ext'
 
 const blank = (s: string | null | undefined): boolean => s === undefined || s === null || s.trim() === ''
 
@@ -14,9 +14,14 @@ export function isPercentCoupon(row: CouponRow): boolean {
   return row.couponType === 'percent_increase' || row.couponType === 'percent_decrease'
 }
 
-/** The value on a card: a rate before "折券" (decimals kept) or a whole-yuan amount after "¥". */
+/**
+ * The value on a card: a rate before "折券" (decimals kept) or an amount after "¥" as the pages that
+ * opened the sheet print it ("50.00" shows 50, "20.50" shows 20.50: one coupon, one amount).
+ */
 export function couponValueText(row: CouponRow): string {
-  const v = isPercentCoupon(row) ? row.discountValue : wholeYuan(row.discountedPrice)
+  if (isPercentCoupon(row)) return blank(row.discountValue) ? '0' : row.discountValue!
+  const fen = Fen.fromYuan(row.discountedPrice)
+  const v = fen !== undefined ? IntExt.toPrice(fen) : wholeYuan(row.discountedPrice)
   return v === undefined || v === null || v === '' ? '0' : v
 }
 
