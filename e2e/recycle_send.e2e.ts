@@ -77,6 +77,33 @@ describe('hand-over', () => {
     })
   })
 
+  it('最高预计 adds a coupon of 8.04 to the appraisal\'s whole yuan in fen, and the coupon reads 8.04 on the line and in the sheet', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await page.evaluate(() => {
+      const orders = window.__demo!.data.get('recycle_orders') as Array<{ detail: Record<string, Record<string, unknown>>; handOver?: Record<string, unknown> }>
+      const o = orders.find((x) => x.detail['orderInfo']!['orderNo'] === 'HS2026122500018')!
+      o.detail['appraisalInfo'] = { ...o.detail['appraisalInfo'], appraisalMinPrice: 9000, appraisalMaxPrice: 10099, appraisalPriceStr: '¥90-100' }
+      o.handOver = {
+        ...o.handOver,
+        coupons: {
+          availableTotal: 1,
+          availableList: [{ couponCode: 'JJQ-804', couponTitle: '回收加价券', couponScopeApplication: '手机回收', couponDescription: '成交金额满50元可用', couponStartDate: '2026-12-01', couponEndDate: '2027-01-31', conditionPrice: '50', discountedPrice: '8.04', couponType: 'full_decrease' }],
+          unavailableTotal: 0,
+          unavailableList: [],
+        },
+      }
+      void (window as unknown as { __nav: { toNamed(n: string, o: unknown): Promise<unknown> } }).__nav.toNamed('/send_page', { parameters: { orderNo: 'HS2026122500018' } })
+    })
+    await waitTop(page, '/send_page')
+    const card = page.locator(`${top} .send-card`)
+    await card.getByText('有1张加价券可用，最高可加¥8.04').waitFor()
+    // 100 whole yuan of 100.99 and 8.04: 108.04, not 108.03999999999999.
+    expect(await card.locator('.send-card__amount').innerText()).toBe('108.04')
+    await card.getByText('有1张加价券可用，最高可加¥8.04').click()
+    expect(await page.locator('.app-dialog .coupon-sheet .coupon-card__value').first().innerText()).toBe('¥8.04')
+  })
+
   it('by self-mail: company, a scanned waybill number, the copied address and the exact sendInfo', async () => {
     const { page, updates } = await openSend('HS2026122500018')
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -127,6 +154,23 @@ describe('hand-over', () => {
     await expect.poll(() => row(page, '门店名').innerText()).toContain('共30家门店，请选择')
     await confirm(page)
     await expectToast(page, '请选择门店')
+
+    // A city without districts is chosen as a whole, with all its stores.
+    await row(page, '省市').click()
+    await page.waitForSelector('.app-dialog .wheel-frame__title:text("请选择市区")')
+    await page.locator('.app-dialog .van-picker-column').first().locator('.van-picker-column__item', { hasText: '杭州市' }).click()
+    await page.waitForTimeout(800)
+    await page.tap('.app-dialog .wheel-frame__confirm')
+    await expect.poll(() => row(page, '省市').innerText()).toContain('杭州市')
+    expect(await row(page, '省市').innerText()).not.toContain('杭州市-')
+    await expect.poll(() => row(page, '门店名').innerText()).toMatch(/共[1-9]\d*家门店，请选择/)
+    // And back to the whole of Shenzhen.
+    await row(page, '省市').click()
+    await page.waitForSelector('.app-dialog .wheel-frame__title:text("请选择市区")')
+    await page.locator('.app-dialog .van-picker-column').first().locator('.van-picker-column__item', { hasText: '深圳市' }).click()
+    await page.waitForTimeout(800)
+    await page.tap('.app-dialog .wheel-frame__confirm')
+    await expect.poll(() => row(page, '门店名').innerText()).toContain('共30家门店，请选择')
 
     await row(page, '门店名').click()
     await page.locator('.multi-check__row').nth(2).click()
