@@ -30,6 +30,14 @@ const confirm = async (page: Page): Promise<void> => {
   await page.waitForTimeout(550)
 }
 const row = (page: Page, title: string) => page.locator(`${top} .send-select[data-row="${title}"]`)
+/** Picks a city on the left wheel of "省市" (its first district, if it has any) and confirms. */
+async function pickCity(page: Page, city: string): Promise<void> {
+  await row(page, '省市').click()
+  await page.waitForSelector('.app-dialog .wheel-frame__title:text("请选择市区")')
+  await page.locator('.app-dialog .van-picker-column').first().locator('.van-picker-column__item', { hasText: city }).click()
+  await page.waitForTimeout(800)
+  await page.tap('.app-dialog .wheel-frame__confirm')
+}
 const sendInfoOf = (r: Request) => (r.postDataJSON() as { sendInfo: Record<string, unknown> }).sendInfo
 
 describe('hand-over', () => {
@@ -156,20 +164,12 @@ describe('hand-over', () => {
     await expectToast(page, '请选择门店')
 
     // A city without districts is chosen as a whole, with all its stores.
-    await row(page, '省市').click()
-    await page.waitForSelector('.app-dialog .wheel-frame__title:text("请选择市区")')
-    await page.locator('.app-dialog .van-picker-column').first().locator('.van-picker-column__item', { hasText: '杭州市' }).click()
-    await page.waitForTimeout(800)
-    await page.tap('.app-dialog .wheel-frame__confirm')
+    await pickCity(page, '杭州市')
     await expect.poll(() => row(page, '省市').innerText()).toContain('杭州市')
     expect(await row(page, '省市').innerText()).not.toContain('杭州市-')
     await expect.poll(() => row(page, '门店名').innerText()).toMatch(/共[1-9]\d*家门店，请选择/)
     // And back to the whole of Shenzhen.
-    await row(page, '省市').click()
-    await page.waitForSelector('.app-dialog .wheel-frame__title:text("请选择市区")')
-    await page.locator('.app-dialog .van-picker-column').first().locator('.van-picker-column__item', { hasText: '深圳市' }).click()
-    await page.waitForTimeout(800)
-    await page.tap('.app-dialog .wheel-frame__confirm')
+    await pickCity(page, '深圳市')
     await expect.poll(() => row(page, '门店名').innerText()).toContain('共30家门店，请选择')
 
     await row(page, '门店名').click()
