@@ -32,7 +32,7 @@ describe('coupon sheet', () => {
     expect(await page.locator(`${sheet} .coupon-sheet__total`).innerText()).toBe('合计：¥268')
     expect(await page.locator(`${sheet} .coupon-sheet__pill`).innerText()).toBe('预计券后¥268.00')
     expect(await page.locator(`${sheet} .coupon-sheet__confirm`).isDisabled()).toBe(true)
-    // A percentage coupon keeps its decimals, a fixed one shows whole yuan.
+    // A percentage coupon keeps its decimals, a fixed one its cents (none for 30.00).
     expect(await card(page, 2).locator('.coupon-card__value').innerText()).toBe('8.5折券')
     expect(await card(page, 0).locator('.coupon-card__value').innerText()).toBe('¥30')
 

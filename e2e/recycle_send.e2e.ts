@@ -30,6 +30,14 @@ const confirm = async (page: Page): Promise<void> => {
   await page.waitForTimeout(550)
 }
 const row = (page: Page, title: string) => page.locator(`${top} .send-select[data-row="${title}"]`)
+/** Picks a city on the left wheel of "省市" (its first district, if it has any) and confirms. */
+async function pickCity(page: Page, city: string): Promise<void> {
+  await row(page, '省市').click()
+  await page.waitForSelector('.app-dialog .wheel-frame__title:text("请选择市区")')
+  await page.locator('.app-dialog .van-picker-column').first().locator('.van-picker-column__item', { hasText: city }).click()
+  await page.waitForTimeout(800)
+  await page.tap('.app-dialog .wheel-frame__confirm')
+}
 const sendInfoOf = (r: Request) => (r.postDataJSON() as { sendInfo: Record<string, unknown> }).sendInfo
 
 describe('hand-over', () => {
@@ -37,8 +45,8 @@ describe('hand-over', () => {
     const { page, updates } = await openSend('HS2026122500018')
     const card = page.locator(`${top} .send-card`)
     await card.getByText('苹果 iPhone 14 Pro 256G 暗紫色').waitFor()
-    await card.getByText('有2张加价券可用，最高可加¥88.5').waitFor()
-    expect(await card.locator('.send-card__amount').innerText()).toBe('5948.5')
+    await card.getByText('有2张加价券可用，最高可加¥88.50').waitFor()
+    expect(await card.locator('.send-card__amount').innerText()).toBe('5948.50')
     expect(await page.locator(`${top} .send-way__tab--on`).innerText()).toContain('邮寄回收')
     expect(await row(page, '快递公司').innerText()).toContain('顺丰速运')
     await page.screenshot({ path: '/tmp/recycle-send-pick.png' })
@@ -75,6 +83,33 @@ describe('hand-over', () => {
       reservationStartTime: '15:00',
       reservationEndTime: '17:00',
     })
+  })
+
+  it('最高预计 adds a coupon of 8.04 to the appraisal\'s whole yuan in fen, and the coupon reads 8.04 on the line and in the sheet', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await page.evaluate(() => {
+      const orders = window.__demo!.data.get('recycle_orders') as Array<{ detail: Record<string, Record<string, unknown>>; handOver?: Record<string, unknown> }>
+      const o = orders.find((x) => x.detail['orderInfo']!['orderNo'] === 'HS2026122500018')!
+      o.detail['appraisalInfo'] = { ...o.detail['appraisalInfo'], appraisalMinPrice: 9000, appraisalMaxPrice: 10099, appraisalPriceStr: '¥90-100' }
+      o.handOver = {
+        ...o.handOver,
+        coupons: {
+          availableTotal: 1,
+          availableList: [{ couponCode: 'JJQ-804', couponTitle: '回收加价券', couponScopeApplication: '手机回收', couponDescription: '成交金额满50元可用', couponStartDate: '2026-12-01', couponEndDate: '2027-01-31', conditionPrice: '50', discountedPrice: '8.04', couponType: 'full_decrease' }],
+          unavailableTotal: 0,
+          unavailableList: [],
+        },
+      }
+      void (window as unknown as { __nav: { toNamed(n: string, o: unknown): Promise<unknown> } }).__nav.toNamed('/send_page', { parameters: { orderNo: 'HS2026122500018' } })
+    })
+    await waitTop(page, '/send_page')
+    const card = page.locator(`${top} .send-card`)
+    await card.getByText('有1张加价券可用，最高可加¥8.04').waitFor()
+    // 100 whole yuan of 100.99 and 8.04: 108.04, not 108.03999999999999.
+    expect(await card.locator('.send-card__amount').innerText()).toBe('108.04')
+    await card.getByText('有1张加价券可用，最高可加¥8.04').click()
+    expect(await page.locator('.app-dialog .coupon-sheet .coupon-card__value').first().innerText()).toBe('¥8.04')
   })
 
   it('by self-mail: company, a scanned waybill number, the copied address and the exact sendInfo', async () => {
@@ -127,6 +162,15 @@ describe('hand-over', () => {
     await expect.poll(() => row(page, '门店名').innerText()).toContain('共30家门店，请选择')
     await confirm(page)
     await expectToast(page, '请选择门店')
+
+    // A city without districts is chosen as a whole, with all its stores.
+    await pickCity(page, '杭州市')
+    await expect.poll(() => row(page, '省市').innerText()).toContain('杭州市')
+    expect(await row(page, '省市').innerText()).not.toContain('杭州市-')
+    await expect.poll(() => row(page, '门店名').innerText()).toMatch(/共[1-9]\d*家门店，请选择/)
+    // And back to the whole of Shenzhen.
+    await pickCity(page, '深圳市')
+    await expect.poll(() => row(page, '门店名').innerText()).toContain('共30家门店，请选择')
 
     await row(page, '门店名').click()
     await page.locator('.multi-check__row').nth(2).click()

@@ -242,6 +242,45 @@ describe('offer confirmation and give-up', () => {
     expect(loan).toMatchObject({ accountId: 'ACC-9', accountType: '1', accountName: '王五', account: 'wangwu@example.com', evaluateType: null })
   })
 
+  it('a chosen coupon of 2.30 yuan adds 230 fen to the total, and the confirmation sends its code', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await page.evaluate(() => {
+      const orders = window.__demo!.data.get('recycle_orders') as Array<{ detail: Record<string, Record<string, unknown>> }>
+      const o = orders.find((x) => x.detail['orderInfo']!['orderNo'] === 'R202612200015')!
+      o.detail['couponInfo'] = {
+        availableTotal: 1,
+        availableList: [{ couponCode: 'JJQ-230', couponTitle: '回收加价券', couponScopeApplication: '手机品类可用', couponDescription: '满1000元加2.30元', couponStartDate: '2026-12-01', couponEndDate: '2027-01-31', conditionPrice: '1000', discountedPrice: '2.30' }],
+        unavailableTotal: 0,
+        unavailableList: [],
+      }
+    })
+    await openDetail(page, 'R202612200015')
+    await page.locator(`${DETAIL} .rd-btn`, { hasText: '确认报价' }).click()
+    const CONFIRM = top('/confirm_offer_page')
+    await waitTop(page, '/confirm_offer_page')
+    await page.locator(`${CONFIRM} [data-row="total"]`).getByText('￥3583.00').waitFor()
+    await settled(page)
+    await page.locator(`${CONFIRM} [data-row="coupon"]`).click()
+    const card = page.locator('.app-dialog .coupon-sheet .coupon-card').first()
+    // The card shows the coupon's own amount, cents and all.
+    expect(await card.locator('.coupon-card__value').innerText()).toBe('¥2.30')
+    await card.tap()
+    // 3568.00 + 15.00 postage + 2.30: ￥3585.30, where 2.30 × 100 cut to fen gave ￥3585.29.
+    await page.locator(`${CONFIRM} [data-row="total"]`).getByText('￥3585.30').waitFor()
+    await page.locator(`${CONFIRM} [data-row="coupon"]`).getByText('+2.30').waitFor()
+
+    await page.locator(`${CONFIRM} [data-row="account"]`).click()
+    await waitTop(page, '/page_receive_account_list')
+    await backWith(page, { accountType: '1', accountIcon: '', accountId: 'ACC-9', realName: '王五', accountNo: 'wangwu@example.com' })
+    await waitTop(page, '/confirm_offer_page')
+    await page.locator(`${CONFIRM} [data-action="confirm"]`).click()
+    await waitTop(page, '/recycle_detail_page')
+    const sent = (await updates(page)).filter((u) => u['scenes'] === 'toConfirm')
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!['loanInfo']).toMatchObject({ couponCode: 'JJQ-230', accountId: 'ACC-9' })
+  })
+
   it('after a failed payout, "更改收款账户" shows the old account and the failure, and applies again with the new one', async () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await waitTop(page, '/page_main')

@@ -142,6 +142,22 @@ describe('two-wheel picker', () => {
     expect(d.isShowing).toBe(false)
   })
 
+  it('with parentAlone, reports a parent without children with an empty child, and still a child where there are some', async () => {
+    const cities = [CheckData.children('深圳市', '440300', [new CheckData('南山区', '440305')]), new CheckData('杭州市', '330100')]
+    const callback = vi.fn()
+    DialogUtils.createTwoListDialog('请选择市区', cities, callback, { parentAlone: true }).show()
+    await settle()
+    await pickWheel(0, 1)
+    click(q('.wheel-frame__confirm'))
+    const [city, area] = callback.mock.calls[0] as [CheckData, CheckData]
+    expect([city.name, area.id, area.name]).toEqual(['杭州市', '', ''])
+    callback.mockClear()
+    DialogUtils.createTwoListDialog('请选择市区', cities, callback, { parentAlone: true }).show()
+    await settle()
+    click(q('.wheel-frame__confirm'))
+    expect((callback.mock.calls[0] as CheckData[]).map((c) => c.name)).toEqual(['深圳市', '南山区'])
+  })
+
   it('closes from its close icon without calling back', async () => {
     const callback = vi.fn()
     const d = DialogUtils.createTwoListDialog('选择上门时间', days(), callback).show()

@@ -122,15 +122,17 @@ export const DialogUtils = {
   /**
    * Two linked wheels: parents on the left, the chosen parent's children on the right (back on the
    * first row whenever the left wheel moves). "确定" reports (parent, child); with an empty wheel it
-   * only closes.
+   * only closes. With `parentAlone` a parent without children is reported with an empty child (a city
+   * without districts), where a day without slots is still no choice.
    */
-  createTwoListDialog(title: string, parents: CheckData[], callback: (parent: CheckData, child: CheckData) => void): AppDialog {
+  createTwoListDialog(title: string, parents: CheckData[], callback: (parent: CheckData, child: CheckData) => void, opts: { parentAlone?: boolean } = {}): AppDialog {
     const d = bottomDialog()
     d.children = [
       () =>
         h(TwoListPicker, {
           title,
           parents,
+          parentAlone: opts.parentAlone ?? false,
           onClose: () => d.dismiss(),
           onConfirm: (r: [CheckData, CheckData] | undefined) => {
             if (!d.isShowing) return

@@ -120,6 +120,16 @@ describe('JumpUtils', () => {
     expect(launcherWeb.opened).toEqual(['tel:4001234567'])
   })
 
+  it.each([['tel:'], ['tel:  '], ['TEL:'], ['']])('callPhone(%j) of a store without a phone dials, copies and toasts nothing', async (url) => {
+    launcherWeb.installed.delete('tel')
+    await JumpUtils.callPhone(url)
+    expect(Clipboard.write).not.toHaveBeenCalled()
+    expect(toasts).toEqual([])
+    launcherWeb.installed.add('tel')
+    await JumpUtils.callPhone(url)
+    expect(launcherWeb.opened).toEqual([])
+  })
+
   it('callPhone does not claim a copy that the system refused', async () => {
     Clipboard.write.mockRejectedValue(new Error('denied'))
     await JumpUtils.callPhone('tel:110')

@@ -87,6 +87,8 @@ export class JumpUtils {
    * desktop browser), copies the number instead.
    */
   static async callPhone(url: string): Promise<void> {
+    // A "tel:" without a number (a store without a phone) neither dials nor copies anything.
+    if (url.replace(/^tel:/i, '').trim() === '') return
     if (url.toLowerCase().startsWith('tel:') && (await canOpen(url))) {
       await Launcher.open({ url })
       return

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { IntExt, doubleText } from '@/base/utils/int_ext'
+import { Fen, IntExt, doubleText } from '@/base/utils/int_ext'
 import { StringExt } from '@/base/utils/string_ext'
 import { ListUtils } from '@/base/utils/list_utils'
 import { ListUtils as SimpleListUtils } from '@/utils/list_utils'
@@ -55,6 +55,79 @@ describe('IntExt', () => {
     expect(doubleText(12)).toBe('12.0')
     expect(doubleText(-3)).toBe('-3.0')
     expect(doubleText(12.5)).toBe('12.5')
+  })
+})
+
+describe('Fen', () => {
+  it.each<[string | number | null | undefined, number | undefined]>([
+    ['2.30', 230],
+    ['19.9', 1990],
+    ['1.13', 113],
+    ['8.04', 804],
+    ['0.57', 57],
+    ['88.5', 8850],
+    ['100', 10000],
+    [' 50.00 ', 5000],
+    ['12.349', 1234],
+    ['-1.5', -150],
+    ['+3', 300],
+    ['.5', 50],
+    ['7.', 700],
+    ['-0.001', 0],
+    [2.3, 230],
+    [19.99, 1999],
+    [1e-7, 0],
+    ['', undefined],
+    ['.', undefined],
+    ['八折', undefined],
+    ['1,000', undefined],
+    ['1e3', undefined],
+    [Number.NaN, undefined],
+    [1e21, undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('fromYuan(%j) = %j fen', (yuan, fen) => {
+    expect(Fen.fromYuan(yuan)).toBe(fen)
+  })
+
+  it('reads what multiplying by 100 and truncating gets wrong', () => {
+    for (const text of ['2.30', '19.9', '1.13', '8.04', '4.35', '0.29']) {
+      const float = Math.trunc(Number.parseFloat(text) * 100)
+      const fen = Fen.fromYuan(text)!
+      expect(IntExt.toPrice(fen, true)).toBe(Number.parseFloat(text).toFixed(2))
+      // The float road loses a fen on these (2.30 -> 229, 8.04 -> 803 …).
+      expect(float).toBe(fen - 1)
+    }
+  })
+
+  it.each<[string | number | null | undefined, number | undefined]>([
+    ['1050', 1050],
+    [' -20 ', -20],
+    [1050, 1050],
+    ['10.5', undefined],
+    [10.5, undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('parse(%j) = %j', (text, fen) => {
+    expect(Fen.parse(text)).toBe(fen)
+  })
+
+  it.each<[Array<number | null | undefined>, number, string]>([
+    [[9950, 10000], 19950, '199.50'],
+    [[19900, 5050], 24950, '249.50'],
+    [[1999, 1, undefined], 2000, '20'],
+    [[Fen.fromYuan('99.50'), Fen.fromYuan('100'), Fen.fromYuan('0.01')], 19951, '199.51'],
+    [[], 0, '0'],
+  ])('a total of rows with cents: sum(%j) = %i, shown %s', (rows, total, text) => {
+    expect(Fen.sum(...rows)).toBe(total)
+    expect(IntExt.toPrice(Fen.sum(...rows))).toBe(text)
+  })
+
+  it('adds a coupon in yuan to the whole yuan of an appraisal', () => {
+    // 100 yuan appraised (its 99 fen dropped) and a coupon of 8.04: 108.04, not 108.03999999999999.
+    expect(Math.trunc(10099 / 100) + Number.parseFloat('8.04')).toBe(108.03999999999999)
+    expect(IntExt.toPrice(Fen.sum(Fen.wholeYuan(10099), Fen.fromYuan('8.04')))).toBe('108.04')
+    expect([Fen.wholeYuan(10399), Fen.wholeYuan(-10399), Fen.wholeYuan(99)]).toEqual([10300, -10300, 0])
   })
 })
 

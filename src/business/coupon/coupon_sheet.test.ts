@@ -23,7 +23,8 @@ const row = (couponCode: string | undefined, extra: Partial<CouponRow> = {}): Co
 describe('card figures', () => {
   it.each([
     [{ discountedPrice: '50.00' }, '50'],
-    [{ discountedPrice: '20.50' }, '20'],
+    [{ discountedPrice: '20.50' }, '20.50'],
+    [{ discountedPrice: '88.5' }, '88.50'],
     [{ discountedPrice: undefined }, '0'],
     [{ couponType: 'percent_decrease', discountValue: '8.5' }, '8.5'],
     [{ couponType: 'percent_increase', discountValue: undefined }, '0'],
@@ -37,9 +38,12 @@ describe('card figures', () => {
     ['abc', undefined],
   ])('threshold %j gives %j', (p, text) => expect(couponConditionText(row('C', { conditionPrice: p }))).toBe(text))
 
-  it('cuts amounts, not rounds; totals show "-" and no pill for 0', () => {
+  it('cuts card amounts, not rounds; totals keep their cents, show "-" and no pill for 0', () => {
     expect(wholeYuan('99.99')).toBe('99')
-    expect(totalText(26899)).toEqual({ yen: true, text: '268' })
+    expect(totalText(26899)).toEqual({ yen: true, text: '268.99' })
+    expect(totalText(26800)).toEqual({ yen: true, text: '268' })
+    // A total of 227.90 before a 0.10 coupon read 227, less than the 227.80 after it.
+    expect(totalText(22790).text).toBe('227.90')
     expect(totalText(0)).toEqual({ yen: false, text: '-' })
     expect(payPillText(22780)).toBe('预计券后¥227.80')
     expect(payPillText(0)).toBeUndefined()

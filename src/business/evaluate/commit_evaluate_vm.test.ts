@@ -70,6 +70,16 @@ describe('reading the route and preselecting', () => {
     zero.preselect(EvaluateOrderConfirmInfo.fromJson({ couponInfo: { availableList: [{ couponCode: 'Z', discountedPrice: '0' }, { couponCode: 'N' }] } }))
     expect(zero.isCouponChosen).toBe(false)
   })
+
+  it.each([
+    [['5', '10', '10'], 'C1'],
+    [['10', '10.50', '10.9'], 'C2'],
+    [['1.13', '1.2', '1.19'], 'C1'],
+  ])('compares coupon amounts %j in fen: %s is preselected', (prices, code) => {
+    const vm = new CommitEvaluateVm()
+    vm.preselect(EvaluateOrderConfirmInfo.fromJson({ couponInfo: { availableList: prices.map((p, i) => ({ couponCode: `C${i}`, discountedPrice: p })) } }))
+    expect(vm.selectedCoupon.value.couponCode).toBe(code)
+  })
 })
 
 describe('checks', () => {

@@ -61,16 +61,21 @@ describe('cancel-reason sheet', () => {
     }
   })
 
-  it('returns the later of two reasons with the same id', async () => {
-    const list = [new CheckData('其他', '9'), new CheckData('不想卖了', '1'), new CheckData('其他原因', '9')]
+  it.each([
+    ['sharing an id', [new CheckData('其他', '9'), new CheckData('不想卖了', '1'), new CheckData('其他原因', '9')], 0],
+    ['without ids', [new CheckData('不想卖了', ''), new CheckData('价格不合适', ''), new CheckData('信息填写错误', '')], 0],
+    ['without ids, the last tapped', [new CheckData('不想卖了', ''), new CheckData('价格不合适', '')], 1],
+  ])('marks and returns the tapped one of reasons %s', async (_, list, index) => {
     const confirm = vi.fn()
     showCancelOrderSheet(list, confirm)
     await settle()
-    tap(inDialog('.cancel-sheet__row')[0]!)
+    tap(inDialog('.cancel-sheet__row')[index]!)
     await settle()
-    expect(checkedNames()).toEqual(['其他', '其他原因'])
+    expect(checkedNames()).toEqual([list[index]!.name])
     tap(oneInDialog('.cancel-sheet__confirm'))
-    expect(confirm).toHaveBeenCalledWith(list[2])
+    expect(confirm).toHaveBeenCalledWith(list[index])
+    expect(confirm.mock.calls[0]![0]).toBe(list[index])
+    expect(list.map((r) => r.isSelected)).toEqual(list.map((_, i) => i === index))
   })
 
   it('confirms once however often "确定取消" is tapped', async () => {

@@ -214,7 +214,7 @@ export const evaluateHandlers = [
     const codes = Array.isArray(b['couponCodeList']) ? (b['couponCodeList'] as unknown[]) : []
     const used = COUPONS.availableList.find((c) => codes.includes(c.couponCode))
     const amount = Math.round(Number.parseFloat(level.salePrice) * 100)
-    const discount = used && amount > 0 ? Math.min(amount, Number.parseInt(used.discountedPrice, 10) * 100) : 0
+    const discount = used && amount > 0 ? Math.min(amount, Math.round(Number.parseFloat(used.discountedPrice) * 100)) : 0
     const t = now()
     const o: DemoEvaluateOrder = {
       orderNo: `JD${Date.now()}${++seq}`,

@@ -71,7 +71,7 @@ export function handOverPendingOf(o: DemoRecycleOrder): Obj {
       mailConfig: hand.mailWays.map((code) => ({ code, name: code === 'reservation' ? '快递上门取件' : '自己寄快递' })),
       recycleTabList: hand.tabs.map((type) => ({ ...TAB_TEXT[type], type })),
     },
-    couponInfo: COUPONS,
+    couponInfo: hand.coupons ?? COUPONS,
     pickComponyInfo: { pickList: couriers, defaultPickInfo: couriers[0] },
   }
 }

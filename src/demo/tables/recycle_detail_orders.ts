@@ -48,6 +48,8 @@ export interface DemoHandOver {
   tabs: string[]
   /** The mail sub-ways ("reservation", "selfMail"). */
   mailWays: string[]
+  /** The price-raise coupons of the hand-over ("couponInfo"); the demo's two coupons when absent. */
+  coupons?: Record<string, unknown>
 }
 
 /** One demo order: its list status, the detail tree and the list row's extras. */

@@ -1,4 +1,4 @@
-import type { CheckData } from '@/common/model/check_data'
+import { CheckData } from '@/common/model/check_data'
 import type { CommonAddressModel } from '@/common/model/common_address'
 
 /** State of one two-wheel picker: parents on the left, the current parent's children on the right. */
@@ -7,7 +7,11 @@ export class TwoListState {
   childIndex = 0
   childList: CheckData[]
 
-  constructor(readonly parents: CheckData[]) {
+  /** `parentAlone`: a parent without children can be chosen on its own (with an empty child). */
+  constructor(
+    readonly parents: CheckData[],
+    readonly parentAlone = false,
+  ) {
     this.childList = parents[0]?.children ?? []
   }
 
@@ -22,11 +26,13 @@ export class TwoListState {
     this.childIndex = j
   }
 
-  /** The chosen (parent, child), or none while either wheel is empty. */
+  /** The chosen (parent, child), or none while either wheel is empty (a lone parent, when allowed, with an empty child). */
   result(): [CheckData, CheckData] | undefined {
     const parent = this.parents[this.parentIndex]
-    const child = parent?.children[this.childIndex]
-    return parent && child ? [parent, child] : undefined
+    if (!parent) return undefined
+    if (parent.children.length === 0) return this.parentAlone ? [parent, CheckData.simple()] : undefined
+    const child = parent.children[this.childIndex]
+    return child ? [parent, child] : undefined
   }
 }
 

@@ -1,6 +1,5 @@
 import type { CouponRow } from '@/business/coupon/model/coupon_row'
-import { IntExt } from '@/base/utils/int_ext'
-import { StringUtils } from '@/utils/string_utils'
+import { Fen, IntExt } from '@/base/utils/int_ext'
 
 const blank = (s: string | null | undefined): boolean => s === undefined || s === null || s.trim() === ''
 
@@ -15,9 +14,14 @@ export function isPercentCoupon(row: CouponRow): boolean {
   return row.couponType === 'percent_increase' || row.couponType === 'percent_decrease'
 }
 
-/** The value on a card: a rate before "折券" (decimals kept) or a whole-yuan amount after "¥". */
+/**
+ * The value on a card: a rate before "折券" (decimals kept) or an amount after "¥" as the pages that
+ * opened the sheet print it ("50.00" shows 50, "20.50" shows 20.50: one coupon, one amount).
+ */
 export function couponValueText(row: CouponRow): string {
-  const v = isPercentCoupon(row) ? row.discountValue : wholeYuan(row.discountedPrice)
+  if (isPercentCoupon(row)) return blank(row.discountValue) ? '0' : row.discountValue!
+  const fen = Fen.fromYuan(row.discountedPrice)
+  const v = fen !== undefined ? IntExt.toPrice(fen) : wholeYuan(row.discountedPrice)
   return v === undefined || v === null || v === '' ? '0' : v
 }
 
@@ -37,10 +41,13 @@ export function sameCoupon(a: CouponRow, b: CouponRow): boolean {
   return !blank(a.couponCode) && a.couponCode === b.couponCode
 }
 
-/** "合计：" figure: whole yuan of a non-zero amount, otherwise "-". */
+/**
+ * "合计：" figure: a non-zero amount in yuan with its cents when it has any (26899 -> 268.99, 26800 -> 268),
+ * so it never reads less than the amount after the coupon under it; otherwise "-".
+ */
 export function totalText(originAmount: number | null | undefined): { yen: boolean; text: string } {
   if (originAmount === undefined || originAmount === null || originAmount === 0) return { yen: false, text: '-' }
-  return { yen: true, text: StringUtils.formattedPriceWithPrice(originAmount) }
+  return { yen: true, text: IntExt.toPrice(Math.trunc(originAmount)) }
 }
 
 /** The "预计券后¥" pill, only for a non-zero amount: yuan with two decimals. */

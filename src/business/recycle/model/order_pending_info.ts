@@ -3,6 +3,7 @@ import { Json } from '@/base/utils/json'
 import { CheckData } from '@/common/model/check_data'
 import { jsonList, jsonOf, nul, optStrList, requiredData } from '@/business/recycle/model/json_ext'
 import { RecycleProcessCouponItemModel } from '@/business/recycle/submit/model/recycle_process_model'
+import { raiseFen } from '@/business/recycle/help/coupon_raise'
 
 type Obj = Record<string, unknown>
 
@@ -211,12 +212,14 @@ export class OrderCouponInfo {
     return m
   }
 
-  /** The largest raise in yuan: the first usable coupon's amount; 0 without one or for an amount that is not a number. */
+  /** The largest raise in fen: the first usable coupon's amount; 0 without one or for an amount that is not a number. */
+  getZgkjFen(): number {
+    return raiseFen(this.availableList?.[0]?.discountedPrice)
+  }
+
+  /** The largest raise in yuan (`getZgkjFen` / 100); amounts are added up in fen, never from this. */
   getZgkj(): number {
-    const first = this.availableList?.[0]
-    const text = first?.discountedPrice?.trim()
-    if (!text || !/^[-+]?(\d+\.?\d*|\.\d+)$/.test(text)) return 0
-    return Number.parseFloat(text)
+    return this.getZgkjFen() / 100
   }
 
   toJson(): Obj {

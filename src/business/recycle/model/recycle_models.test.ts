@@ -49,12 +49,16 @@ describe('pending order reader', () => {
   })
 
   it.each([
-    [[], 0],
-    [[{ discountedPrice: '12.5' }], 12.5],
-    [[{ couponCode: 'x' }], 0],
-    [[{ discountedPrice: '八折' }], 0],
-  ])('largest raise of %j is %s', (list, zgkj) => {
-    expect(OrderCouponInfo.fromJson({ availableList: list }).getZgkj()).toBe(zgkj)
+    [[], 0, 0],
+    [[{ discountedPrice: '12.5' }], 1250, 12.5],
+    [[{ discountedPrice: '8.04' }], 804, 8.04],
+    [[{ discountedPrice: '1.13' }, { discountedPrice: '50' }], 113, 1.13],
+    [[{ couponCode: 'x' }], 0, 0],
+    [[{ discountedPrice: '八折' }], 0, 0],
+  ])('largest raise of %j is %i fen (%s yuan)', (list, fen, zgkj) => {
+    const info = OrderCouponInfo.fromJson({ availableList: list })
+    expect(info.getZgkjFen()).toBe(fen)
+    expect(info.getZgkj()).toBe(zgkj)
   })
 
   it('turns a day into a picker node with its slots as children', () => {

@@ -70,18 +70,23 @@ export class SettingsPageVm extends BaseVm<string> {
     }
   }
 
-  /** Clears the cache once at a time; the toast and the new size come when the clearing has ended. */
+  /**
+   * Clears the cache once at a time. "已清除缓存" only once the clearing has succeeded; a clearing that
+   * failed says so. Either way the row then shows the size that remains.
+   */
   async clearCache(): Promise<void> {
     if (this.clearing.value) return
     this.clearing.value = true
+    let cleared = false
     try {
       await CacheManager.clearApplicationCache()
+      cleared = true
     } catch (e) {
       console.warn('cache clearing', e)
     } finally {
       this.clearing.value = false
     }
-    ToastUtils.toast('已清除缓存')
+    ToastUtils.toast(cleared ? '已清除缓存' : '清除缓存失败，请稍后重试')
     await this.loadCache()
   }
 

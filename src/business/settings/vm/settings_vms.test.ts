@@ -124,6 +124,18 @@ describe('settings', () => {
     expect(vm.cacheText.value).toBe('0.00B')
   })
 
+  it('a clearing that fails says so instead of "已清除缓存", and shows what is left', async () => {
+    await setUp({})
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(CacheManager, 'loadApplicationCache').mockResolvedValue(2048)
+    vi.spyOn(CacheManager, 'clearApplicationCache').mockRejectedValue(new Error('entry busy'))
+    const vm = await openSettings()
+    await vm.clearCache()
+    expect(toasts).toEqual(['清除缓存失败，请稍后重试'])
+    expect(vm.cacheText.value).toBe('2.00K')
+    expect(vm.clearing.value).toBe(false)
+  })
+
   it('keeps the size text when measuring fails', async () => {
     await setUp({})
     vi.spyOn(CacheManager, 'loadApplicationCache').mockRejectedValue(new Error('unreadable'))

@@ -80,24 +80,25 @@ describe('price and total rows', () => {
   const priceRow = (actual: number | undefined, price: number | undefined, dtPaid?: string) =>
     show(() => S.buildOrderDetailLDetailRPriceItemWidget(actual, () => undefined, dtPaid, true, price, '', '屏幕维修'))
   it.each([
-    [1999, 1999, undefined, '19', null],
-    [1500, 1999, undefined, '19', '预计券后¥15.00'],
-    [1500, 1999, '  ', '19', '预计券后¥15.00'],
-    [1500, 1999, '2024-05-01 10:00', '19', '券后¥15.00'],
-    [0, 1999, undefined, '19', null],
-    [undefined, 1999, undefined, '19', '预计券后¥0.00'],
-    [1500, undefined, undefined, '0', '预计券后¥15.00'],
-  ])('actual %s, price %s, paid %s: "¥" %s and %s', (actual, price, dtPaid, whole, after) => {
+    [1999, 1999, undefined, '19.99', null],
+    [1500, 1999, undefined, '19.99', '预计券后¥15.00'],
+    [1500, 1999, '  ', '19.99', '预计券后¥15.00'],
+    [1500, 1999, '2024-05-01 10:00', '19.99', '券后¥15.00'],
+    [0, 1999, undefined, '19.99', null],
+    [undefined, 1999, undefined, '19.99', '预计券后¥0.00'],
+    [1500, undefined, undefined, '0.00', '预计券后¥15.00'],
+    [19950, 19950, undefined, '199.50', null],
+  ])('actual %s, price %s, paid %s: "¥" %s and %s', (actual, price, dtPaid, shown, after) => {
     const w = priceRow(actual, price, dtPaid)
-    expect(w.get('.od-price__money').text()).toBe(`¥${whole}`)
+    expect(w.get('.od-price__money').text()).toBe(`¥${shown}`)
     const line = w.find('.od-price__after')
     expect(line.exists() ? line.text() : null).toBe(after)
   })
 
   it.each([
-    [12345, true, '合计：¥123'],
+    [12345, true, '合计：¥123.45'],
     [12345, false, '¥123.45'],
-    [undefined, true, '合计：¥0'],
+    [undefined, true, '合计：¥0.00'],
     [undefined, false, '¥0.00'],
   ])('total of %s (subtitle %s) reads %s', (price, isShowSubTitle, read) => {
     const w = show(() => S.buildOrderDetailLRTotalItemWidget(price, '', { isShowSubTitle }))

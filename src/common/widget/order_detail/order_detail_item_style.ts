@@ -215,7 +215,8 @@ export const OrderDetailItemStyle = {
       h('div', { class: 'od-price__right' }, [
         h('div', { class: 'od-price__money' }, [
           h('span', { class: 'od-yen14' }, '¥'),
-          h('span', { class: 'od-amount16 od-price__amount' }, formattedPriceWithPrice(price)),
+          // With its cents, as the after-coupon line and the card's total print theirs.
+          h('span', { class: 'od-amount16 od-price__amount' }, IntExt.toPrice(price ?? 0, true)),
         ]),
         showAfter
           ? h('div', { class: 'od-price__after' }, `${isBlank(dtPaid) ? '预计券后' : '券后'}¥${IntExt.toPrice(actualPrice ?? 0, true)}`)
@@ -229,7 +230,8 @@ export const OrderDetailItemStyle = {
     title: string,
     { isShowSubTitle = true, priceColor = '#FF5555' }: { isShowSubTitle?: boolean; priceColor?: string } = {},
   ): VNode {
-    const amount = isShowSubTitle ? formattedPriceWithPrice(price) : IntExt.toPrice(price ?? 0, true)
+    // A total keeps its cents, so it never reads less than the rows above it.
+    const amount = IntExt.toPrice(price ?? 0, true)
     return frame(true, [
       isEmpty(title) ? null : h('div', { class: 'od-label' }, title),
       h('div', { class: 'od-right od-total__right' }, [

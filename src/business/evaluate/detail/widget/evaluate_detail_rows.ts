@@ -1,6 +1,6 @@
 import { h, type VNode } from 'vue'
 import { OrderDetailItemStyle as S } from '@/common/widget/order_detail/order_detail_item_style'
-import { IntExt } from '@/base/utils/int_ext'
+import { Fen, IntExt } from '@/base/utils/int_ext'
 import { Nav } from '@/global/router/nav'
 import { AppRoutes } from '@/global/app_pages'
 import type { EvaluateDetailVm } from '@/business/evaluate/detail/vm/evaluate_detail_vm'
@@ -44,7 +44,7 @@ export function orderSection(vm: EvaluateDetailVm): VNode | null {
   const o = d?.orderInfo
   if (!o || blank(o.orderNo)) return null
   const idf = d?.identifyInfo
-  const paid = Number.parseInt(o.realAmountStr ?? '', 10)
+  const paid = Fen.parse(o.realAmountStr)
   const row = (value: string | null | undefined, title: string, opts: { isCopy?: boolean } = {}) => S.buildOrderDetailLRItemWidget(value, title, { isShowLine: false, ...opts })
   return card(
     '订单信息',
@@ -57,7 +57,7 @@ export function orderSection(vm: EvaluateDetailVm): VNode | null {
       !o.amount ? null : row(yuan(o.amount), '订单总额'),
       !o.discount ? null : row(`-${yuan(o.discount)}(${o.discountName ?? ''})`, '优惠券'),
       !o.unpaidAmount ? null : row(yuan(o.unpaidAmount), '待付款'),
-      blank(o.realAmountStr) ? null : row(Number.isFinite(paid) ? yuan(paid) : (o.realAmountStr ?? ''), '实付款'),
+      blank(o.realAmountStr) ? null : row(paid !== undefined ? yuan(paid) : (o.realAmountStr ?? ''), '实付款'),
       blank(o.cancelTime) ? null : row(o.cancelTime, '取消时间'),
     ],
     'is-order',

@@ -1,4 +1,5 @@
 import { FutureExt } from '@/base/mvvm/future_ext'
+import { Fen } from '@/base/utils/int_ext'
 import { ref, shallowRef } from 'vue'
 import { BaseVm } from '@/base/mvvm/base_vm'
 import type { Bindings, Container } from '@/base/mvvm/container'
@@ -26,10 +27,9 @@ function intOf(v: unknown): number | undefined {
   return undefined
 }
 
-/** A coupon's amount as a whole number (absent counts as 0). */
+/** A coupon's amount in fen (absent, or no number, counts as 0), so 10.50 ranks above 10. */
 function amountOf(c: RecycleProcessCouponItemModel | undefined): number {
-  const n = Number.parseFloat(c?.discountedPrice ?? '0')
-  return Number.isFinite(n) ? Math.trunc(n) : 0
+  return Fen.fromYuan(c?.discountedPrice ?? '0') ?? 0
 }
 
 /** The remark: the first text area that holds more than blanks, as typed. */
@@ -194,12 +194,12 @@ export class CommitEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
     if (!r) return
     const orderNo = r.data.orderNo ?? ''
     this.createdOrderNo = orderNo
-    const fee = Number.parseFloat(a.salePrice ?? '')
+    const fee = Fen.fromYuan(a.salePrice)
     if (fee === 0) {
       void Nav.offNamed(AppRoutes.evaluateDetailPage, { parameters: { orderNo } })
       return
     }
-    if (!Number.isFinite(fee)) {
+    if (fee === undefined) {
       this.toCreatedOrder()
       return
     }

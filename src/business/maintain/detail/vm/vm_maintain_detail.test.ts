@@ -220,9 +220,18 @@ describe('maintenance detail blocks', () => {
     expect(t).toContain('共1个项目')
     expect(t).toContain('合计：¥199.99')
     expect(t).toContain('已付¥199.99')
-    expect(t).toContain('¥123')
+    // The row keeps its cents as the total does.
+    expect(t).toContain('¥123.45')
     expect(t).toContain('券后¥100.00')
     expect(t).not.toContain('预计券后')
+  })
+
+  it('prints the online rows with their cents, so they add up to the total beside them', () => {
+    const vm = vmWith({ status: 'WAIT_SEND', originAmount: 19950, serviceSkuList: [{ source: 1, price: 9950, spuName: '屏幕' }, { source: 1, price: 10000, spuName: '电池' }] })
+    const t = textOf(vm, '线上预选项目')
+    expect(t).toContain('¥99.50')
+    expect(t).toContain('¥100.00')
+    expect(t).toContain('合计：¥199.50')
   })
 
   it('shows the payment rows of the first paid record', () => {

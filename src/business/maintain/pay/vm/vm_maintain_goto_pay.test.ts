@@ -38,7 +38,8 @@ describe('going to pay', () => {
     expect(vm.skuName.value).toBe('手机-Apple')
     expect(vm.diagnoseList.map((d) => d.sku?.spuName)).toEqual(['屏幕更换', '整机清洁保养'])
     expect(vm.preselectionList.map((d) => d.sku?.spuName)).toEqual(['屏幕更换', '电池更换'])
-    expect(vm.preselectionTotal.value).toBe(1598)
+    // 1598 yuan in fen, cents kept.
+    expect(vm.preselectionTotal.value).toBe(159800)
     expect([vm.payAmount.value, vm.discountAmount.value, vm.couponNo, vm.couponCount.value]).toEqual([134800, 5000, 'MC2026001', 2])
   })
 
@@ -53,14 +54,38 @@ describe('going to pay', () => {
     expect(toasts).toEqual([])
   })
 
-  it('shows the title and picture of an order without a diagnosis, with empty plans', async () => {
+  it('an order with an empty diagnosis list still shows its title, picture and online plan', async () => {
     const order = findMaintainOrder('MO202612200002')!
     order.status = 'WAIT_PAY'
+    order['itemListDiagnose'] = []
     const vm = await open('MO202612200002')
     expect(vm.skuName.value).toBe('手机-Apple')
     expect(vm.thumbnail.value).not.toBe('')
+    expect(vm.diagnoseCount.value).toBe(0)
+    expect(vm.preselectionCount.value).toBeGreaterThan(0)
+    expect(vm.preselectionList.map((d) => d.sku?.spuName)).toEqual(order.serviceSkuList.filter((l) => l['source'] === 1).map((l) => l['spuName']))
+    expect(vm.payAmount.value).toBe(order.payAmount)
+  })
+
+  it('an order without a diagnosis list has no plans, but its amounts', async () => {
+    const order = findMaintainOrder('MO202612200002')!
+    order.status = 'WAIT_PAY'
+    delete order['itemListDiagnose']
+    const { http } = await import('msw')
+    const { ok } = await import('@/demo/envelope')
+    demoServer.use(http.get('*/order/detail', () => ok({ ...order, itemListDiagnose: null })))
+    const vm = await open('MO202612200002')
     expect([vm.diagnoseCount.value, vm.preselectionCount.value, vm.preselectionTotal.value]).toEqual([0, 0, 0])
     expect(vm.payAmount.value).toBe(order.payAmount)
+  })
+
+  it('totals the online plan in fen with its cents: 9950 and 10000 make 19950', async () => {
+    const order = findMaintainOrder('MO202612200003')!
+    const online = order.serviceSkuList.filter((l) => l['source'] === 1)
+    online[0]!['price'] = 9950
+    online[1]!['price'] = 10000
+    const vm = await open()
+    expect(vm.preselectionTotal.value).toBe(19950)
   })
 
   it('takes a recalculation into its figures and into every diagnosed line of that SKU', async () => {

@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { BaseVm } from '@/base/mvvm/base_vm'
 import type { Bindings, Container } from '@/base/mvvm/container'
 import { FutureExt } from '@/base/mvvm/future_ext'
-import { IntExt } from '@/base/utils/int_ext'
+import { Fen } from '@/base/utils/int_ext'
 import { routeParamsOf } from '@/business/common/category/vm/route_params'
 import { isDiagnosedLineKept } from '@/business/maintain/help/diagnosed_lines'
 import { MaintainSpuDetailHelper } from '@/business/maintain/column/help/maintain_spu_detail_helper'
@@ -39,6 +39,7 @@ export class MaintainGotoPayVm extends BaseVm<MaintainOrderDetail> {
   readonly thumbnail = shallowRef('')
   preselectionList: MaintainDiagnoseData[] = []
   readonly preselectionCount = shallowRef(0)
+  /** The online plan's total in fen. */
   readonly preselectionTotal = shallowRef(0)
   diagnoseList: MaintainDiagnoseData[] = []
   readonly diagnoseCount = shallowRef(0)
@@ -69,18 +70,19 @@ export class MaintainGotoPayVm extends BaseVm<MaintainOrderDetail> {
       this.skuName.value = detail.getSkuName()
       this.thumbnail.value = detail.thumbnail ?? ''
     }
-    // An order not diagnosed yet has no diagnosed lines (the platform sends none or an empty list): no plans.
-    if (detail && (detail.itemListDiagnose?.length ?? 0) > 0) {
-      let sum = 0
+    // An order without a diagnosis list has no plans; one whose list is empty still shows what the shop chose online.
+    if (detail?.itemListDiagnose) {
+      const prices: Array<number | undefined> = []
       for (const line of detail.serviceSkuList ?? []) {
         if (line.source !== 1) continue
         const entry = new MaintainDiagnoseData()
         entry.sku = line
         this.preselectionList.push(entry)
-        sum += line.price ?? 0
+        prices.push(line.price)
       }
-      this.diagnoseList = (detail.itemListDiagnose ?? []).filter((d) => isDiagnosedLineKept(d.sku))
-      this.preselectionTotal.value = IntExt.offPenny(sum)
+      this.diagnoseList = detail.itemListDiagnose.filter((d) => isDiagnosedLineKept(d.sku))
+      // In fen, cents kept: the total equals its rows as they are shown.
+      this.preselectionTotal.value = Fen.sum(...prices)
     } else {
       this.preselectionTotal.value = 0
     }

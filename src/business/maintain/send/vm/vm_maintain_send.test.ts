@@ -82,6 +82,19 @@ describe('sending a maintenance order', () => {
     expect(vm.rxReserveTime.value.id).toBe('19:00-21:00')
   })
 
+  it('a failed slot query after a courier change clears the day and slot, so no booking goes with the new courier', async () => {
+    const vm = await open()
+    vm.rxAddressId.value = '88'
+    pickDay(vm)
+    DemoControl.fail({ path: '/order/pick-info', times: 1, status: 500 })
+    vm.rxCourier.value = vm.getCourierList()[1]!
+    await vm.refreshReserveTime()
+    expect([vm.rxReserveDate.value.id, vm.rxReserveTime.value.id, vm.getReserveTimeList()]).toEqual(['', '', []])
+    await vm.submit()
+    expect(toasts.at(-1)).toBe('请选择预约时间')
+    expect(sends).toEqual([])
+  })
+
   it('keeps only the answer for the courier chosen last', async () => {
     const vm = await open()
     DemoControl.fail({ path: '/order/pick-info', times: 1, delayMs: 200 })

@@ -76,11 +76,21 @@ export class MaintainSendVm extends BaseVm<MaintainOrderDetail> {
     return (this.pickInfo?.reserveTime ?? []).map((r) => r.toCheckData())
   }
 
-  /** After a courier change: that courier's fresh days; a chosen day or slot it does not offer is dropped. */
+  /**
+   * After a courier change: that courier's fresh days; a chosen day or slot it does not offer is dropped.
+   * When its days cannot be had, the last courier's pick-up information goes, and the day and slot with it.
+   */
   async refreshReserveTime(): Promise<void> {
     const seq = ++this.pickSeq
     const answer = await this.repo.orderPickInfo(this.rxCourier.value.id)
-    if (!answer || seq !== this.pickSeq || this.closed) return
+    if (seq !== this.pickSeq || this.closed) return
+    if (!answer) {
+      this.pickInfo = undefined
+      this.rxReserveDate.value = CheckData.simple()
+      this.rxReserveTime.value = CheckData.simple()
+      this.update()
+      return
+    }
     this.pickInfo = answer.data
     const days = this.getReserveTimeList()
     const day = this.rxReserveDate.value.id

@@ -87,6 +87,24 @@ describe('ConfirmOfferVm amounts', () => {
     expect([vm2.getCouponDesc(), vm2.getCouponPriceDesc(), vm2.loanInfo.couponCode]).toEqual(['满5加1.00', '+1.00', 'C1'])
   })
 
+  it.each([
+    ['2.30', 356800 + 230, '￥3570.30'],
+    ['19.9', 356800 + 1990, '￥3587.90'],
+    ['1.13', 356800 + 113, '￥3569.13'],
+    ['8.04', 356800 + 804, '￥3576.04'],
+    ['八折', 356800, '￥3568.00'],
+  ])('a chosen coupon of %s yuan adds its whole fen to the total', async (price, total, text) => {
+    serve({ offerInfo: { offerPrice: 356800 }, couponInfo: { availableList: [{ couponCode: 'C1', conditionPrice: '100', discountedPrice: price }] } })
+    const vm = await make()
+    vi.spyOn(BottomSheetUtils, 'couponListBottomSheet').mockImplementation((list, _t, _u, o) => {
+      o?.callback?.(list![0]!)
+      return new AppDialog()
+    })
+    vm.gotoSelectCouponPage()
+    expect(vm.totalAmount()).toBe(total)
+    expect(vm.totalPriceDesc()).toBe(text)
+  })
+
   it('re-apply mode adds the payout coupon that came with the order', async () => {
     serve({ offerInfo: { offerPrice: 520000 }, loanInfo: { loanCouponList: [{ discountAmount: '1000' }] } })
     const vm = await make('toReapplyLoan')

@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { AppException } from '@/base/http/net/app_exception'
+import { Fen, IntExt } from '@/base/utils/int_ext'
 import { BaseVm, type Envelope } from '@/base/mvvm/base_vm'
 import type { Params } from '@/global/router/nav'
 import { Nav } from '@/global/router/nav'
@@ -27,9 +28,9 @@ export function formatNum(x: number): string {
   return s.slice(0, d + 3)
 }
 
-/** `formatNum` of fen × 0.01. */
+/** An amount in fen as yuan with exactly two decimals (57 -> "0.57", 1000 -> "10.00"), from the whole fen. */
 export function formatPrice(fen: number): string {
-  return formatNum(fen * 0.01)
+  return IntExt.toPrice(Math.trunc(fen), true)
 }
 
 /** "0.00" when absent, else `formatPrice`. */
@@ -37,17 +38,6 @@ export function formatNullPrice(fen: number | null | undefined): string {
   return fen === undefined || fen === null ? '0.00' : formatPrice(fen)
 }
 
-/** A decimal text as a number; 0 when it is absent or not a number. */
-function decimal(text: string | null | undefined): number {
-  const n = Number.parseFloat(text ?? '')
-  return Number.isFinite(n) ? n : 0
-}
-
-/** An integer text (fen) as a number; 0 when it is absent or not an integer. */
-function integer(text: string | null | undefined): number {
-  const t = (text ?? '').trim()
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0
-}
 
 // ---- What the pickers hand back, as far as this page reads it ----
 
@@ -161,18 +151,19 @@ export class ConfirmOfferVm extends BaseVm<OD.OrderDetailData> {
     return this.detailModel.confirmStaticInfo?.confirmTabList?.find((t) => t.id === 1)
   }
 
+  /** The coupon's raise in fen: the chosen coupon's yuan text, or the payout's first coupon; 0 without one or for no number. */
   private couponFen(): number {
     if (this.isConfirmOffer) {
       if (!this.selectedCoupon.couponCode) return 0
-      return Math.trunc(decimal(this.selectedCoupon.discountedPrice ?? '0') * 100)
+      return Fen.fromYuan(this.selectedCoupon.discountedPrice ?? '0') ?? 0
     }
     const first = this.detailModel.loanInfo?.loanCouponList?.[0]
-    return first ? integer(first.discountAmount) : 0
+    return first ? (Fen.parse(first.discountAmount) ?? 0) : 0
   }
 
   totalAmount(): number {
     const offer = this.detailModel.offerInfo
-    return (offer?.offerPrice ?? 0) + (offer?.postagePrice ?? 0) + this.couponFen()
+    return Fen.sum(offer?.offerPrice, offer?.postagePrice, this.couponFen())
   }
 
   offerPriceDesc(): string {
@@ -187,7 +178,7 @@ export class ConfirmOfferVm extends BaseVm<OD.OrderDetailData> {
 
   get couponPriceStr(): string {
     const first = this.detailModel.loanInfo?.loanCouponList?.[0]
-    return first ? `￥${formatPrice(integer(first.discountAmount))}` : ''
+    return first ? `￥${formatPrice(Fen.parse(first.discountAmount) ?? 0)}` : ''
   }
 
   getCouponDesc(): string {

@@ -1,4 +1,5 @@
 import type { VNode } from 'vue'
+import { Fen } from '@/base/utils/int_ext'
 import { OrderDetailItemStyle } from '@/common/widget/order_detail/order_detail_item_style'
 import type { RecycleDetailVm } from '@/business/recycle/detail/vm/recycle_detail_vm'
 import { isBlank } from '@/business/recycle/help/route_params'
@@ -38,7 +39,7 @@ export function RecycleDetailOrderRecyclingOfferWidget(vm: RecycleDetailVm): VNo
           callback: () => openH5Path(offer!.qualityReportUrl),
         })),
     nonZero(loan?.postagePrice) && lr(d!.sendInfo?.sendType === 'mailing' ? '邮费补贴' : '车费补贴', yuan(loan!.postagePrice)),
-    ...(loan?.loanCouponList ?? []).map((c) => lr(c.typeName ?? '', yuan(Number.parseInt(c.discountAmount ?? '', 10) || 0))),
+    ...(loan?.loanCouponList ?? []).map((c) => lr(c.typeName ?? '', yuan(Fen.parse(c.discountAmount) ?? 0))),
     nonZero(d!.totalPrice) && lr('合计', yuan(d!.totalPrice)),
     nonZero(d!.orderInfo?.dealPrice) && lr('成交金额', yuan(d!.orderInfo!.dealPrice)),
     filled(loan?.account) &&

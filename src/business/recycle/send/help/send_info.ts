@@ -1,3 +1,4 @@
+import { IntExt } from '@/base/utils/int_ext'
 import type { CheckData } from '@/common/model/check_data'
 import type { MailStaticInfo } from '@/business/recycle/model/order_pending_info'
 
@@ -66,15 +67,8 @@ export function phoneText(tel: string | undefined, ext: string | undefined, sep 
   return e === '' ? t : `${t}${sep}${e}`
 }
 
-/** A real number written with at least one decimal ("10.0", "12.5"). */
-export function decimalText(n: number): string {
-  return Number.isInteger(n) ? `${n}.0` : String(n)
-}
-
 /** An amount in fen as yuan cut (not rounded) to two decimals; "0.00" without one. */
 export function formatNullPrice(fen: number | undefined | null): string {
   if (fen === undefined || fen === null || !Number.isFinite(fen)) return '0.00'
-  const sign = fen < 0 ? '-' : ''
-  const abs = Math.trunc(Math.abs(fen))
-  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+  return IntExt.toPrice(Math.trunc(fen), true)
 }

@@ -216,6 +216,74 @@ describe('the hand-over view model', () => {
     expect([vm.chosenStore.value.id, vm.chosenStoreModel.value, vm.storeVisitDate.value.id]).toEqual(['', undefined, ''])
   })
 
+  it('a failed courier query clears the day and slot of the last courier, so no booking is sent for the new one', async () => {
+    const vm = await openVm()
+    const sent = updates()
+    vm.pickUpAddressId.value = 'a2'
+    const sf = vm.getReserveTimeList()[1]!
+    vm.pickUpDate.value = sf
+    vm.pickUpTime.value = sf.children[0]!
+    DemoControl.fail({ path: '/order/pick-info', times: 1, status: 500 })
+    vm.pickUpCourier.value = vm.getCourierList()[1]!
+    await vm.refreshReserveTime()
+    expect([vm.pickUpDate.value.id, vm.pickUpTime.value.id, vm.getReserveTimeList()]).toEqual(['', '', []])
+    await vm.submit()
+    expect(toasts.at(-1)).toBe('请选择预约时间')
+    expect(sent).toEqual([])
+    // Choosing the courier again asks again and offers its own slots.
+    await vm.refreshReserveTime()
+    expect(vm.pickInfo?.configId).toBe('JD02')
+  })
+
+  it('a failed store-time query clears the visit day and time; a failed store query clears the store', async () => {
+    const vm = await openVm()
+    const sent = updates()
+    vm.wayIndex.value = 1
+    vm.chosenStore.value = vm.storeOptions[0]!
+    vm.setSelectedShopShopData()
+    await vm.getReserveTime()
+    const day = vm.storeTimeOptions[0]!
+    vm.storeVisitDate.value = day
+    vm.storeVisitTime.value = day.children[0]!
+
+    DemoControl.fail({ path: '/order/stores-info', times: 1, code: 5001, msg: '门店繁忙' })
+    vm.chosenStore.value = vm.storeOptions[1]!
+    vm.setSelectedShopShopData()
+    await vm.getReserveTime()
+    expect([vm.storeVisitDate.value.id, vm.storeVisitTime.value.id, vm.storeTimeOptions]).toEqual(['', '', []])
+    await vm.submit()
+    expect(toasts.at(-1)).toBe('请选择时间')
+
+    await vm.getReserveTime()
+    vm.storeVisitDate.value = vm.storeTimeOptions[0]!
+    vm.storeVisitTime.value = vm.storeTimeOptions[0]!.children[0]!
+    DemoControl.fail({ path: '/order/city-store', times: 1, status: 500 })
+    vm.chosenArea.value = vm.areaTree[0]!.children.find((c) => c.id !== '0')!
+    await vm.getShopList()
+    expect([vm.chosenStore.value.id, vm.chosenStoreModel.value, vm.storeVisitDate.value.id, vm.storeCount.value, vm.storeOptions]).toEqual(['', undefined, '', 0, []])
+    await vm.submit()
+    expect(toasts.at(-1)).toBe('请选择门店')
+    expect(sent).toEqual([])
+  })
+
+  it('a city without districts is chosen whole: all its stores are asked for and offered', async () => {
+    const vm = await openVm()
+    const queries: URLSearchParams[] = []
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/order/city-store')) queries.push(new URL(request.url).searchParams)
+    })
+    const hz = vm.areaTree.find((c) => c.children.length === 0)!
+    expect(hz.name).toBe('杭州市')
+    vm.chosenCity.value = hz
+    vm.chosenArea.value = CheckData.simple()
+    await vm.getShopList()
+    expect(queries.map((q) => [q.get('cityId'), q.has('countyId')])).toEqual([[hz.id, false]])
+    expect(vm.storeCount.value).toBeGreaterThan(0)
+    expect(vm.regionText()).toBe('杭州市')
+    vm.chosenCity.value = CheckData.simple()
+    expect(vm.regionText()).toBe('-')
+  })
+
   it('copies the receiving address and says so', async () => {
     const vm = await openVm()
     const copied: string[] = []

@@ -43,8 +43,8 @@ function offered(rows: CheckData[], day: CheckData, time: CheckData): boolean {
 /**
  * The hand-over: the pending order, the store areas and stores, every choice of the three ways, and
  * the one order update. Only the latest answer of each courier, store or time query is applied, a
- * choice that no longer belongs to the chosen courier, city or store is cleared, and "确定" runs once
- * while its update is on its way.
+ * choice that no longer belongs to the chosen courier, city or store is cleared (also when the query
+ * for it fails), and "确定" runs once while its update is on its way.
  */
 export class SendVm extends BaseVm<OrderPendingInfoData> {
   orderNo = ''
@@ -156,11 +156,22 @@ export class SendVm extends BaseVm<OrderPendingInfoData> {
     return (this.pickInfo?.reserveTime ?? []).map((r) => r.toCheckData())
   }
 
-  /** A courier was chosen: its own slots; a day or time it does not offer is cleared. */
+  /**
+   * A courier was chosen: its own slots; a day or time it does not offer is cleared. When its slots cannot
+   * be had, the last courier's slots and the day and time chosen from them go too: nothing vouches for
+   * them with this courier.
+   */
   async refreshReserveTime(): Promise<void> {
     const n = ++this.seq.courier
     const res = await this.recycleRepo.orderPickInfo(this.pickUpCourier.value.id)
-    if (n !== this.seq.courier || !res?.data || this.closed) return
+    if (n !== this.seq.courier || this.closed) return
+    if (!res?.data) {
+      this.pickInfo = undefined
+      this.pickUpDate.value = empty()
+      this.pickUpTime.value = empty()
+      this.update()
+      return
+    }
     this.pickInfo = res.data
     if (this.pickUpDate.value.id !== '' && !offered(this.getReserveTimeList(), this.pickUpDate.value, this.pickUpTime.value)) {
       this.pickUpDate.value = empty()
@@ -174,7 +185,8 @@ export class SendVm extends BaseVm<OrderPendingInfoData> {
     const n = ++this.seq.stores
     const city = this.chosenCity.value
     const area = this.chosenArea.value
-    const countyId = area.id === '0' ? undefined : area.id
+    // "0" stands for the whole city, and a city without districts has none: both ask for every store of the city.
+    const countyId = area.id === '0' || area.id === '' ? undefined : area.id
     const all = new AreaShopListData()
     for (let page = 1; page <= STORE_PAGE_LIMIT; page++) {
       const res = await this.recycleRepo.getCityStore({
@@ -186,8 +198,15 @@ export class SendVm extends BaseVm<OrderPendingInfoData> {
         pageSize: STORE_PAGE_SIZE,
       })
       if (n !== this.seq.stores || this.closed) return
-      // A failed query keeps the options there were.
-      if (!res?.data) return
+      if (!res?.data) {
+        // The stores of another city or area are not offered here: none is, until a query answers.
+        this.areaShopData = undefined
+        this.storeOptions = []
+        this.storeCount.value = 0
+        this.clearStore()
+        this.update()
+        return
+      }
       all.total = res.data.total
       all.newList.push(...res.data.newList)
       if (res.data.newList.length === 0 || all.newList.length >= all.total) break
@@ -208,16 +227,30 @@ export class SendVm extends BaseVm<OrderPendingInfoData> {
     this.storeVisitTime.value = empty()
   }
 
+  /** The "省市" row: city "-" area; a city chosen without a district reads as the city alone. */
+  regionText(): string {
+    const city = this.chosenCity.value.name
+    const area = this.chosenArea.value.name
+    return city !== '' && area === '' ? city : `${city}-${area}`
+  }
+
   setSelectedShopShopData(): void {
     const found = this.areaShopData?.newList.find((s) => (s.store?.id === undefined ? '' : String(s.store.id)) === this.chosenStore.value.id)
     if (found) this.chosenStoreModel.value = found
   }
 
-  /** A store was chosen: its visit days; a day or time it does not offer is cleared. */
+  /** A store was chosen: its visit days; a day or time it does not offer is cleared, and so are both when its days cannot be had. */
   async getReserveTime(): Promise<void> {
     const n = ++this.seq.storeTime
     const res = await this.recycleRepo.getStoresDetail(this.chosenStore.value.id)
-    if (n !== this.seq.storeTime || !res?.data || this.closed) return
+    if (n !== this.seq.storeTime || this.closed) return
+    if (!res?.data) {
+      this.storeTimeOptions = []
+      this.storeVisitDate.value = empty()
+      this.storeVisitTime.value = empty()
+      this.update()
+      return
+    }
     this.storeTimeOptions = (res.data.reserveTime ?? []).map((r: ReserveTime) => r.toCheckData())
     if (this.storeVisitDate.value.id !== '' && !offered(this.storeTimeOptions, this.storeVisitDate.value, this.storeVisitTime.value)) {
       this.storeVisitDate.value = empty()

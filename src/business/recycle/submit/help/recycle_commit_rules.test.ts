@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CategoryData } from '@/business/common/category/model/category_info'
-import { BAD_CATEGORY, buildImgData, checkRecycleForm, readFormTarget, toggleSingle, wholeYuan } from '@/business/recycle/submit/help/recycle_commit_rules'
+import { BAD_CATEGORY, buildImgData, checkRecycleForm, readFormTarget, toggleSingle } from '@/business/recycle/submit/help/recycle_commit_rules'
+import { raiseText } from '@/business/recycle/help/coupon_raise'
 import { RecycleProcessExtendBoxItemModel, RecycleProcessModel } from '@/business/recycle/submit/model/recycle_process_model'
 
 /** A small form: one required photo slot, two single choices, one multiple choice, two texts. */
@@ -96,9 +97,12 @@ describe('route parameters of the form', () => {
 })
 
 it.each([
-  ['20.50', '20'],
+  ['20.50', '20.50'],
+  ['88.5', '88.50'],
   ['88', '88'],
+  ['8.04', '8.04'],
+  ['八折', '0'],
   [undefined, '0'],
-])('the coupon line shows the whole part of %s: %s', (text, shown) => {
-  expect(wholeYuan(text)).toBe(shown)
+])('the coupon line shows the raise of %s with its cents: %s', (text, shown) => {
+  expect(raiseText(text)).toBe(shown)
 })

@@ -71,13 +71,6 @@ export function toggleSingle(options: RecycleProcessExtendBoxItemModel[], tapped
   for (const o of options) o.isChecked = o === tapped ? !(o.isChecked ?? false) : false
 }
 
-/** The whole part of a yuan amount text ("20.50" → "20"); "0" when there is none. */
-export function wholeYuan(text: string | undefined): string {
-  if (text === undefined || text === '') return '0'
-  const dot = text.indexOf('.')
-  return dot >= 0 ? text.slice(0, dot) : text
-}
-
 /** The category ids of the form from its route parameters, or the reason they cannot be used. */
 export type FormTarget = { ok: true; brandId: string; categoryFirst: string; categorySecondary: string } | { ok: false; message: string }
 

@@ -3,7 +3,8 @@ import { FutureExt } from '@/base/mvvm/future_ext'
 import { CategoryData } from '@/business/common/category/model/category_info'
 import { RecycleRepo } from '@/business/recycle/repo/recycle_repo'
 import { resolveH5Address } from '@/business/recycle/submit/help/h5_address'
-import { buildImgData, checkRecycleForm, readFormTarget, toggleSingle, wholeYuan } from '@/business/recycle/submit/help/recycle_commit_rules'
+import { buildImgData, checkRecycleForm, readFormTarget, toggleSingle } from '@/business/recycle/submit/help/recycle_commit_rules'
+import { raiseText } from '@/business/recycle/help/coupon_raise'
 import type {
   RecycleProcessExtendBoxItemModel,
   RecycleProcessModel,
@@ -76,8 +77,9 @@ export class CommitRecycleVm extends BaseVm<RecycleProcessModel> {
   get availableTotal(): number {
     return this.rxData?.coupon?.availableTotal ?? 0
   }
+  /** The first usable coupon's raise, with its cents (the hand-over shows the same text). */
   get discountedPrice(): string {
-    return wholeYuan(this.rxData?.coupon?.availableList?.[0]?.discountedPrice)
+    return raiseText(this.rxData?.coupon?.availableList?.[0]?.discountedPrice)
   }
 
   handleSingleRadio(options: RecycleProcessExtendBoxItemModel[], option: RecycleProcessExtendBoxItemModel): void {
