@@ -259,6 +259,14 @@ describe('offer confirmation and give-up', () => {
     await page.locator(CONFIRM).getByText('￥15.00').waitFor()
     await page.locator(CONFIRM).getByText('￥3583.00').waitFor()
     await settled(page)
+    // The product card shows the name as one string, found and copied as it is; a long name wraps in the card.
+    const name = page.locator(`${CONFIRM} .confirm-product__name`)
+    const shownName = (await name.textContent()) ?? ''
+    expect(shownName).not.toMatch(/[\u200b ]$|^ /)
+    expect(shownName).not.toContain('\u200b')
+    await page.locator(CONFIRM).getByText(shownName, { exact: true }).waitFor()
+    await name.evaluate((e) => (e.textContent = 'AppleiPhone14ProMax256GB暗紫色国行全网通'.repeat(2)))
+    expect(await name.evaluate((e) => e.scrollWidth <= e.clientWidth && e.getBoundingClientRect().height > 30)).toBe(true)
     await page.locator(`${CONFIRM} [data-action="confirm"]`).click()
     await toast(page, '请选择收款账户')
 
