@@ -165,7 +165,8 @@ describe('recycle form', () => {
     const path = await page.locator(`${top} .photo-widget__slot[data-slot="机身正面"] .nine-image__remove`).first()
       .evaluate((remove) => remove.closest('.nine-image__cell')?.querySelector('img')?.getAttribute('src') ?? '')
     expect(path).toMatch(/^blob:/)
-    const held = (p: string) => page.evaluate(async (x) => (await window.__device!()).PickedFiles.get(x) !== undefined, p)
+    type DeviceWindow = { __device: () => Promise<{ PickedFiles: { get(path: string): unknown } }> }
+    const held = (p: string) => page.evaluate(async (x) => (await (window as unknown as DeviceWindow).__device()).PickedFiles.get(x) !== undefined, p)
     const readable = (p: string) => page.evaluate((x) => fetch(x).then(() => true, () => false), p)
     expect(await held(path)).toBe(true)
     expect(await readable(path)).toBe(true)
