@@ -210,4 +210,49 @@ describe('code scanning', () => {
     expect(await page.evaluate(() => (window as unknown as { __result?: unknown }).__result)).toBe('SF1234567890')
     expect(await page.evaluate(() => (window as unknown as { __nav: { stack: unknown[] } }).__nav.stack.length)).toBe(1)
   })
+
+  it('without a camera the page says so and offers typing the code, which goes back as a scanned one would', async () => {
+    const page = await openApp('/', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await toNamed(page, '/scan_page')
+    await waitTop(page, '/scan_page')
+    // The test browser has no camera at all.
+    const note = page.locator('.nav-page--top .scan-page__note')
+    await note.getByText('无法打开相机').waitFor()
+    expect(await note.innerText()).toContain('没有找到可用的相机')
+    const submit = page.locator('.nav-page--top .scan-page__manual-btn')
+    expect(await submit.isDisabled()).toBe(true)
+    await page.locator('.nav-page--top .scan-page__manual-input').fill('  SF9876543210 ')
+    // Two quick taps close the scan page once, and only it.
+    await submit.evaluate((b: HTMLElement) => {
+      b.click()
+      b.click()
+    })
+    await waitTop(page, '/page_main')
+    await page.waitForFunction(() => (window as unknown as { __result?: unknown }).__result !== undefined)
+    expect(await page.evaluate(() => (window as unknown as { __result?: unknown }).__result)).toBe('SF9876543210')
+    expect(await page.evaluate(() => (window as unknown as { __nav: { stack: unknown[] } }).__nav.stack.length)).toBe(1)
+  })
+
+  it.each([
+    ['a refused camera permission', 'denied', '请打开手机相机权限后再扫码'],
+    ['a browser without camera access', 'none', '当前设备或浏览器无法打开相机'],
+  ])('%s is said as such, with the code to be typed', async (_name, kind, text) => {
+    const page = await openApp('/', { prefs: signedIn })
+    await page.addInitScript((k: string) => {
+      if (k === 'none') Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true })
+      else navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
+    }, kind)
+    await page.reload()
+    await waitTop(page, '/page_main')
+    await toNamed(page, '/scan_page')
+    await waitTop(page, '/scan_page')
+    const note = page.locator('.nav-page--top .scan-page__note')
+    await note.getByText(text).waitFor()
+    await page.locator('.nav-page--top .scan-page__manual-input').waitFor()
+    // A code that arrives all the same (a scanner of the developer tools) still closes the page with it.
+    await page.evaluate(() => (window as unknown as { __scanner: { feed(t: string): void } }).__scanner.feed('SEAL-0001'))
+    await waitTop(page, '/page_main')
+    await page.waitForFunction(() => (window as unknown as { __result?: unknown }).__result === 'SEAL-0001')
+  })
 })

@@ -152,6 +152,32 @@ describe('recycle form', () => {
     await waitTop(page, '/page_main')
   })
 
+  it('the photos picked in the form are let go when the form closes', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await page.locator(`${top} .main-tab__item`, { hasText: '回收' }).click()
+    await page.locator(`${top} .recycle-categories__cell[data-category="手机"]`).click()
+    await waitTop(page, '/page_select_brand')
+    await page.locator(`${top} .select-brand__cell[data-brand="苹果"]`).click()
+    await waitTop(page, '/commit_recycle_page')
+    await page.locator(top).getByText('iPhone 15 Pro Max').waitFor()
+    await addPhoto(page, '机身正面', 40)
+    const path = await page.locator(`${top} .photo-widget__slot[data-slot="机身正面"] .nine-image__remove`).first()
+      .evaluate((remove) => remove.closest('.nine-image__cell')?.querySelector('img')?.getAttribute('src') ?? '')
+    expect(path).toMatch(/^blob:/)
+    type DeviceWindow = { __device: () => Promise<{ PickedFiles: { get(path: string): unknown } }> }
+    const held = (p: string) => page.evaluate(async (x) => (await (window as unknown as DeviceWindow).__device()).PickedFiles.get(x) !== undefined, p)
+    const readable = (p: string) => page.evaluate((x) => fetch(x).then(() => true, () => false), p)
+    expect(await held(path)).toBe(true)
+    expect(await readable(path)).toBe(true)
+
+    // The brand picker gave way to the form: back leads to the recycle tab.
+    await page.locator(`${top} .common-title__back`).click()
+    await waitTop(page, '/page_main')
+    await expect.poll(() => held(path)).toBe(false)
+    expect(await readable(path)).toBe(false)
+  })
+
   it('a malformed category asks nothing and says why', async () => {
     const page = await openApp(`/commit_recycle_page?categoryStr=${encodeURIComponent('{"id":"15"}')}`, { prefs: signedIn })
     const requests = recordRequests(page)

@@ -38,6 +38,24 @@ async function backWith(page: Page, result: unknown): Promise<void> {
 
 const block = (page: Page, title: string) => page.locator(`${DETAIL} .rd-block[data-block="${title}"]`)
 
+/**
+ * What is drawn at a grid of points over the screen (and at the list's tab line) once the page on top has
+ * settled: the routes of the pages the hits belong to. Only the page on top may be hit.
+ */
+async function pagesDrawnOnTop(page: Page, line: { x: number; y: number }): Promise<string[]> {
+  await page.waitForFunction(() => document.querySelector('.nav-enter-active, .nav-leave-active') === null)
+  return page.evaluate((l) => {
+    const points: Array<[number, number]> = [[l.x, l.y]]
+    for (let y = 4; y < innerHeight; y += 24) for (let x = 4; x < innerWidth; x += 24) points.push([x, y])
+    const routes = new Set<string>()
+    for (const [x, y] of points) {
+      const host = document.elementFromPoint(x, y)?.closest<HTMLElement>('.nav-page')
+      if (host) routes.add(`${host.dataset.route}${host.classList.contains('nav-page--top') ? '' : ' (beneath)'}`)
+    }
+    return [...routes]
+  }, line)
+}
+
 describe('recycle order list', () => {
   it('opens from the my centre on the tab of the tapped status, pages 20 cards, and a card opens its detail', async () => {
     const page = await openApp('/page_main', { prefs: signedIn })
@@ -74,6 +92,34 @@ describe('recycle order list', () => {
     await waitTop(page, '/recycle_list_page')
     await expect.poll(() => asked).toEqual(['1'])
     await expect.poll(() => page.locator(`${LIST} .rl-card`).count()).toBe(20)
+  })
+
+  it('a page opened from the list covers it whole: nothing of the list, not even its tab line, is drawn over it', async () => {
+    const page = await openApp('/recycle_list_page', { prefs: signedIn })
+    await waitTop(page, '/recycle_list_page')
+    const tabLine = page.locator(`${LIST} .van-tabs__line`)
+    await tabLine.waitFor()
+    await expect.poll(() => page.locator(`${LIST} .rl-card`).count()).toBe(20)
+    await settled(page)
+    const box = (await tabLine.boundingBox())!
+    const line = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    // The line is there to be drawn over: it is what the list itself shows at that point.
+    expect(await pagesDrawnOnTop(page, line)).toEqual(['/recycle_list_page'])
+
+    // The detail, from a card.
+    const card = page.locator(`${LIST} .rl-card[data-order="HS2026122500018"]`)
+    await card.locator('.rl-card__name').click()
+    await waitTop(page, '/recycle_detail_page')
+    await page.locator(`${DETAIL} .od-status`).waitFor()
+    expect(await pagesDrawnOnTop(page, line)).toEqual(['/recycle_detail_page'])
+    await page.locator(`${DETAIL} .common-title__back`).click()
+    await waitTop(page, '/recycle_list_page')
+
+    // A page opened by a card's button ("去寄送").
+    await card.locator('.rl-card__btn', { hasText: '去寄送' }).click()
+    await waitTop(page, '/send_page')
+    await settled(page)
+    expect(await pagesDrawnOnTop(page, line)).toEqual(['/send_page'])
   })
 
   it('"查看全部" opens every order; a failed tab list is asked again on pull-to-refresh', async () => {
@@ -213,6 +259,14 @@ describe('offer confirmation and give-up', () => {
     await page.locator(CONFIRM).getByText('￥15.00').waitFor()
     await page.locator(CONFIRM).getByText('￥3583.00').waitFor()
     await settled(page)
+    // The product card shows the name as one string, found and copied as it is; a long name wraps in the card.
+    const name = page.locator(`${CONFIRM} .confirm-product__name`)
+    const shownName = (await name.textContent()) ?? ''
+    expect(shownName).not.toMatch(/[\u200b ]$|^ /)
+    expect(shownName).not.toContain('\u200b')
+    await page.locator(CONFIRM).getByText(shownName, { exact: true }).waitFor()
+    await name.evaluate((e) => (e.textContent = 'AppleiPhone14ProMax256GB暗紫色国行全网通'.repeat(2)))
+    expect(await name.evaluate((e) => e.scrollWidth <= e.clientWidth && e.getBoundingClientRect().height > 30)).toBe(true)
     await page.locator(`${CONFIRM} [data-action="confirm"]`).click()
     await toast(page, '请选择收款账户')
 

@@ -43,6 +43,39 @@ describe('widget kit', () => {
     expect(await result(page, 'time')).toBe('明天|明天 09:00-11:00')
   })
 
+  it('shows every row of the time wheels whole, above the "确定" bar, and each row can be chosen', async () => {
+    const page = await openKit()
+    await page.tap('[data-kit="time"]')
+    await page.waitForSelector('.app-dialog .wheel-frame')
+    await page.waitForTimeout(400)
+    const panel = (await page.locator('.app-dialog .wheel-frame__panel').boundingBox())!
+    const button = (await page.locator('.app-dialog .wheel-frame__confirm').boundingBox())!
+    expect(panel.y + panel.height).toBeLessThanOrEqual(button.y + 0.5)
+    /** Whether row `i` of wheel `col` lies whole in the panel and is what a finger on its middle touches. */
+    const shown = (col: number, i: number) =>
+      page.locator('.app-dialog .van-picker-column').nth(col).locator('.van-picker-column__item').nth(i).evaluate((row, p) => {
+        const b = row.getBoundingClientRect()
+        const whole = b.top >= p.y - 0.5 && b.bottom <= p.y + p.height + 0.5
+        return whole && row.contains(document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2))
+      }, panel)
+    for (const col of [0, 1]) {
+      const rows = page.locator('.app-dialog .van-picker-column').nth(col).locator('.van-picker-column__item')
+      const count = await rows.count()
+      expect(count).toBeGreaterThanOrEqual(3)
+      // On opening, the first row is chosen and the two after it show whole beneath it.
+      for (const i of [0, 1, 2]) expect(await shown(col, i)).toBe(true)
+      // Row by row to the last: each one is shown whole before it is tapped, and the tap chooses it.
+      for (let i = 0; i < count; i++) {
+        await expect.poll(() => shown(col, i)).toBe(true)
+        await rows.nth(i).tap()
+        await expect.poll(() => rows.nth(i).evaluate((r) => r.classList.contains('van-picker-column__item--selected'))).toBe(true)
+      }
+    }
+    await page.tap('.app-dialog .wheel-frame__confirm')
+    await page.waitForSelector('.app-dialog', { state: 'detached' })
+    expect(await result(page, 'time')).toBe('周五|周五 17:00-19:00')
+  })
+
   it('picks a region from the demo platform\'s tree', async () => {
     const page = await openKit()
     await page.tap('[data-kit="region"]')

@@ -1,6 +1,6 @@
 /**
- * Plugs the device services into start-up: the outside services (on the first opening of the main page) and
- * deep links. Demo builds also expose the browser stand-ins of the outside SDKs on `window`, so a developer or
+ * Plugs the device services into start-up: the outside services (on the first opening of the main page),
+ * deep links, and the release of picked photos with the page that picked them. Demo builds also expose the browser stand-ins of the outside SDKs on `window`, so a developer or
  * an end-to-end test can drive them:
  *  - `__sdk.starts()`: how often each outside service was started, and with what;
  *  - `__push.deliver(payloadText)`: a pass-through push message;
@@ -12,6 +12,7 @@ import { IniterHooks } from '@/global/initer'
 import { ErrorCatcher } from '@/global/error_catcher'
 import { initDeepLinks } from '@/global/deep_links'
 import { GlobalFields } from '@/global/global_fields'
+import { holdPickedFilesByPage } from '@/global/picked_files_holder'
 
 /** The outside services' code (and the browser stand-ins under it) loads when start-up first asks for it. */
 const sdkIniter = () => import('@/global/sdk_initer')
@@ -38,5 +39,7 @@ export function installSdkHooks(): void {
 }
 
 installSdkHooks()
+// Picked photos are released when the page that picked them closes.
+holdPickedFilesByPage()
 // A build constant: release builds leave the demo hooks and the stand-ins they reach out altogether.
 if (import.meta.env.VITE_DEMO === 'true') void import('@/global/demo_device_hooks').then((m) => m.installDemoHooks())

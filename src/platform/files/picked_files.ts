@@ -5,22 +5,54 @@ import { Capacitor } from '@capacitor/core'
  *
  * A browser has no file paths: every picked `File` gets an object URL ("blob:…"), which is its path
  * here and can be shown by an <img> directly. Native builds get real paths from the camera plugin;
- * those are registered too once their bytes were read, and otherwise checked by reading them.
+ * those are registered too once their bytes were read, and otherwise checked by reading them. A file is
+ * released (its bytes and object URL freed) when the page that picked it closes.
  */
 const byPath = new Map<string, File>()
+
+/**
+ * Who holds the files registered now: given a release, the holder runs it when it ends (the app hands
+ * the files to the page on top, which releases them when it closes). None: the files stay until removed.
+ */
+export type PickedFilesHolder = (release: () => void) => void
+let holderOfNewFiles: () => PickedFilesHolder | undefined = () => undefined
+
+/** The holds on each path (a device path picked on two pages stays until both have closed). */
+const holds = new Map<string, Set<object>>()
+
+function held(path: string): string {
+  const holder = holderOfNewFiles()
+  if (!holder) return path
+  let set = holds.get(path)
+  if (!set) holds.set(path, (set = new Set()))
+  const hold = {}
+  set.add(hold)
+  const mine = set
+  holder(() => {
+    // A release of a path removed (and perhaps registered anew) since then does nothing.
+    if (holds.get(path) !== mine || !mine.delete(hold) || mine.size > 0) return
+    PickedFiles.remove(path)
+  })
+  return path
+}
 
 export const PickedFiles = {
   /** Registers a picked file and gives its path. */
   add(file: File): string {
     const path = URL.createObjectURL(file)
     byPath.set(path, file)
-    return path
+    return held(path)
   },
 
   /** Registers a file under a path it already has (a native path). */
   addAt(path: string, file: File): string {
     byPath.set(path, file)
-    return path
+    return held(path)
+  },
+
+  /** Sets who holds the files registered from now on (start-up: the page on top). */
+  heldBy(holder: () => PickedFilesHolder | undefined): void {
+    holderOfNewFiles = holder
   },
 
   get(path: string): File | undefined {
@@ -29,6 +61,7 @@ export const PickedFiles = {
 
   /** Forgets a file (and frees its object URL). */
   remove(path: string): void {
+    holds.delete(path)
     if (!byPath.delete(path)) return
     if (path.startsWith('blob:')) URL.revokeObjectURL(path)
   },

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core'
-import type { ScannedCode, ScannerPlugin } from '@/platform/scanner/definitions'
+import { ScannerError, type ScannedCode, type ScannerFailure, type ScannerPlugin } from '@/platform/scanner/definitions'
 
 interface Detector {
   detect(source: HTMLVideoElement): Promise<Array<{ rawValue: string }>>
@@ -8,8 +8,9 @@ type DetectorCtor = new (o?: { formats?: string[] }) => Detector
 
 /**
  * The browser's scanner: the rear camera into the page's <video> (`attachPreview`), decoded by the
- * browser's own BarcodeDetector where it has one, otherwise by ZXing (loaded only then). `feed`
- * reports a code as if it had been decoded (tests and the developer tools use it).
+ * browser's own BarcodeDetector where it has one, otherwise by ZXing (loaded only then). `start` rejects
+ * with a `ScannerError` when the camera cannot be opened (no camera, permission refused, a browser without
+ * camera access). `feed` reports a code as if it had been decoded (tests and the developer tools use it).
  */
 export class ScannerWeb extends WebPlugin implements ScannerPlugin {
   private video?: HTMLVideoElement
@@ -25,20 +26,30 @@ export class ScannerWeb extends WebPlugin implements ScannerPlugin {
 
   async start(): Promise<void> {
     this.running = true
-    if (!this.video || !navigator.mediaDevices?.getUserMedia) return
+    // Without a preview there is no camera picture to show: codes come through `feed` only.
+    if (!this.video) return
+    // A browser without camera access (an old one, or a page not served over HTTPS).
+    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) throw new ScannerError('unavailable')
     try {
       this.stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-    } catch {
-      return // no camera or no permission: the window stays dark
+    } catch (e) {
+      throw new ScannerError(failureOf(e))
     }
     if (!this.running || !this.video) return this.release()
     const Ctor = (globalThis as { BarcodeDetector?: DetectorCtor }).BarcodeDetector
     if (Ctor) return this.detectNatively(new Ctor(), this.video, this.stream)
-    const { BrowserMultiFormatReader } = await import('@zxing/browser')
-    if (!this.running || !this.stream) return this.release()
-    this.zxing = await new BrowserMultiFormatReader().decodeFromStream(this.stream, this.video, (result) => {
-      if (result && this.running) this.feed(result.getText())
-    })
+    try {
+      const { BrowserMultiFormatReader } = await import('@zxing/browser')
+      if (!this.running || !this.stream) return this.release()
+      this.zxing = await new BrowserMultiFormatReader().decodeFromStream(this.stream, this.video, (result) => {
+        if (result && this.running) this.feed(result.getText())
+      })
+    } catch {
+      // The decoder did not load or could not read the camera's picture.
+      this.release()
+      if (this.running) throw new ScannerError('unavailable')
+      return
+    }
     if (!this.running) this.release()
   }
 
@@ -80,4 +91,12 @@ export class ScannerWeb extends WebPlugin implements ScannerPlugin {
     this.stream = undefined
     if (this.video) this.video.srcObject = null
   }
+}
+
+/** What a refused `getUserMedia` means for the user. */
+function failureOf(e: unknown): ScannerFailure {
+  const name = (e as { name?: unknown } | null | undefined)?.name
+  if (name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError') return 'denied'
+  if (name === 'NotFoundError' || name === 'DevicesNotFoundError' || name === 'OverconstrainedError') return 'noCamera'
+  return 'unavailable'
 }

@@ -1,6 +1,11 @@
 import { CheckData } from '@/common/model/check_data'
 import type { CommonAddressModel } from '@/common/model/common_address'
 
+/** Height of one wheel row, in design pixels. */
+export const WHEEL_ROW_HEIGHT = 50
+/** Rows a wheel shows at once: an odd count, so the selected row sits in the middle between whole rows. */
+export const WHEEL_ROWS = 5
+
 /** State of one two-wheel picker: parents on the left, the current parent's children on the right. */
 export class TwoListState {
   parentIndex = 0

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'vue'
 import { ImageUtils } from '@/utils/image_utils'
+import { PickedFiles } from '@/platform/files/picked_files'
 import { designVw } from '@/base/widget/simple_text'
 
 /** How a picture fills its box (CSS object-fit). */
@@ -76,8 +77,8 @@ export type ImageChoice =
   | { kind: 'net' }
 
 /**
- * Which widget shows an image text: an app asset (contains a "." and "assets/"), a file on the device, or a
- * network picture. A web address is always a network picture, even when "assets/" appears in its path.
+ * Which widget shows an image text: an app asset (contains a "." and "assets/"), a file on the device (or one
+ * picked in this app), or a network picture. A web address is always a network picture, even when "assets/" appears in its path.
  */
 export function chooseImage(imageUrl: string): ImageChoice {
   const isWebAddress = /^https?:\/\//i.test(imageUrl)
@@ -93,6 +94,7 @@ export function chooseImage(imageUrl: string): ImageChoice {
       .join('')
     return { kind: 'asset', fileRoot, fileName, fileSuffix: `.${ext}` }
   }
-  if (ImageUtils.isAlbumPhoto(imageUrl)) return { kind: 'storage' }
+  // A photo picked in this app is a device file whatever its path looks like (an iOS "/var/mobile/…").
+  if (ImageUtils.isAlbumPhoto(imageUrl) || PickedFiles.get(imageUrl) !== undefined) return { kind: 'storage' }
   return { kind: 'net' }
 }

@@ -8,6 +8,7 @@ import LocalImage from '@/common/widget/image/LocalImage.vue'
 import StorageImage from '@/common/widget/image/StorageImage.vue'
 import { nearScreenWatchCount, resetNearScreenForTests } from '@/common/widget/image/near_screen'
 import { cacheWidthOf, chooseImage, cornerRadii, designPx } from '@/common/widget/image/image_box'
+import { PickedFiles } from '@/platform/files/picked_files'
 import { Settings } from '@/global/settings'
 import { ImageCache } from '@/utils/image_cache/image_cache'
 
@@ -31,6 +32,17 @@ describe('chooseImage', () => {
     ['', { kind: 'net' }],
   ])('%s', (text, choice) => {
     expect(chooseImage(text)).toEqual(choice)
+  })
+
+  it('a photo picked in this app is a device file, whatever its path looks like', () => {
+    const path = '/var/mobile/Containers/Data/Application/A1/tmp/photo.jpg'
+    expect(chooseImage(path)).toEqual({ kind: 'net' })
+    PickedFiles.addAt(path, new File(['x'], 'photo.jpg', { type: 'image/jpeg' }))
+    try {
+      expect(chooseImage(path)).toEqual({ kind: 'storage' })
+    } finally {
+      PickedFiles.remove(path)
+    }
   })
 })
 

@@ -190,8 +190,10 @@ describe('product card and copy tag', () => {
   it('breaks a long name anywhere; the tag copies nothing by itself', async () => {
     const { default: ConfirmProductWidget } = await import('@/common/widget/product/ConfirmProductWidget.vue')
     const { default: CopyWidgetNoBorder } = await import('@/common/widget/product/CopyWidgetNoBorder.vue')
-    const card = mount(ConfirmProductWidget, { props: { imageUrl: '', headerText: 'iPhone', secondText: '回收单号: R1' } })
-    expect(card.get('.confirm-product__name').text()).toBe('i\u200bP\u200bh\u200bo\u200bn\u200be\u200b')
+    const name = '苹果 iPhone 14 Pro Max（A2896）256GB'
+    const card = mount(ConfirmProductWidget, { props: { imageUrl: '', headerText: name, secondText: '回收单号: R1' } })
+    // The name is one string, as the server sent it: the style lets it break anywhere.
+    expect(card.get('.confirm-product__name').element.textContent).toBe(name)
     expect(card.get('.confirm-product__second').text()).toBe('回收单号: R1')
     const tag = mount(CopyWidgetNoBorder)
     await tag.trigger('click')
