@@ -198,6 +198,40 @@ describe('the request road', () => {
     expect(toasts).toEqual(['-1401登录已过期'])
   })
 
+  it('a 401 answering a request of an earlier session leaves the newer sign-in alone', async () => {
+    const { LoginData } = await import('@/common/model/login_data')
+    DemoControl.fail({ path: '/app/version', times: 1, code: 401, msg: '登录已过期', delayMs: 80 })
+    const stale = new Repo().text('/app/version')
+    // While the old session's request is on its way, the shop signs out and in again as another account.
+    await new Promise((r) => setTimeout(r, 20))
+    await UserUtils.clearUserInfo()
+    const fresh = new LoginData()
+    fresh.userToken = 'tok-2'
+    await UserUtils.saveUserInfo('', '新门店', '139****5678', '13912345678', 'tok-2')
+    hub.loginData.value = fresh
+    expect(await stale).toBeUndefined()
+    expect(toasts).toEqual(['-1401登录已过期'])
+    expect(UserUtils.userToken()).toBe('tok-2')
+    expect(hub.logoutFlag.value).toBe(false)
+    expect(Http.netUtil!.getHeaders().userToken).toBe('tok-2')
+
+    // A 401 answering the current session still signs out.
+    DemoControl.fail({ path: '/app/version', times: 1, code: 401, msg: '登录已过期' })
+    await new Repo().text('/app/version')
+    expect(UserUtils.isUserLogin()).toBe(false)
+    expect(Http.netUtil!.getHeaders().userToken).toBe('')
+  })
+
+  it('a 401 answering a request sent signed out does not end a sign-in made meanwhile', async () => {
+    await UserUtils.clearUserInfo()
+    DemoControl.fail({ path: '/app/version', times: 1, code: 401, msg: '请先登录', delayMs: 60 })
+    const stale = new Repo().text('/app/version')
+    await new Promise((r) => setTimeout(r, 20))
+    await UserUtils.saveUserInfo('', '', '', '', 'tok-3')
+    await stale
+    expect(UserUtils.userToken()).toBe('tok-3')
+  })
+
   it('signing in twice leaves the second token in the header', async () => {
     const { LoginData } = await import('@/common/model/login_data')
     const a = new LoginData()
