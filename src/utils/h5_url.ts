@@ -1,12 +1,11 @@
 import { Settings } from '@/global/settings'
-import { SpKey, SpUtils } from '@/base/utils/sp_utils'
+import { ServerEnv } from '@/base/utils/server_env'
 
-/** The H5 address of the server environment chosen in the preferences ("env_type"). */
+/** The H5 address of the server environment in use (`ServerEnv`: production in every release). */
 export class H5Url {
   static getH5BaseUrl(): string {
-    const sp = SpUtils.sp
-    const env = sp.getInt(SpKey.envType)
-    if (env === 2) return `${Settings.h5TestPrefix}${sp.getString(SpKey.envTestNum) ?? ''}${Settings.h5TestSuffix}`
+    const env = ServerEnv.type()
+    if (env === 2) return `${Settings.h5TestPrefix}${ServerEnv.testNum()}${Settings.h5TestSuffix}`
     if (env === 3) return Settings.h5BaseStage
     return Settings.h5BaseProd
   }

@@ -72,11 +72,31 @@ describe('base URL by environment', () => {
     [{ env_type: 3 }, Settings.apiBaseStage],
     [{ env_type: 2, env_test_num: '7' }, `http://test7${Settings.apiTestSuffix}/`],
     [{ env_type: 2 }, `http://test${Settings.apiTestSuffix}/`],
+    // The number becomes part of a host name: only digits are used, anything else counts as none.
+    [{ env_type: 2, env_test_num: '1.evil.example/#' }, `http://test${Settings.apiTestSuffix}/`],
+    [{ env_type: 2, env_test_num: ' 12 ' }, `http://test12${Settings.apiTestSuffix}/`],
   ])('%j', async (prefs, want) => {
     await startFrame(prefs)
     const c = new NetConfig()
     await c.setBaseUrl()
     expect(c.baseUrl).toBe(want)
+  })
+
+  it.each<Record<string, string | number>>([
+    { env_type: 3 },
+    { env_type: 2, env_test_num: '7' },
+    { env_type: 3, phone_proxy_ip: '10.0.0.2', phone_proxy_port: '8888' },
+  ])('a build without the developer tools ignores the stored environment %j: production, no proxy', async (prefs) => {
+    vi.stubEnv('VITE_DEV_TOOLS', 'false')
+    try {
+      await startFrame(prefs)
+      const c = new NetConfig()
+      await c.setBaseUrl()
+      expect([c.baseUrl, c.proxyEnable]).toEqual([Settings.apiBaseProd, false])
+      expect(await NetConfig.getTestBaseUrl()).toBe(`http://test${Settings.apiTestSuffix}/`)
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 
   it.each([
