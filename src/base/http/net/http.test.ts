@@ -209,8 +209,11 @@ describe('the request road', () => {
   })
 
   it('an envelope with code 401 signs out locally and clears the userToken header', async () => {
+    const { ImageCache } = await import('@/utils/image_cache/image_cache')
+    const pictures = vi.spyOn(ImageCache, 'clear')
     DemoControl.fail({ path: '/app/version', times: 1, code: 401, msg: '登录已过期' })
     expect(await new Repo().text('/app/version')).toBeUndefined()
+    expect(pictures).toHaveBeenCalledTimes(1)
     expect(UserUtils.isUserLogin()).toBe(false)
     expect(SpUtils.sp.getString('user_token')).toBe('')
     expect(hub.logoutFlag.value).toBe(true)
