@@ -8,6 +8,8 @@ import { openApp } from './support'
 const outDir = resolve('dist-release')
 /** Settings of a release build made here: an address nobody answers and tokens made up for the run. */
 const settings = {
+  // As `npm run build` builds it (the test runner sets NODE_ENV to "test", which would make a development build).
+  NODE_ENV: 'production',
   VITE_DEMO: 'false',
   VITE_DEV_TOOLS: 'false',
   VITE_API_BASE_PROD: 'https://api.release.invalid',
