@@ -2,10 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { randomBytes } from 'node:crypto'
-import { build, preview, type PreviewServer } from 'vite'
+import { preview, type PreviewServer } from 'vite'
 import type { Frame, Page } from 'playwright-core'
 import { openApp, signedIn } from './support'
 import { startDemoPlatform } from './demo_platform.mjs'
+import { releaseBuild } from './release'
 
 // A release build (no demo platform, no developer tools) talking to the platform's stand-in over HTTP: the demo
 // platform's handlers on a local server of their own, which also serves the demo pictures and H5 pages. The H5
@@ -21,23 +22,10 @@ let app = ''
 let open = ''
 let settings: Record<string, string> = {}
 
-function withEnv<T>(values: Record<string, string>, run: () => Promise<T>): Promise<T> {
-  const before = Object.fromEntries(Object.keys(values).map((k) => [k, process.env[k]]))
-  Object.assign(process.env, values)
-  return run().finally(() => {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k]
-      else process.env[k] = v
-    }
-  })
-}
-
 beforeAll(async () => {
   // Two ports of one host: the H5 base's, and another where the same pages are served.
   platform = await startDemoPlatform({ ports: 2 })
   settings = {
-    // As `npm run build` builds it (the test runner and the demo platform's loader set another NODE_ENV).
-    NODE_ENV: 'production',
     VITE_DEMO: 'false',
     VITE_DEV_TOOLS: 'false',
     VITE_API_BASE_PROD: platform.base,
@@ -56,7 +44,7 @@ beforeAll(async () => {
     VITE_API_TOKEN_ANDROID: randomBytes(12).toString('hex'),
     VITE_API_TOKEN_IOS: randomBytes(12).toString('hex'),
   }
-  await withEnv(settings, () => build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } }))
+  await releaseBuild(outDir, settings)
   cpSync(outDir, openDir, { recursive: true })
   const page = resolve(openDir, 'index.html')
   writeFileSync(page, readFileSync(page, 'utf8').replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, ''))

@@ -253,6 +253,10 @@ describe('user-token cookie', () => {
 
 describe('platform pages', () => {
   const hosts = 'h5.demo.local,.h5.demo.local,127.0.0.1,localhost,[::1],pay.demo.local:8443'
+  /** The H5 base of development and tests: a loopback address and port, over plain http. */
+  const loopbackBase = 'http://127.0.0.1:4173/demo/h5/index.html#'
+  beforeEach(() => void vi.stubEnv('VITE_H5_HOSTS', hosts))
+  afterEach(() => void vi.unstubAllEnvs())
 
   it.each([
     // The H5 base is https://h5.demo.local: a host the list names without a port is a platform host on 443.
@@ -275,12 +279,7 @@ describe('platform pages', () => {
     ['/pages/a', false],
     ['', false],
   ])('with an https H5 base: %s is a platform page: %s', (url, yes) => {
-    vi.stubEnv('VITE_H5_HOSTS', hosts)
-    try {
-      expect(isPlatformUrl(url)).toBe(yes)
-    } finally {
-      vi.unstubAllEnvs()
-    }
+    expect(isPlatformUrl(url)).toBe(yes)
   })
 
   it.each([
@@ -293,27 +292,17 @@ describe('platform pages', () => {
     ['http://h5.demo.local:4173/x', false],
     ['https://pay.demo.local:8443/a', true],
   ])('with a loopback H5 base: %s is a platform page: %s', (url, yes) => {
-    vi.stubEnv('VITE_H5_HOSTS', hosts)
-    vi.stubEnv('VITE_H5_BASE_PROD', 'http://127.0.0.1:4173/demo/h5/index.html#')
-    try {
-      expect(isPlatformUrl(url)).toBe(yes)
-    } finally {
-      vi.unstubAllEnvs()
-    }
+    vi.stubEnv('VITE_H5_BASE_PROD', loopbackBase)
+    expect(isPlatformUrl(url)).toBe(yes)
   })
 
   it('a page of a platform host over http on another port gets no "login" answer', async () => {
-    vi.stubEnv('VITE_H5_HOSTS', hosts)
-    vi.stubEnv('VITE_H5_BASE_PROD', 'http://127.0.0.1:4173/demo/h5/index.html#')
-    try {
-      const home = open('http://127.0.0.1:4173/demo/h5/bridge.html')
-      await home.bridge.onChannelMessage(request('login', { methodName: 'login' }), from('http://127.0.0.1:4173', '/demo/h5/bridge.html'))
-      const other = open('http://127.0.0.1:8080/demo/h5/bridge.html')
-      await other.bridge.onChannelMessage(request('login', { methodName: 'login' }), from('http://127.0.0.1:8080', '/demo/h5/bridge.html'))
-      expect(home.view.answers).toHaveLength(1)
-      expect(other.view.answers).toEqual([])
-    } finally {
-      vi.unstubAllEnvs()
-    }
+    vi.stubEnv('VITE_H5_BASE_PROD', loopbackBase)
+    const home = open('http://127.0.0.1:4173/demo/h5/bridge.html')
+    await home.bridge.onChannelMessage(request('login', { methodName: 'login' }), from('http://127.0.0.1:4173', '/demo/h5/bridge.html'))
+    const other = open('http://127.0.0.1:8080/demo/h5/bridge.html')
+    await other.bridge.onChannelMessage(request('login', { methodName: 'login' }), from('http://127.0.0.1:8080', '/demo/h5/bridge.html'))
+    expect(home.view.answers).toHaveLength(1)
+    expect(other.view.answers).toEqual([])
   })
 })
