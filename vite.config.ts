@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import type { Rolldown } from 'vite'
+import type { Plugin as PostcssPlugin } from 'postcss'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -90,6 +91,123 @@ function firstScreenChunk(entry: string, roots: string[]): Rolldown.CodeSplittin
   }
 }
 
+/** The parts of a CSS list value at its top-level commas (a data URL's own comma stays in its part). */
+function cssListItems(value: string): string[] {
+  const items: string[] = []
+  let depth = 0
+  let quote = ''
+  let start = 0
+  for (let i = 0; i < value.length; i++) {
+    const c = value[i]!
+    if (quote !== '') {
+      if (c === quote) quote = ''
+    } else if (c === '"' || c === "'") quote = c
+    else if (c === '(') depth++
+    else if (c === ')') depth--
+    else if (c === ',' && depth === 0) {
+      items.push(value.slice(start, i))
+      start = i + 1
+    }
+  }
+  items.push(value.slice(start))
+  return items.map((v) => v.trim())
+}
+
+/**
+ * Leaves fonts to the sources bundled with the app: Vant's icon font names a copy on a third-party host (over
+ * plain http on an http page) after its inline WOFF2, which every browser the app supports reads. The browser
+ * would still ask for it under the release's content policy, which refuses it.
+ */
+const bundledFontsOnly: PostcssPlugin = {
+  postcssPlugin: 'bundled-fonts-only',
+  AtRule: {
+    'font-face': (rule) => {
+      rule.walkDecls('src', (decl) => {
+        const kept = cssListItems(decl.value).filter((source) => !/url\(\s*["']?(https?:)?\/\//i.test(source))
+        if (kept.length > 0) decl.value = kept.join(',')
+      })
+    },
+  },
+}
+
+/** The origin of an http(s) address, or undefined for anything else. */
+function webOrigin(address: string | undefined): string | undefined {
+  try {
+    const u = new URL(address ?? '')
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+const LOOPBACK = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/
+
+/**
+ * Frame sources of the platform's H5 hosts ("VITE_H5_HOSTS"), as the web view admits its platform pages:
+ * https, a ".domain" entry for every host under it, on the port an entry names or else the H5 base's; plain
+ * http only on a loopback address.
+ */
+function platformFrameSources(hosts: string, h5Base: string): string[] {
+  const origin = webOrigin(h5Base)
+  const basePort = origin ? new URL(origin).port : ''
+  const out: string[] = []
+  for (const entry of hosts.split(',').map((h) => h.trim().toLowerCase()).filter((h) => h !== '')) {
+    const m = /^([a-z0-9.-]+)(?::(\d{1,5}))?$/.exec(entry)
+    if (!m) continue
+    const host = m[1]!.startsWith('.') ? `*${m[1]}` : m[1]!
+    const port = m[2] ?? basePort
+    const at = port === '' ? host : `${host}:${port}`
+    out.push(`https://${at}`)
+    if (LOOPBACK.test(host)) out.push(`http://${at}`)
+  }
+  return out
+}
+
+/**
+ * The Content-Security-Policy of a release build: the app's own scripts and WebAssembly, the API, upload and
+ * image hosts of its settings, and the platform's H5 pages as the only frames. Nothing else may run, load or be
+ * framed, so a script that got into a page some other way could neither send data out nor frame a lookalike.
+ */
+export function releaseContentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const v = (k: string): string => (env[k] ?? '').trim()
+  const endpoint = v('VITE_OSS_ENDPOINT') || 'oss.example.com'
+  const storage = webOrigin(`https://${endpoint}`)
+  const images = webOrigin(v('VITE_IMAGE_HOST') || `https://${endpoint}`)
+  const upload = webOrigin(v('VITE_OSS_UPLOAD_URL') || `https://${endpoint}/${v('VITE_OSS_BUCKET')}`)
+  const api = webOrigin(v('VITE_API_BASE_PROD'))
+  const pageSettings = ['VITE_H5_BASE_PROD', 'VITE_TERMS_HOST', 'VITE_MOBILE_H5_HOST'].map(v)
+  // An address setting starting with "/" is a place on the app's own origin.
+  const pages = pageSettings.map((p) => (p.startsWith('/') && !p.startsWith('//') ? "'self'" : webOrigin(p)))
+  const frames = [...platformFrameSources(v('VITE_H5_HOSTS'), v('VITE_H5_BASE_PROD')), ...pages].filter((f) => f !== undefined)
+  const list = (...sources: Array<string | undefined>): string => [...new Set(sources.filter((s): s is string => !!s))].join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self'",
+    `connect-src ${list("'self'", 'blob:', api, upload, images, storage)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', images, storage, upload)}`,
+    "media-src 'self' blob: data:",
+    // Vue and the launch view set style attributes; the bundles' own styles are files.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    `frame-src ${frames.length === 0 ? "'none'" : list(...frames)}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ')
+}
+
+/** Puts the release Content-Security-Policy into the page, first in its head. */
+function contentSecurityPolicy(policy: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml() {
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }]
+    },
+  }
+}
+
 /** Settings a release build cannot do without: the API address and the two fixed API tokens. */
 export const REQUIRED_RELEASE_SETTINGS = ['VITE_API_BASE_PROD', 'VITE_API_TOKEN_ANDROID', 'VITE_API_TOKEN_IOS'] as const
 
@@ -125,11 +243,15 @@ export default defineConfig(({ mode, command }) => {
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
       dropDemoFiles(demo),
       iconSprite(resolve(import.meta.dirname, 'src/assets/icons/tab')),
+      // Builds without the demo platform (every release); the demo's service worker and its H5 pages on the
+      // app's own origin need a wider policy, so demo and development builds go without one.
+      ...(demo ? [] : [contentSecurityPolicy(releaseContentSecurityPolicy(env))]),
     ],
     resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
     css: {
       postcss: {
         plugins: [
+          bundledFontsOnly,
           // Styles are written in pixels of the 375 x 812 design and scaled to the viewport width.
           pxToViewport({
             viewportWidth: 375,

@@ -12,12 +12,11 @@
 import { execFileSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
-import { createServer as createHttpServer } from 'node:http'
-import { extname, resolve, sep } from 'node:path'
+import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { build, createServer, preview } from 'vite'
-import { getResponse } from 'msw'
+import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
+import { startDemoPlatform } from './demo_platform.mjs'
 
 const outDir = resolve(process.env.BENCH_OUT ?? 'dist-bench')
 const runs = Number(process.env.BENCH_RUNS ?? 5)
@@ -47,82 +46,24 @@ function findChromium() {
   throw new Error('Chromium not found on PATH (or set CHROMIUM_PATH)')
 }
 
-/** The demo platform's handlers, loaded below; the API server answers from them. */
-let handlers = []
-const publicDir = resolve('public')
-const imageTypes = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.svg': 'image/svg+xml', '.gif': 'image/gif' }
-
-/**
- * The platform's stand-in, over real HTTP on its own origin (so the app's calls are cross-origin, as they are
- * to the platform): the API from the demo handlers, and the demo pictures, which a release build leaves out,
- * from the sources. No request of the page is intercepted by the driver, which would hold every one of them
- * (the app's own scripts too) until the driver's process had looked at it.
- */
-async function answerHttp(req, res) {
-  const cors = { 'access-control-allow-origin': '*' }
-  try {
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        ...cors,
-        'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
-        'access-control-max-age': '600',
-      })
-      res.end()
-      return
-    }
-    const url = new URL(req.url ?? '/', apiBase)
-    if (url.pathname.startsWith('/demo/')) {
-      const file = resolve(publicDir, '.' + decodeURIComponent(url.pathname))
-      if (!file.startsWith(publicDir + sep) || !existsSync(file)) {
-        res.writeHead(404, cors)
-        res.end()
-        return
-      }
-      res.writeHead(200, { ...cors, 'content-type': imageTypes[extname(file).toLowerCase()] ?? 'application/octet-stream' })
-      res.end(readFileSync(file))
-      return
-    }
-    const chunks = []
-    for await (const c of req) chunks.push(c)
-    const body = Buffer.concat(chunks)
-    const headers = new Headers()
-    for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers.set(k, Array.isArray(v) ? v.join(', ') : v)
-    const hasBody = req.method !== 'GET' && req.method !== 'HEAD' && body.length > 0
-    const answer = await getResponse(handlers, new Request(url, { method: req.method, headers, body: hasBody ? body : undefined }))
-    if (!answer) {
-      res.writeHead(404, cors)
-      res.end()
-      return
-    }
-    res.writeHead(answer.status, { ...Object.fromEntries(answer.headers.entries()), ...cors })
-    res.end(Buffer.from(await answer.arrayBuffer()))
-  } catch (e) {
-    console.error('[api]', req.method, req.url, e)
-    if (!res.headersSent) res.writeHead(500, cors)
-    res.end()
-  }
-}
-const apiServer = createHttpServer((req, res) => void answerHttp(req, res))
-await new Promise((done) => apiServer.listen(0, '127.0.0.1', done))
-const apiBase = `http://127.0.0.1:${apiServer.address().port}`
+// The platform's stand-in: the demo platform's handlers over real HTTP on a local server of their own (no
+// request of the page is intercepted by the driver, which would hold every one of them, the app's own scripts
+// too, until the driver's process had looked at it).
+const platform = await startDemoPlatform()
+const apiBase = platform.base
+const { DemoData } = platform
 
 // A release build pointed at the bench's own API server.
 process.env.VITE_DEMO = 'false'
 process.env.VITE_API_BASE_PROD = apiBase
+// Its pictures are on the same server (the release's content policy admits pictures from the image host).
+process.env.VITE_IMAGE_HOST = apiBase
 // A release build stops without its API tokens; the bench's own server accepts any, so make some up per run.
 process.env.VITE_API_TOKEN_ANDROID ||= randomBytes(16).toString('hex')
 process.env.VITE_API_TOKEN_IOS ||= randomBytes(16).toString('hex')
 // BENCH_PROFILE=1: an unminified build, and what the long tasks do while the long list scrolls.
 const profiling = !!process.env.BENCH_PROFILE
 await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: !profiling } })
-
-// The demo platform's handlers, loaded in Node, stand in for the platform's servers. Its seeded pictures are
-// named on the origin it finds itself on: the API server's.
-globalThis.location ??= new URL(apiBase + '/')
-const loader = await createServer({ mode: 'e2e', server: { middlewareMode: true }, appType: 'custom', logLevel: 'warn' })
-handlers = (await loader.ssrLoadModule('/src/demo/handlers/index.ts')).handlers
-const { DemoData } = await loader.ssrLoadModule('/src/demo/db.ts')
 
 // A long evaluation showcase: the seeded orders repeated up to 1,000, each with its own number.
 const seeded = DemoData.get('home_evaluate_list')
@@ -412,6 +353,5 @@ if (withList) {
 }
 console.log(`  ${'first paint of any kind (background)'.padEnd(44)} ${Math.round(median('fp'))} ms`)
 await browser.close()
-await loader.close()
 server.httpServer.close()
-apiServer.close()
+await platform.close()

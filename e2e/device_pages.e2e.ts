@@ -115,6 +115,33 @@ describe('web view and bridge', () => {
     expect(dialled).toEqual([])
   })
 
+  it('a foreign page can raise no dialog over the app and open no window; a platform page can', async () => {
+    const page = await openApp('/', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    const result = async (): Promise<string> => {
+      const handle = await page.waitForSelector('.nav-page--top iframe.webview-page__frame')
+      const frame = (await handle.contentFrame())!
+      await frame.waitForFunction(() => document.getElementById('out')?.textContent?.startsWith('prompt:'))
+      return (await frame.textContent('#out'))!
+    }
+    await toNamed(page, '/page_common_webview', { parameters: { url: fixture('localhost', '/demo/h5/prompt.html') } })
+    await waitTop(page, '/page_common_webview')
+    expect(await result()).toBe('prompt:null window:none')
+    expect(dialogs).toEqual([])
+    await page.click('.nav-page--top .common-title__back')
+    await waitTop(page, '/page_main')
+
+    await toNamed(page, '/page_common_webview', { parameters: { url: fixture('127.0.0.1', '/demo/h5/prompt.html') } })
+    await waitTop(page, '/page_common_webview')
+    expect(await result()).toBe('prompt:null window:opened')
+    expect(dialogs).toEqual(['登录已过期，请输入支付密码'])
+  })
+
   it('a "tel:" link of a platform page copies the number in a desktop browser, which cannot dial', async () => {
     const { page, frame } = await openWebView('127.0.0.1')
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin })

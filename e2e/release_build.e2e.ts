@@ -2,8 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { randomBytes } from 'node:crypto'
-import { build, preview, type PreviewServer } from 'vite'
+import { preview, type PreviewServer } from 'vite'
 import { openApp } from './support'
+import { releaseBuild } from './release'
 
 const outDir = resolve('dist-release')
 /** Settings of a release build made here: an address nobody answers and tokens made up for the run. */
@@ -15,24 +16,12 @@ const settings = {
   VITE_API_TOKEN_IOS: randomBytes(12).toString('hex'),
 }
 
-function withEnv<T>(values: Record<string, string>, run: () => Promise<T>): Promise<T> {
-  const before = Object.fromEntries(Object.keys(values).map((k) => [k, process.env[k]]))
-  Object.assign(process.env, values)
-  return run().finally(() => {
-    for (const [k, v] of Object.entries(before)) {
-      if (v === undefined) delete process.env[k]
-      else process.env[k] = v
-    }
-  })
-}
-
-const releaseBuild = (values: Record<string, string>) =>
-  withEnv(values, () => build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } }))
+const build = (values: Record<string, string>) => releaseBuild(outDir, values)
 
 let server: PreviewServer | undefined
 
 beforeAll(async () => {
-  await releaseBuild(settings)
+  await build(settings)
   server = await preview({ mode: 'production', build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' })
 }, 120000)
 
@@ -69,6 +58,6 @@ describe('a release build', () => {
   })
 
   it.each(['VITE_API_TOKEN_IOS', 'VITE_API_TOKEN_ANDROID', 'VITE_API_BASE_PROD'])('stops when %s is empty, naming it', async (key) => {
-    await expect(releaseBuild({ ...settings, [key]: '' })).rejects.toThrow(key)
+    await expect(build({ ...settings, [key]: '' })).rejects.toThrow(key)
   })
 })

@@ -16,6 +16,8 @@ export interface OpenOptions {
   prefs?: Record<string, string | number | boolean>
   /** false: a desktop browser with a mouse and no touch screen. */
   touch?: boolean
+  /** Runs on the new page before it opens the app (to route or watch its requests from the start). */
+  beforeOpen?: (page: Page) => Promise<void>
 }
 
 /** A fresh phone-sized profile (375 x 812, touch) with the app opened at `path` (or at a full address of another server). */
@@ -44,6 +46,7 @@ export async function openApp(path = '/', opts: OpenOptions = {}): Promise<Page>
   }
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
+  await opts.beforeOpen?.(page)
   await page.goto(/^https?:\/\//.test(path) ? path : baseUrl() + path)
   return page
 }

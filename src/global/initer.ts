@@ -9,6 +9,7 @@ import { GetuiService } from '@/global/services/getui_service'
 import { VersionService } from '@/global/services/version_service'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { Platform } from '@/utils/platform'
+import { ImageCache } from '@/utils/image_cache/image_cache'
 
 /** Hooks that later parts of start-up plug in (deep links, outside SDKs). */
 export const IniterHooks = {
@@ -54,6 +55,11 @@ export const Initer = {
       Http.setHeaders({ userToken: d.userToken ?? '' })
     })
     hub.logoutFlag.listen(() => Http.setHeaders({ userToken: '' }))
+    // A session that ends (signing out, or a 401) takes its pictures along: the next shop signing in on this
+    // phone finds none of the last one's order pictures in the image cache.
+    hub.logoutFlag.listen((out) => {
+      if (out) void ImageCache.clear().catch((e: unknown) => console.warn('image cache', e))
+    })
     hub.initSdkFlag.listen(() => IniterHooks.initSdk())
     // The first route may have raised the flag while the app was being mounted, before this observer.
     if (hub.initSdkFlag.value) IniterHooks.initSdk()

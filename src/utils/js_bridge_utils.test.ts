@@ -7,7 +7,7 @@ import type { ChannelSender, WebViewController } from '@/platform/jsbridge/defin
 import type { WebViewJSBridgeX } from '@/platform/jsbridge/webview_jsbridge_x'
 import { startFrame } from '@/test/frame'
 import { FlutterJSBridge } from '@/utils/flutter_jsbridge'
-import { isPlatformHost, JSBridgeUtils } from '@/utils/js_bridge_utils'
+import { isPlatformHost, isPlatformUrl, JSBridgeUtils } from '@/utils/js_bridge_utils'
 import { JumpUtils } from '@/utils/jump_utils'
 
 const PLATFORM = 'https://h5.demo.local'
@@ -205,13 +205,31 @@ describe('bridge messages', () => {
 describe('user-token cookie', () => {
   it.each([
     ['https://h5.demo.local/a', [{ name: 'userToken', value: 'tok-123', domain: 'h5.demo.local', secure: true, httpOnly: false }]],
-    ['http://stage-h5.demo.local/a', [{ name: 'userToken', value: 'tok-123', domain: 'stage-h5.demo.local', secure: false, httpOnly: false }]],
     ['https://test3.h5.demo.local/a', [{ domain: 'test3.h5.demo.local', secure: true }]],
+    // A platform host over plain http (the stage pages, or anyone on the way) gets no token.
+    ['http://stage-h5.demo.local/a', []],
+    ['https://h5.demo.local:8443/a', []],
     ['https://evil.example.com/a', []],
   ])('%s', async (url, expected) => {
     await webViewCookiesWeb.clearCookies()
     await JSBridgeUtils.instance.registerCookie(url)
     expect(webViewCookiesWeb.cookies).toMatchObject(expected)
+  })
+
+  it('is secure everywhere but on a loopback address', async () => {
+    vi.stubEnv('VITE_H5_HOSTS', '127.0.0.1,h5.demo.local:443')
+    vi.stubEnv('VITE_H5_BASE_PROD', 'http://127.0.0.1:4173/demo/h5/index.html#')
+    try {
+      await webViewCookiesWeb.clearCookies()
+      await JSBridgeUtils.instance.registerCookie('http://127.0.0.1:4173/demo/h5/bridge.html')
+      await JSBridgeUtils.instance.registerCookie('https://h5.demo.local/a')
+      expect(webViewCookiesWeb.cookies).toMatchObject([
+        { domain: '127.0.0.1', secure: false },
+        { domain: 'h5.demo.local', secure: true },
+      ])
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 
   it('signed out clears every cookie of the web view', async () => {
@@ -230,5 +248,61 @@ describe('user-token cookie', () => {
     ['', false],
   ])('host %s is a platform host: %s', (host, yes) => {
     expect(isPlatformHost(host)).toBe(yes)
+  })
+})
+
+describe('platform pages', () => {
+  const hosts = 'h5.demo.local,.h5.demo.local,127.0.0.1,localhost,[::1],pay.demo.local:8443'
+  /** The H5 base of development and tests: a loopback address and port, over plain http. */
+  const loopbackBase = 'http://127.0.0.1:4173/demo/h5/index.html#'
+  beforeEach(() => void vi.stubEnv('VITE_H5_HOSTS', hosts))
+  afterEach(() => void vi.unstubAllEnvs())
+
+  it.each([
+    // The H5 base is https://h5.demo.local: a host the list names without a port is a platform host on 443.
+    ['https://h5.demo.local/pages/a?id=1', true],
+    ['https://H5.DEMO.LOCAL/a', true],
+    ['https://h5.demo.local:443/a', true],
+    ['https://test3.h5.demo.local/a', true],
+    ['https://pay.demo.local:8443/a', true],
+    ['https://127.0.0.1/a', true],
+    ['http://h5.demo.local/a', false],
+    ['http://test3.h5.demo.local/a', false],
+    ['https://h5.demo.local:8443/a', false],
+    ['https://pay.demo.local/a', false],
+    ['http://127.0.0.1/a', false],
+    ['https://h5.demo.local.evil.example/a', false],
+    ['https://h5.demo.local@evil.example/a', false],
+    ['https://evil.example/?h5.demo.local', false],
+    ['wss://h5.demo.local/a', false],
+    ['javascript:alert(1)//h5.demo.local', false],
+    ['/pages/a', false],
+    ['', false],
+  ])('with an https H5 base: %s is a platform page: %s', (url, yes) => {
+    expect(isPlatformUrl(url)).toBe(yes)
+  })
+
+  it.each([
+    // Development and tests: the H5 base on a loopback address and port, over plain http.
+    ['http://127.0.0.1:4173/demo/h5/bridge.html', true],
+    ['http://localhost:4173/x', true],
+    ['http://[::1]:4173/x', true],
+    ['http://127.0.0.1:5173/demo/h5/bridge.html', false],
+    ['http://127.0.0.2:4173/x', false],
+    ['http://h5.demo.local:4173/x', false],
+    ['https://pay.demo.local:8443/a', true],
+  ])('with a loopback H5 base: %s is a platform page: %s', (url, yes) => {
+    vi.stubEnv('VITE_H5_BASE_PROD', loopbackBase)
+    expect(isPlatformUrl(url)).toBe(yes)
+  })
+
+  it('a page of a platform host over http on another port gets no "login" answer', async () => {
+    vi.stubEnv('VITE_H5_BASE_PROD', loopbackBase)
+    const home = open('http://127.0.0.1:4173/demo/h5/bridge.html')
+    await home.bridge.onChannelMessage(request('login', { methodName: 'login' }), from('http://127.0.0.1:4173', '/demo/h5/bridge.html'))
+    const other = open('http://127.0.0.1:8080/demo/h5/bridge.html')
+    await other.bridge.onChannelMessage(request('login', { methodName: 'login' }), from('http://127.0.0.1:8080', '/demo/h5/bridge.html'))
+    expect(home.view.answers).toHaveLength(1)
+    expect(other.view.answers).toEqual([])
   })
 })

@@ -6,6 +6,7 @@ import type { ChannelSender, WebViewController } from '@/platform/jsbridge/defin
 import { WebViewCookies } from '@/platform/jsbridge/cookies'
 import { NO_ANSWER, type BridgeCall } from '@/platform/jsbridge/webview_jsbridge_x'
 import { FlutterJSBridge } from '@/utils/flutter_jsbridge'
+import { H5Url } from '@/utils/h5_url'
 import { JumpUtils } from '@/utils/jump_utils'
 
 function parse(url: string): URL | undefined {
@@ -16,17 +17,56 @@ function parse(url: string): URL | undefined {
   }
 }
 
+/** Loopback addresses, where development and tests serve their pages (the only place plain http is trusted). */
+export function isLoopbackHost(host: string): boolean {
+  const h = host.toLowerCase()
+  return h === 'localhost' || h === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h)
+}
+
+/** An entry of the platform's host list: "host" or ".domain" (every host under it), either one with ":port". */
+interface HostEntry {
+  host: string
+  port?: string
+}
+
+function hostEntries(): HostEntry[] {
+  return Settings.h5Hosts.map((entry) => {
+    // A name, ".domain" or "[IPv6]", then an optional ":port".
+    const m = /^(\[[^\]]+\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(entry)
+    if (!m) return { host: entry }
+    return m[2] === undefined ? { host: m[1]! } : { host: m[1]!, port: String(Number(m[2])) }
+  })
+}
+
+function hostMatches(pattern: string, host: string): boolean {
+  return pattern.startsWith('.') ? host.endsWith(pattern) && host.length > pattern.length : host === pattern
+}
+
+/** The port of an http(s) address, the scheme's own when none is written. */
+function portOf(u: URL): string {
+  return u.port !== '' ? u.port : u.protocol === 'https:' ? '443' : '80'
+}
+
 /** Whether `host` is one of the platform's own H5 hosts (".x.y" entries match every host under x.y). */
 export function isPlatformHost(host: string): boolean {
   const h = host.toLowerCase()
   if (h === '') return false
-  return Settings.h5Hosts.some((entry) => (entry.startsWith('.') ? h.endsWith(entry) && h.length > entry.length : h === entry))
+  return hostEntries().some((e) => hostMatches(e.host, h))
 }
 
-/** Whether `url` is an http(s) address on one of the platform's own H5 hosts. */
+/**
+ * Whether `url` is a page of the platform, the only pages that get the bridge's answers and the user-token
+ * cookie: on one of the platform's H5 hosts, over https (plain http only on a loopback address, for
+ * development and tests), and on the port the host list names for it, or else the H5 base's port.
+ */
 export function isPlatformUrl(url: string): boolean {
   const u = parse(url)
-  return u !== undefined && (u.protocol === 'https:' || u.protocol === 'http:') && isPlatformHost(u.hostname)
+  if (!u || !(u.protocol === 'https:' || (u.protocol === 'http:' && isLoopbackHost(u.hostname)))) return false
+  const base = parse(H5Url.getH5BaseUrl())
+  const basePort = base && (base.protocol === 'https:' || base.protocol === 'http:') ? portOf(base) : undefined
+  const host = u.hostname.toLowerCase()
+  const port = portOf(u)
+  return hostEntries().some((e) => hostMatches(e.host, host) && (e.port ?? basePort) === port)
 }
 
 /**
@@ -73,7 +113,8 @@ export class JSBridgeUtils {
 
   /**
    * The "userToken" cookie for a page about to load: signed out clears the web view's cookies; a
-   * platform host gets the token (secure on https, readable by the page); other hosts get nothing.
+   * platform page gets the token (secure everywhere but on a loopback address, readable by the page);
+   * other pages get nothing.
    */
   async registerCookie(address: string): Promise<void> {
     const token = UserUtils.userToken()
@@ -83,7 +124,7 @@ export class JSBridgeUtils {
     }
     const u = parse(address)
     if (!u || !isPlatformUrl(address)) return
-    await WebViewCookies.setCookie({ url: address, name: 'userToken', value: token, domain: u.hostname, secure: u.protocol === 'https:', httpOnly: false })
+    await WebViewCookies.setCookie({ url: address, name: 'userToken', value: token, domain: u.hostname, secure: !isLoopbackHost(u.hostname), httpOnly: false })
   }
 
   private async login(call: BridgeCall): Promise<unknown> {

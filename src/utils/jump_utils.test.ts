@@ -51,10 +51,23 @@ describe('H5 base address by environment', () => {
     [{ env_type: 2, env_test_num: '7' }, `${Settings.h5TestPrefix}7${Settings.h5TestSuffix}`],
     [{ env_type: 2 }, `${Settings.h5TestPrefix}${Settings.h5TestSuffix}`],
     [{ env_type: 9 }, Settings.h5BaseProd],
+    [{ env_type: 2, env_test_num: '7.evil.example/x#' }, `${Settings.h5TestPrefix}${Settings.h5TestSuffix}`],
   ])('%o gives %s', async (prefs, base) => {
     await startFrame(prefs)
     expect(H5Url.getH5BaseUrl()).toBe(base)
     expect(H5Url.getRealUrl('/help?id=1')).toBe(`${base}/help?id=1`)
+  })
+
+  it('a build without the developer tools uses the production address whatever is stored', async () => {
+    vi.stubEnv('VITE_DEV_TOOLS', 'false')
+    try {
+      for (const prefs of [{ env_type: 3 }, { env_type: 2, env_test_num: '7' }] as Array<Record<string, string | number>>) {
+        await startFrame(prefs)
+        expect(H5Url.getH5BaseUrl()).toBe(Settings.h5BaseProd)
+      }
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 
   it('a base starting with "/" is a place on the app\'s own origin (the demo\'s H5 pages); "//" stays a host', async () => {

@@ -1,6 +1,6 @@
 import { Launcher } from '@/platform/launcher'
 import { Nav } from '@/global/router/nav'
-import { H5Url } from '@/utils/h5_url'
+import { resolveH5Address } from '@/utils/h5_url'
 import { SystemUtils } from '@/utils/system_utils'
 import { ToastUtils } from '@/utils/toast_utils'
 
@@ -45,8 +45,17 @@ export class JumpUtils {
    */
   static homeTabSetter?: (index: number) => void
 
+  /**
+   * Opens the web-view page at `url`; with `isPath` at that path under the H5 base, and only when the result
+   * stays on the H5 base's origin (a server path such as "@other.host/x" would lead elsewhere): otherwise
+   * the toast "链接地址无效" and nothing opens.
+   */
   static toH5(url: string, opts: ToH5Options = {}): Promise<unknown> {
-    const address = opts.isPath ? H5Url.getRealUrl(url) : url
+    const address = opts.isPath ? resolveH5Address(url, { isPath: true }) : url
+    if (address === '') {
+      ToastUtils.toast('链接地址无效')
+      return Promise.resolve(undefined)
+    }
     return Nav.toNamed('/page_common_webview', { parameters: { url: address } })
   }
 

@@ -3,7 +3,7 @@ import { AuthorMiddleware } from '@/global/middlewares/author_middleware'
 import { AuthorOverLay } from '@/business/dokit/author/author_overlay'
 import { Nav } from '@/global/router/nav'
 import { AppRoutes } from '@/global/app_pages'
-import { SpKey, SpUtils } from '@/base/utils/sp_utils'
+import { ServerEnv } from '@/base/utils/server_env'
 
 const GROUP = '业务工具'
 
@@ -60,8 +60,8 @@ export class MyDokit implements CommonKit {
   readonly title = 'MyDokit'
 
   lines(): string[] {
-    const env = SpUtils.sp.getInt(SpKey.envType) ?? 1
-    const num = SpUtils.sp.getString(SpKey.envTestNum) ?? ''
+    const env = ServerEnv.type()
+    const num = ServerEnv.testNum()
     const envName = env === 2 ? `test${num}` : env === 3 ? 'stage环境' : '线上环境'
     return [`当前页面: ${Nav.current?.name ?? ''}`, `当前环境: ${envName}`]
   }

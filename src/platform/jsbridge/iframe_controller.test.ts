@@ -95,6 +95,18 @@ describe('iframe web view', () => {
     expect(sandbox(iframe)).toContain('allow-same-origin')
   })
 
+  it('lets a foreign page raise no dialog over the app and open no window; a platform page keeps both', () => {
+    const { c, iframe } = setup()
+    const dialogsAndWindows = (): string[] => sandbox(iframe).filter((t) => t === 'allow-modals' || t === 'allow-popups' || t.startsWith('allow-popups-') || t === 'allow-top-navigation')
+    expect(dialogsAndWindows()).toEqual([])
+    c.load('https://other.example.com/a')
+    expect(dialogsAndWindows()).toEqual([])
+    c.load(PLATFORM + '/a')
+    expect(dialogsAndWindows().sort()).toEqual(['allow-modals', 'allow-popups'])
+    c.load('https://other.example.com/b')
+    expect(dialogsAndWindows()).toEqual([])
+  })
+
   it('an opaque page reporting a "javascript:" address, then moving the frame, leaves back with http(s) steps only', () => {
     const { c, iframe, events, land, replace } = setup()
     c.load('https://evil.example.com/start')

@@ -24,9 +24,13 @@ interface PagePost {
   url?: unknown
 }
 
-/** Sandbox of every document in the frame; platform pages also keep their own origin. */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals allow-downloads'
-const PLATFORM_SANDBOX = `${FRAME_SANDBOX} allow-same-origin`
+/**
+ * Sandbox of every document in the frame that is not a platform page: it may run its scripts and send its forms,
+ * but cannot raise dialogs over the app (alert, confirm, prompt, print) nor open windows.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-downloads'
+/** Platform pages also keep their own origin, their dialogs and their windows. */
+const PLATFORM_SANDBOX = `${FRAME_SANDBOX} allow-popups allow-modals allow-same-origin`
 
 /** Whether `url` is an absolute http(s) address. */
 export function isHttpAddress(url: unknown): url is string {

@@ -354,11 +354,16 @@ export const ImageCache = {
     await deleteFiles(urls)
   },
 
-  /** Deletes every stored picture and its index rows. Pictures on screen stay until they are rebuilt. */
+  /**
+   * Deletes every stored picture and its index rows (the index's file keeps none of their addresses). Pictures
+   * on screen stay until they are rebuilt; none downloaded before the clearing is stored after it.
+   */
   async clear(): Promise<void> {
     generation++
     uses.clear()
     dropShown()
+    // Without Cache Storage no picture was ever stored, so there is no index to open just to empty it.
+    if (!hasCacheStorage() && client === undefined) return
     const c = await index(true)
     await c?.call('clear')
     if (hasCacheStorage()) await caches.delete(CACHE_NAME)

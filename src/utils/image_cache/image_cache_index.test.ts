@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { ImageCacheIndex } from '@/utils/image_cache/image_cache_index'
 import { openIndexDb, wrapDb } from '@/utils/image_cache/sqlite_db'
 import { runOp } from '@/utils/image_cache/index_ops'
@@ -13,9 +13,12 @@ beforeAll(async () => {
   sqlite3 = await sqlite3InitModule()
 })
 
+let database: Database
+
 beforeEach(async () => {
   const { db, storage } = await openIndexDb(sqlite3, { persistent: false })
   expect(storage).toBe('memory')
+  database = db
   index = new ImageCacheIndex(wrapDb(db))
 })
 
@@ -24,6 +27,15 @@ const B = 'https://oss.example.com/b.jpg'
 const C = 'https://oss.example.com/c.jpg'
 
 describe('ImageCacheIndex', () => {
+  it('cleared, keeps no picture address in the database file', () => {
+    const text = (): string => new TextDecoder('latin1').decode(sqlite3.capi.sqlite3_js_db_export(database))
+    for (let i = 0; i < 200; i++) index.put(`https://oss.example.com/orders/shop-a/${i}.jpg`, 1000 + i, i)
+    expect(text()).toContain('/orders/shop-a/199.jpg')
+    index.clear()
+    expect(index.count()).toBe(0)
+    expect(text()).not.toContain('/orders/shop-a/')
+  })
+
   it('records files, replaces a file stored again and sums their sizes', () => {
     expect(index.totalSize()).toBe(0)
     index.put(A, 100, 1)

@@ -96,7 +96,12 @@ export class ImageCacheIndex {
     })
   }
 
+  /**
+   * Empties the index, also on disk: the rows' pages are written anew, so the database file keeps none of the
+   * addresses (a deleted row otherwise stays in the file's free pages until they are reused).
+   */
   clear(): void {
     this.db.run('DELETE FROM image_cache')
+    this.db.run('VACUUM')
   }
 }

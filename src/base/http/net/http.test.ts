@@ -72,11 +72,31 @@ describe('base URL by environment', () => {
     [{ env_type: 3 }, Settings.apiBaseStage],
     [{ env_type: 2, env_test_num: '7' }, `http://test7${Settings.apiTestSuffix}/`],
     [{ env_type: 2 }, `http://test${Settings.apiTestSuffix}/`],
+    // The number becomes part of a host name: only digits are used, anything else counts as none.
+    [{ env_type: 2, env_test_num: '1.evil.example/#' }, `http://test${Settings.apiTestSuffix}/`],
+    [{ env_type: 2, env_test_num: ' 12 ' }, `http://test12${Settings.apiTestSuffix}/`],
   ])('%j', async (prefs, want) => {
     await startFrame(prefs)
     const c = new NetConfig()
     await c.setBaseUrl()
     expect(c.baseUrl).toBe(want)
+  })
+
+  it.each<Record<string, string | number>>([
+    { env_type: 3 },
+    { env_type: 2, env_test_num: '7' },
+    { env_type: 3, phone_proxy_ip: '10.0.0.2', phone_proxy_port: '8888' },
+  ])('a build without the developer tools ignores the stored environment %j: production, no proxy', async (prefs) => {
+    vi.stubEnv('VITE_DEV_TOOLS', 'false')
+    try {
+      await startFrame(prefs)
+      const c = new NetConfig()
+      await c.setBaseUrl()
+      expect([c.baseUrl, c.proxyEnable]).toEqual([Settings.apiBaseProd, false])
+      expect(await NetConfig.getTestBaseUrl()).toBe(`http://test${Settings.apiTestSuffix}/`)
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 
   it.each([
@@ -189,13 +209,50 @@ describe('the request road', () => {
   })
 
   it('an envelope with code 401 signs out locally and clears the userToken header', async () => {
+    const { ImageCache } = await import('@/utils/image_cache/image_cache')
+    const pictures = vi.spyOn(ImageCache, 'clear')
     DemoControl.fail({ path: '/app/version', times: 1, code: 401, msg: '登录已过期' })
     expect(await new Repo().text('/app/version')).toBeUndefined()
+    expect(pictures).toHaveBeenCalledTimes(1)
     expect(UserUtils.isUserLogin()).toBe(false)
     expect(SpUtils.sp.getString('user_token')).toBe('')
     expect(hub.logoutFlag.value).toBe(true)
     expect(Http.netUtil!.getHeaders().userToken).toBe('')
     expect(toasts).toEqual(['-1401登录已过期'])
+  })
+
+  it('a 401 answering a request of an earlier session leaves the newer sign-in alone', async () => {
+    const { LoginData } = await import('@/common/model/login_data')
+    DemoControl.fail({ path: '/app/version', times: 1, code: 401, msg: '登录已过期', delayMs: 80 })
+    const stale = new Repo().text('/app/version')
+    // While the old session's request is on its way, the shop signs out and in again as another account.
+    await new Promise((r) => setTimeout(r, 20))
+    await UserUtils.clearUserInfo()
+    const fresh = new LoginData()
+    fresh.userToken = 'tok-2'
+    await UserUtils.saveUserInfo('', '新门店', '139****5678', '13912345678', 'tok-2')
+    hub.loginData.value = fresh
+    expect(await stale).toBeUndefined()
+    expect(toasts).toEqual(['-1401登录已过期'])
+    expect(UserUtils.userToken()).toBe('tok-2')
+    expect(hub.logoutFlag.value).toBe(false)
+    expect(Http.netUtil!.getHeaders().userToken).toBe('tok-2')
+
+    // A 401 answering the current session still signs out.
+    DemoControl.fail({ path: '/app/version', times: 1, code: 401, msg: '登录已过期' })
+    await new Repo().text('/app/version')
+    expect(UserUtils.isUserLogin()).toBe(false)
+    expect(Http.netUtil!.getHeaders().userToken).toBe('')
+  })
+
+  it('a 401 answering a request sent signed out does not end a sign-in made meanwhile', async () => {
+    await UserUtils.clearUserInfo()
+    DemoControl.fail({ path: '/app/version', times: 1, code: 401, msg: '请先登录', delayMs: 60 })
+    const stale = new Repo().text('/app/version')
+    await new Promise((r) => setTimeout(r, 20))
+    await UserUtils.saveUserInfo('', '', '', '', 'tok-3')
+    await stale
+    expect(UserUtils.userToken()).toBe('tok-3')
   })
 
   it('signing in twice leaves the second token in the header', async () => {

@@ -1,5 +1,5 @@
 import { Settings } from '@/global/settings'
-import { SpKey, SpUtils } from '@/base/utils/sp_utils'
+import { ServerEnv } from '@/base/utils/server_env'
 import { UserUtils } from '@/base/utils/user_utils'
 import { GlobalFields } from '@/global/global_fields'
 import { Platform } from '@/utils/platform'
@@ -7,10 +7,6 @@ import type { NetInterceptor } from '@/base/http/net/interceptor'
 import { ResponseInterceptor } from '@/base/http/net/response_interceptor'
 
 export const TIMEOUT_MS = 20000
-
-function blank(v: string | undefined): boolean {
-  return v === undefined || v.trim() === ''
-}
 
 /** The configuration of the shared HTTP client. */
 export class NetConfig {
@@ -36,24 +32,22 @@ export class NetConfig {
     this.interceptors = [new ResponseInterceptor()]
   }
 
+  /** The base URL and the test proxy of the server environment in use (`ServerEnv`). */
   async setBaseUrl(): Promise<void> {
-    const sp = SpUtils.sp
-    const env = sp.getInt(SpKey.envType)
+    const env = ServerEnv.type()
     if (env === 2) this.baseUrl = await NetConfig.getTestBaseUrl()
     else if (env === 3) this.baseUrl = Settings.apiBaseStage
     else this.baseUrl = Settings.apiBaseProd
     this.proxyEnable = false
-    const ip = sp.getString(SpKey.phoneProxyIp)
-    const port = sp.getString(SpKey.phoneProxyPort)
-    if (!blank(ip) && !blank(port)) {
+    const proxy = ServerEnv.proxy()
+    if (proxy) {
       this.proxyEnable = true
-      this.proxyIp = ip ?? ''
-      this.proxyPort = port ?? ''
+      this.proxyIp = proxy.host
+      this.proxyPort = proxy.port
     }
   }
 
   static async getTestBaseUrl(): Promise<string> {
-    const n = SpUtils.sp.getString(SpKey.envTestNum) ?? ''
-    return `http://test${n}${Settings.apiTestSuffix}/`
+    return `http://test${ServerEnv.testNum()}${Settings.apiTestSuffix}/`
   }
 }

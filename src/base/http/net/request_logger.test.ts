@@ -19,6 +19,19 @@ describe('request log masking', () => {
     ['a phone number inside text', { remark: '请联系 13912345678 取件' }, { remark: '请联系 139****5678 取件' }],
     ['a longer digit run is no phone', { orderNo: 'R2026122613912345678', amount: 139123456789 }, { orderNo: 'R2026122613912345678', amount: 139123456789 }],
     ['a form-encoded text', 'phone=13912345678&smsCode=123456&type=login', 'phone=139****5678&smsCode=***&type=login'],
+    ['ID numbers', { realName: '陈志远', realIdCard: '310104198801012345', idCardNo: '310104198801012345' }, { realName: '陈志远', realIdCard: '***', idCardNo: '***' }],
+    [
+      'a bank card being added',
+      { accountType: '2', accountNo: '6222021234567890123', cardNo: 6222021234567890, bankCardNo: '6222 0212 3456 7890', accountName: '陈志远' },
+      { accountType: '2', accountNo: '***', cardNo: '***', bankCardNo: '***', accountName: '陈志远' },
+    ],
+    ['an Alipay account', { accountType: '1', account: 'shop@example.com', accountId: 'a1' }, { accountType: '1', account: '***', accountId: 'a1' }],
+    [
+      'the listed receiving accounts of an answer',
+      { data: { list: [{ accountId: 'a1', accountNo: '6222021234567890123' }, { accountId: 'a2', accountNo: '13912345678' }] } },
+      { data: { list: [{ accountId: 'a1', accountNo: '***' }, { accountId: 'a2', accountNo: '***' }] } },
+    ],
+    ['account numbers in a form-encoded text', 'accountNo=6222021234567890&bankCardNo=6222&type=2', 'accountNo=***&bankCardNo=***&type=2'],
     ['empty and absent secrets stay as they are', { userToken: '', code: null }, { userToken: '', code: null }],
   ])('%s', (_what, body, shown) => {
     expect(maskBody(body)).toEqual(shown)
@@ -29,6 +42,7 @@ describe('request log masking', () => {
     ['/pay?sign=abc&prepayid=wx1&nonceStr=n&x=1', '/pay?sign=***&prepayid=***&nonceStr=***&x=1'],
     ['/a?userToken=t#top', '/a?userToken=***#top'],
     ['/shop/13912345678/orders', '/shop/139****5678/orders'],
+    ['/receive/detail?accountNo=6222021234567890&cardNo=6222&account=x%40y.cn&accountType=1', '/receive/detail?accountNo=***&cardNo=***&account=***&accountType=1'],
     ['/plain', '/plain'],
   ])('the address %s', (url, shown) => {
     expect(maskUrl(url)).toBe(shown)

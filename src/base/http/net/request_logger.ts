@@ -3,8 +3,11 @@ import type { HttpError } from '@/base/http/net/http_error'
 import type { NetInterceptor } from '@/base/http/net/interceptor'
 
 const SECRET_HEADER = /^(usertoken|authorization|cookie|set-cookie|token|x-token)$/i
-/** Keys whose value is a secret, whatever its type (a token object or a list of tokens goes whole). */
-const SECRET_FIELD = /token|^code$|jscode|verifycode|smscode|^sign$|prepayid|noncestr|password|secret|openid|unionid|idcard|realcard/i
+/**
+ * Keys whose value is a secret, whatever its type (a token object or a list of tokens goes whole): tokens,
+ * codes, payment signatures, ID numbers and the numbers of receiving accounts (bank card, Alipay).
+ */
+const SECRET_FIELD = /token|^code$|jscode|verifycode|smscode|^sign$|prepayid|noncestr|password|secret|openid|unionid|idcard|realcard|accountno|cardno|^account$/i
 const PHONE_FIELD = /phone|mobile/i
 /** A mainland mobile number standing alone in a text (not part of a longer run of digits). */
 const PHONE_IN_TEXT = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g
@@ -59,7 +62,7 @@ export function maskUrl(url: string | undefined): string {
   return `${url.slice(0, q).replace(PHONE_IN_TEXT, '$1****$2')}?${maskQuery(query)}${hash < 0 ? '' : url.slice(hash)}`
 }
 
-/** A copy of a body with tokens, codes, payment signatures and phone numbers masked, for the console. */
+/** A copy of a body with tokens, codes, payment signatures, ID and account numbers and phone numbers masked, for the console. */
 export function maskBody(body: unknown, depth = 0): unknown {
   if (depth > 6) return '…'
   if (typeof body === 'string') return maskText(body)

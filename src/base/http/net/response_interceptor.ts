@@ -23,7 +23,17 @@ function pathOf(url: string | undefined): string {
   }
 }
 
-/** Lets only envelopes with code 200 through; 401 signs out locally; others may be captured. */
+/** The user token a request was sent with ("" for none). */
+function sentToken(response: HttpResponse): string {
+  const headers = response.config?.headers ?? {}
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === 'usertoken')
+  return key === undefined ? '' : (headers[key] ?? '')
+}
+
+/**
+ * Lets only envelopes with code 200 through; 401 signs out locally, but only the session the request was
+ * sent in (an answer to a request of an earlier session leaves a newer sign-in alone); others may be captured.
+ */
 export class ResponseInterceptor implements NetInterceptor {
   private captureEnabled: boolean
   private readonly hub = EventBusNodeService.getInstance()
@@ -37,7 +47,9 @@ export class ResponseInterceptor implements NetInterceptor {
     const envelope = BaseResponse.fromJson(response.data)
     if (envelope.code === 200) return response
     try {
-      if (envelope.code === 401) await UserUtils.clearUserInfo()
+      if (envelope.code === 401) {
+        if (sentToken(response) === (UserUtils.userToken() ?? '')) await UserUtils.clearUserInfo()
+      }
       else if (this.captureEnabled) this.showHttpErrorDialog(response, envelope)
     } catch (e) {
       console.error(e)

@@ -107,6 +107,35 @@ describe('evaluation tab', () => {
     ])
   })
 
+  it.each([
+    ['/pages/evaluate/team/index', 'https://h5.demo.local/pages/evaluate/team/index'],
+    ['/pages/a?id=1&from=@x', 'https://h5.demo.local/pages/a?id=1&from=@x'],
+    // An entrance without a path opens the bare H5 base.
+    [undefined, 'https://h5.demo.local/'],
+    // Glued to a base without a path, these would name another host or port: nothing opens.
+    ['@evil.example/x', undefined],
+    ['.evil.example/x', undefined],
+    [':8443/x', undefined],
+    ['https://evil.example/x', undefined],
+  ])('an entrance with the path %s opens %s', async (skipUrl, url) => {
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
+    vm = new EvaluateHomeVm()
+    vm.openEntrance({ redirectType: { type: 'H5_PAGE', params: { skipUrl } } } as Parameters<EvaluateHomeVm['openEntrance']>[0])
+    expect(open.mock.calls).toEqual(url === undefined ? [] : [['/page_common_webview', { parameters: { url } }]])
+    expect(toasts).toEqual(url === undefined ? ['链接地址无效'] : [])
+  })
+
+  it('an order detail target whose path leads off the H5 host opens nothing', async () => {
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
+    vm = new EvaluateHomeVm()
+    vm.onInit()
+    await settled()
+    vm.evaluateBaseData.value = { ...vm.evaluateBaseData.value, evaluateDetailAppToH5: { redirectType: { type: 'H5_PAGE', params: { skipUrl: '@evil.example/detail?orderNo=' } } } } as typeof vm.evaluateBaseData.value
+    vm.gotoEvaluateOrderDetailPage('E1')
+    expect(open).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['链接地址无效'])
+  })
+
   it('writes the sign-in to the console with the phone masked, and stops listening when closed', async () => {
     const log = vi.spyOn(console, 'info').mockImplementation(() => undefined)
     vm = new EvaluateHomeVm()

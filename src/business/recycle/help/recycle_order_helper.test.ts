@@ -8,7 +8,8 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { AppDialog } from '@/utils/dialog/app_dialog'
 import { RecycleOrderHelper } from '@/business/recycle/help/recycle_order_helper'
 import { OrderStatusItemModel } from '@/business/recycle/model/order_status_model'
-import { h5PathAddress, recycleStatusColor, telAddress } from '@/business/recycle/help/recycle_links'
+import { recycleStatusColor, telAddress } from '@/business/recycle/help/recycle_links'
+import { resolveH5Address } from '@/utils/h5_url'
 import { qrImageSource } from '@/business/recycle/detail/widget/qr_code_alert_view'
 
 let toasts: string[]
@@ -147,7 +148,7 @@ describe('links from the server', () => {
     ['.evil.example/x', false],
     [':8080/x', false],
   ])('H5 path %s opens on the H5 host only: %s', (path, allowed) => {
-    expect(h5PathAddress(path) !== undefined).toBe(allowed)
+    expect(resolveH5Address(path, { isPath: true }) !== '').toBe(allowed)
   })
 
   it('keeps only phone characters in a "tel:" address', () => {

@@ -14,6 +14,7 @@ import type { EventBusNodeService } from '@/global/services/event_bus_node_servi
 import { webViewCookiesWeb } from '@/platform/jsbridge/cookies'
 import { permissionsWeb } from '@/platform/permissions'
 import { CacheManager } from '@/utils/cache_manager'
+import { ImageCache } from '@/utils/image_cache/image_cache'
 import { ToastUtils } from '@/utils/toast_utils'
 import { SettingsPageBinding, SettingsPageVm } from '@/business/settings/vm/settings_page_vm'
 import { PrivacySettingsPageVm } from '@/business/settings/vm/privacy_settings_page_vm'
@@ -155,7 +156,10 @@ describe('settings', () => {
     hub.logoutFlag.value = true
     const heard: boolean[] = []
     hub.logoutFlag.listen((v) => heard.push(v))
+    const pictures = vi.spyOn(ImageCache, 'clear')
     await vm.logout()
+    // The last shop's pictures go with its session.
+    expect(pictures).toHaveBeenCalledTimes(1)
     expect(UserUtils.isUserLogin()).toBe(false)
     expect(SpUtils.sp.getString('nickname')).toBe('')
     expect(Http.netUtil?.getHeaders()['userToken']).toBe('')

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { Bindings, Container } from '@/base/mvvm/container'
 import { SpKey, SpUtils, type SpStore } from '@/base/utils/sp_utils'
 import { UserUtils } from '@/base/utils/user_utils'
+import { ServerEnv } from '@/base/utils/server_env'
 import { NetConfig } from '@/base/http/net/net_config'
 import type { CheckData } from '@/common/model/check_data'
 import { EventBusNodeService } from '@/global/services/event_bus_node_service'
@@ -41,10 +42,10 @@ export class EvnVm {
 
   onInit(): void {
     this.sp = SpUtils.sp
-    this.testNum.value = this.sp.getString(SpKey.envTestNum) ?? ''
-    const stored = this.sp.getInt(SpKey.envType)
-    this.env.value = stored ?? 1
-    this.title.value = `当前环境->${envName(stored, this.testNum.value)}`
+    // The environment in use, as the requests see it (a stored value they ignore is not shown either).
+    this.testNum.value = ServerEnv.testNum()
+    this.env.value = ServerEnv.type()
+    this.title.value = `当前环境->${envName(this.env.value, this.testNum.value)}`
     this.proxyEnable.value = this.sp.getBool(SpKey.phoneProxy) ?? false
     this.proxyIp.value = this.sp.getString(SpKey.phoneProxyIp) ?? ''
     this.proxyPort.value = this.sp.getString(SpKey.phoneProxyPort) ?? ''

@@ -10,8 +10,8 @@ import { RecycleDetailOrderEvaluationWidget, RecycleDetailOrderHouseAppraisalWid
 import { RecycleDetailOrderRecyclingMethodWidget } from '@/business/recycle/detail/widget/recycle_detail_order_method'
 import { RecycleDetailOrderTamperWidget, RecycleDetailOrderUploadWidget } from '@/business/recycle/detail/widget/recycle_detail_order_remote_appraisal'
 import { RecycleDetailOrderShopWidget, RecycleDetailOrderTakeWidget } from '@/business/recycle/detail/widget/recycle_detail_order_return'
-import { JumpUtils } from '@/utils/jump_utils'
 import { ToastUtils } from '@/utils/toast_utils'
+import { Nav } from '@/global/router/nav'
 import { startFrame } from '@/test/frame'
 
 afterEach(() => vi.restoreAllMocks())
@@ -75,7 +75,7 @@ describe('detail blocks', () => {
 
   it('a quality report path that would leave the H5 host is not opened', async () => {
     await startFrame()
-    const open = vi.spyOn(JumpUtils, 'toH5').mockResolvedValue(undefined)
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
     const toast = vi.spyOn(ToastUtils, 'toast').mockImplementation(() => undefined)
     const w = render(RecycleDetailOrderRecyclingOfferWidget, {
       offerInfo: { offerTime: 't', qualityReportUrl: '@evil.example/x', qualityInfo: { itemImageList: ['a'] } },

@@ -2,7 +2,7 @@ import { BaseVm } from '@/base/mvvm/base_vm'
 import { FutureExt } from '@/base/mvvm/future_ext'
 import { CategoryData } from '@/business/common/category/model/category_info'
 import { RecycleRepo } from '@/business/recycle/repo/recycle_repo'
-import { resolveH5Address } from '@/business/recycle/submit/help/h5_address'
+import { resolveH5Address } from '@/utils/h5_url'
 import { buildImgData, checkRecycleForm, readFormTarget, toggleSingle } from '@/business/recycle/submit/help/recycle_commit_rules'
 import { raiseText } from '@/business/recycle/help/coupon_raise'
 import type {

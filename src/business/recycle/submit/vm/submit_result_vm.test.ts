@@ -9,7 +9,7 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { JumpUtils } from '@/utils/jump_utils'
 import { SubmitResultRepo } from '@/business/recycle/submit/repo/submit_result_repo'
 import { SubmitResultVm } from '@/business/recycle/submit/vm/submit_result_vm'
-import { resolveH5Address } from '@/business/recycle/submit/help/h5_address'
+import { resolveH5Address } from '@/utils/h5_url'
 import { H5Url } from '@/utils/h5_url'
 
 const blank = () => Promise.resolve({ render: () => null })
@@ -72,7 +72,8 @@ describe('server texts that name a page', () => {
   it('stay under the H5 base when they are paths, keep their own host when they are addresses, and are dropped otherwise', () => {
     const base = new URL(H5Url.getH5BaseUrl())
     expect(new URL(resolveH5Address('/pages/a?id=1&x=2')).host).toBe(base.host)
-    expect(new URL(resolveH5Address('@evil.example/pages')).host).toBe(base.host)
+    // A text that would move the base to another host is no page of the platform.
+    expect(resolveH5Address('@evil.example/pages')).toBe('')
     expect(new URL(resolveH5Address('https://other.example/terms')).host).toBe('other.example')
     expect(resolveH5Address('javascript:alert(1)')).toBe('')
     expect(resolveH5Address('')).toBe('')

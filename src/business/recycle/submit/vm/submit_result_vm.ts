@@ -1,7 +1,7 @@
 import { BaseVm } from '@/base/mvvm/base_vm'
 import type { Bindings, Container } from '@/base/mvvm/container'
 import { routeParamsOf } from '@/business/common/category/vm/route_params'
-import { resolveH5Address } from '@/business/recycle/submit/help/h5_address'
+import { resolveH5Address } from '@/utils/h5_url'
 import type { SubmitResultDetail, SubmitResultDetailInfo } from '@/business/recycle/submit/model/submit_result_detail'
 import { SubmitResultRepo } from '@/business/recycle/submit/repo/submit_result_repo'
 import { Nav, type Params } from '@/global/router/nav'
