@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openApp, signedIn } from './support'
+
+const top = '.nav-page--top'
+const at = (route: string): string => `${top}[data-route="${route}"]`
+const waitTop = (page: Page, route: string) => page.waitForSelector(at(route))
+
+const picture = (shade: number): Buffer =>
+  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="rgb(${shade},0,0)"/></svg>`)
+
+/** Adds one photo to the recycle form's slot `slot` through the album sheet. */
+async function addRecyclePhoto(page: Page, slot: string, shade: number): Promise<void> {
+  const block = page.locator(`${top} .photo-widget__slot[data-slot="${slot}"]`)
+  const before = await block.locator('.nine-image__remove').count()
+  await block.locator('.nine-image__cell--add').click()
+  await page.waitForSelector('.album-choice-sheet .row')
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('从相册中选择').click()])
+  await chooser.setFiles([{ name: `IMG_${shade}.svg`, mimeType: 'image/svg+xml', buffer: picture(shade) }])
+  await expect.poll(() => block.locator('.nine-image__remove').count()).toBe(before + 1)
+}
+
+/** The pictures in `where` that show a loaded picture (not the placeholder), with the bytes' size they decoded to. */
+const loaded = (where: Locator) =>
+  where.locator('.net-image[data-status="loaded"] img').evaluateAll((l) => l.map((i) => (i as HTMLImageElement).naturalWidth))
+
+async function clearImageCache(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const probe = await (window as unknown as { __imageProbe: () => Promise<{ cache: { clear(): Promise<void> } }> }).__imageProbe()
+    await probe.cache.clear()
+  })
+}
+
+describe('demo platform: uploaded photos', () => {
+  it('a photo uploaded in the recycle form loads in the order detail, in "我的回收" and in the gallery, also after a reload', async () => {
+    const page = await openApp('/commit_recycle_page?categoryFirst=3&categorySecondary=15&brandId=101', { prefs: signedIn })
+    await waitTop(page, '/commit_recycle_page')
+    const form = page.locator(top)
+    await form.getByText('iPhone 15 Pro Max').waitFor()
+    await addRecyclePhoto(page, '机身正面', 40)
+    await addRecyclePhoto(page, '机身背面', 90)
+    await form.locator('.single-widget__question[data-question="购买渠道"] [data-option="国行"]').click()
+    await form.locator('.single-widget__question[data-question="屏幕外观"] [data-option="轻微划痕"]').click()
+    await form.locator('.multi-widget__question[data-question="功能问题"] [data-option="无问题"]').click()
+    await form.locator('.input-widget__row[data-question="存储容量"] input').fill('256')
+    await page.waitForTimeout(600)
+    await form.locator('.commit-page__submit').click()
+    await waitTop(page, '/submit_result_page')
+    const orderNo = new URL(page.url()).searchParams.get('orderNo')!
+    await page.locator(top).getByRole('button', { name: '查看订单' }).click()
+    await waitTop(page, '/recycle_detail_page')
+
+    // The two photos as sent (8 x 8 pictures), not the placeholder.
+    const photos = page.locator(`${at('/recycle_detail_page')} .od-images__thumb`)
+    await expect.poll(() => loaded(photos)).toEqual([8, 8])
+
+    // A reload of the tab with nothing in the image cache: the demo storage still serves them.
+    await clearImageCache(page)
+    await page.reload()
+    await waitTop(page, '/recycle_detail_page')
+    await expect.poll(() => loaded(photos)).toEqual([8, 8])
+    await photos.nth(1).click()
+    await waitTop(page, '/photo_view_gallery_page')
+    await expect
+      .poll(() => page.locator(`${top} .photo-gallery-page img`).evaluateAll((l) => l.filter((i) => (i as HTMLImageElement).naturalWidth === 8).length))
+      .toBeGreaterThan(0)
+
+    // The list's card shows the first photo.
+    await page.goto(`${new URL(page.url()).origin}/recycle_list_page?status=1`)
+    const card = page.locator(`${at('/recycle_list_page')} .rl-card[data-order="${orderNo}"]`)
+    await expect.poll(() => loaded(card)).toEqual([8])
+  })
+})
