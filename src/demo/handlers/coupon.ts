@@ -77,19 +77,6 @@ export const demoRedeemTable = demoTable('coupon_redeem', () => ({
   used: new Set<string>(),
 }))
 
-/** Maintenance orders that can be recalculated with a coupon: order number → service fee in fen, per SKU. */
-export const demoCouponOrderTable = demoTable('coupon_orders', () =>
-  new Map<string, Array<{ svcSkuId: number; skuName: string; price: number }>>([
-    [
-      'MO202612260018',
-      [
-        { svcSkuId: 3101, skuName: '边油修复', price: 18800 },
-        { svcSkuId: 3102, skuName: '五金抛光', price: 8000 },
-      ],
-    ],
-  ]),
-)
-
 /** Coupons the calculation knows: a fixed discount (fen) from a threshold (fen), or a rate (85 = 8.5折). */
 export const demoCalcCouponTable = demoTable('coupon_calc_rules', () =>
   new Map<string, { name: string; minus?: number; from?: number; rate?: number; refuse?: string }>([
@@ -108,12 +95,10 @@ type CalcRule = { name: string; minus?: number; from?: number; rate?: number; re
 type Json = Record<string, unknown>
 
 /**
- * The lines a coupon is calculated on: the fixed examples, else the maintenance order's diagnosed lines
- * still kept (a line marked deleted is not billed), or its chosen service lines before diagnosis.
+ * The lines a coupon is calculated on: the maintenance order's diagnosed lines still kept (a line marked
+ * deleted is not billed), or its chosen service lines before diagnosis.
  */
 function calcLines(orderNo: string): CalcLine[] | undefined {
-  const fixed = demoCouponOrderTable.get().get(orderNo)
-  if (fixed) return fixed
   const o = findDemoMaintainOrder(orderNo)
   if (!o) return undefined
   const diagnosed = (o.detail['itemListDiagnose'] ?? []) as Json[]
