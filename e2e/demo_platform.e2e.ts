@@ -71,3 +71,37 @@ describe('demo platform: uploaded photos', () => {
     await expect.poll(() => loaded(card)).toEqual([8])
   })
 })
+
+describe('demo platform: a payment moves its order', () => {
+  it('a maintenance order paid at the checkout after a reload of the checkout is "养护中", and paying it again is refused', async () => {
+    const page = await openApp('/maintain_detail_page?moSn=MO202612260018', { prefs: signedIn })
+    const detail = page.locator(at('/maintain_detail_page'))
+    await detail.locator('.od-status__title', { hasText: '待付款' }).waitFor()
+    await detail.locator('.md-bar__btn', { hasText: '去付款' }).click()
+    await waitTop(page, '/page_maintain_goto_pay')
+    await expect.poll(() => page.locator(`${at('/page_maintain_goto_pay')} [data-role="pay-amount"]`).innerText()).toBe('¥268')
+    await page.locator(`${at('/page_maintain_goto_pay')} [data-action="pay"]`).click()
+    await waitTop(page, '/page_checkstand')
+
+    // The shop reloads the checkout before paying.
+    await page.reload()
+    await waitTop(page, '/page_checkstand')
+    await page.waitForSelector(`${at('/page_checkstand')} .checkstand__amount:text("268.00")`)
+    await page.getByText('立即支付').tap()
+    await page.waitForSelector(`${at('/page_pay_result')} .pay-result__title:text("支付成功！")`)
+    await page.locator(`${at('/page_pay_result')} .pay-result__btn[data-code="orderDetail"]`).tap()
+    await waitTop(page, '/maintain_detail_page')
+    await page.locator(at('/maintain_detail_page')).locator('.od-status__title', { hasText: '养护中' }).waitFor()
+    expect(await page.locator(`${at('/maintain_detail_page')} .md-bar__btn`, { hasText: '去付款' }).count()).toBe(0)
+
+    // The list says the same, and a go-to-pay page opened again cannot pay the order twice.
+    await page.goto(`${new URL(page.url()).origin}/maintain_list_page?status=20`)
+    await expect.poll(() => page.locator(`${at('/maintain_list_page')} .ml-card[data-mo-sn="MO202612260018"] .ml-card__status`).innerText()).toBe('养护中')
+    await page.goto(`${new URL(page.url()).origin}/page_maintain_goto_pay?moSn=MO202612260018`)
+    await waitTop(page, '/page_maintain_goto_pay')
+    await page.locator('.app-loading').waitFor({ state: 'hidden' })
+    await page.locator(`${at('/page_maintain_goto_pay')} [data-action="pay"]`).click()
+    await page.waitForSelector('.van-toast:has-text("当前订单无需支付")')
+    expect(await page.locator(at('/page_checkstand')).count()).toBe(0)
+  })
+})

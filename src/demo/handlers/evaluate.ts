@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
-import { demoPaymentTable, newDemoPayNo, registerDemoPayment } from '@/demo/handlers/pay'
+import { demoPaymentTable, newDemoPayNo, onDemoOrderPaid, registerDemoPayment } from '@/demo/handlers/pay'
 import {
   demoEvaluateConfigTable,
   demoEvaluateOrderTable,
@@ -83,6 +83,12 @@ function sync(o: DemoEvaluateOrder): DemoEvaluateOrder {
   }
   return o
 }
+
+// A paid order goes on to its appraisal at once (every read syncs it too).
+onDemoOrderPaid('evaluate', (orderNo) => {
+  const o = demoEvaluateOrderTable.get().find((x) => x.orderNo === orderNo)
+  if (o) sync(o)
+})
 
 const orders = () => demoEvaluateOrderTable.get().filter((o) => !o.deleted).map(sync)
 const find = (orderNo: unknown) => orders().find((o) => o.orderNo === orderNo)
@@ -319,7 +325,7 @@ export const evaluateHandlers = [
     const o = find(b['orderNo'])
     if (!o || o.status !== 1) return refuse(400, '订单当前不可支付')
     o.payNo ??= newDemoPayNo()
-    registerDemoPayment(o.payNo, { subject: '鉴定服务费', body: `鉴定服务费-${o.brandName} ${o.categoryName}`, amount: payAmount(o) })
+    registerDemoPayment(o.payNo, { subject: '鉴定服务费', body: `鉴定服务费-${o.brandName} ${o.categoryName}`, amount: payAmount(o), order: { kind: 'evaluate', no: o.orderNo } })
     return ok({ payNo: o.payNo })
   }),
   http.post(api('/evaluate/order/delete'), async ({ request }) => {
