@@ -20,6 +20,11 @@ function shopOf(request: Request): DemoShop | undefined {
   return shop
 }
 
+/** A receiving account of the shop behind the request, by its id. */
+export function receivingAccountOf(request: Request, accountId: string): DemoShop['accounts'][number] | undefined {
+  return shopOf(request)?.accounts.find((a) => a.accountId === accountId)
+}
+
 async function body(request: Request): Promise<Record<string, unknown>> {
   const b = (await request.json().catch(() => null)) as unknown
   return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}

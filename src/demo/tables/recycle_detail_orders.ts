@@ -323,8 +323,8 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       '打款失败',
       {
         orderInfo: { statusNameSubtitle: '收款账户异常，请更换收款账户' },
-        offerInfo: { offerPrice: 520000, offerTime: '2026-12-15 12:00:00' },
-        totalPrice: 521000,
+        offerInfo: { offerPrice: 520000, offerTime: '2026-12-15 12:00:00', postagePrice: 1000 },
+        totalPrice: 522000,
         loanInfo: {
           accountType: '2',
           accountIcon: img('avatar_1'),
