@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
 import { demoMaintainCatalogueTable, demoMaintainCouponTable, demoMaintainMediaTable, demoMaintainSettingsTable, findSku, maintainAsset, type DemoSpu } from '@/demo/tables/maintain_catalogue'
-import { demoMaintainOrdersTable } from '@/demo/tables/maintain_track_orders'
+import { demoMaintainOrdersTable, findDemoMaintainOrder } from '@/demo/tables/maintain_track_orders'
 import { addMaintainOrder, bestCoupon, demoPickInfoList, findMaintainOrder, newOrder, nextMoSn, setMaintainStatus, spread } from '@/demo/tables/maintain_orders'
 
 type Body = Record<string, unknown>
@@ -184,6 +184,9 @@ export const maintainOrderHandlers = [
     } else {
       return refuse(400, '寄出方式有误')
     }
+    // A new booking or a waybill replaces what the list said about the last pick-up.
+    const tracked = findDemoMaintainOrder(order.moSn)
+    if (tracked) tracked.extraText = undefined
     order['shippingUser'] = {
       ...b,
       moSn: order.moSn,
