@@ -65,7 +65,8 @@ function buttons(o: DemoEvaluateOrder): Array<{ btnCode: string; btnName: string
     case 2:
       return [b('detail', '查看详情')]
     case 3:
-      return o.result === 'pass' ? [b('delete', '删除订单'), b('comment', '去评价'), b('report', '查看报告'), b('recycle', '回收换钱')] : [b('delete', '删除订单'), b('report', '查看报告')]
+      if (o.result !== 'pass') return [b('delete', '删除订单'), b('report', '查看报告')]
+      return [b('delete', '删除订单'), o.commented ? b('commentDetail', '查看评价') : b('comment', '去评价'), b('report', '查看报告'), b('recycle', '回收换钱')]
     case 4:
       return [b('delete', '删除订单')]
     case 99:

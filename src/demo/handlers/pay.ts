@@ -52,7 +52,7 @@ function seedPayments(): Map<string, DemoPayment> {
   const list: DemoPayment[] = [
     { payNo: 'PAY202612260001', subject: '鉴定服务费', body: '鉴定服务费-劳力士 潜航者型 116610LN', amount: 3900, prepares: [] },
     { payNo: 'PAY202612260002', subject: '维修养护服务费', body: '维修养护-爱马仕 Birkin 30 边油修复、五金抛光', amount: 26800, prepares: [], order: { kind: 'maintain', no: 'MO202612260018' } },
-    { payNo: 'PAY202612260003', subject: '鉴定服务费', body: '鉴定服务费-香奈儿 CF 中号 羊皮金扣', amount: 5900, declined: true, prepares: [] },
+    { payNo: 'PAY202612260003', subject: '鉴定服务费', body: '鉴定服务费-华为 手机', amount: 4999, declined: true, prepares: [], order: { kind: 'evaluate', no: 'JD202612250001' } },
   ]
   return new Map(list.map((p) => [p.payNo, p]))
 }

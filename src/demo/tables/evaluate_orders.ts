@@ -52,6 +52,10 @@ export interface DemoEvaluateOrder {
   /** The recycle order this item was already sold through, if any. */
   recycleOrderNo: string
   deleted: boolean
+  /** The item's model, when the shop named it. */
+  model?: string
+  /** The shop has reviewed the appraisal. */
+  commented?: boolean
 }
 
 const img = (n: number) => evaluateAsset(`/demo/home/evaluate_photo_${n}.png`)
@@ -108,7 +112,24 @@ export const demoEvaluateOrderTable = demoTable<DemoEvaluateOrder[]>('evaluate_o
     history: [{ times: 1, dtCreated: '2026-12-21 08:15:00', identifyResult: 'modify', identifyResultDesc: '需补充照片', modifyRemark: '背面照反光严重，请在自然光下重新拍摄背面', imgList: photos() }],
   }),
   order({ orderNo: 'JD202612200006', status: 4, cancelTime: '2026-12-20 12:00:00', dtCreated: '2026-12-20 11:50:00', submitTime: '2026-12-20 11:50:00' }),
-  order({ orderNo: 'JD202612190007', status: 3, paid: true, result: 'pass', recycleOrderNo: 'HS202612190001', dtCreated: '2026-12-19 10:00:00', submitTime: '2026-12-19 10:00:00' }),
+  // Sold afterwards through the recycle order R202612200020.
+  order({
+    orderNo: 'JD202612190007',
+    status: 3,
+    paid: true,
+    result: 'pass',
+    recycleOrderNo: 'R202612200020',
+    dtCreated: '2026-12-15 10:00:00',
+    submitTime: '2026-12-15 10:00:00',
+    categoryId: 18,
+    categorySecond: 18,
+    categoryName: '手表',
+    brandId: 20,
+    brandName: '劳力士',
+    brandEname: 'Rolex',
+    model: '潜航者型 116610LN',
+    amount: 3900,
+  }),
 ])
 
 /** Knobs of the demo form: vetting on (1) or off, and whether a vetting request is answered. */
