@@ -99,7 +99,7 @@ function order(p: Partial<DemoEvaluateOrder> & { orderNo: string; status: number
 export const demoEvaluateOrderTable = demoTable<DemoEvaluateOrder[]>('evaluate_orders', () => [
   order({ orderNo: 'JD202612250001', status: 1, dtCreated: '2026-12-25 16:40:02', submitTime: '2026-12-25 16:40:02', brandName: '华为', brandEname: 'HUAWEI', brandId: 2 }),
   order({ orderNo: 'JD202612240002', status: 2, paid: true, dtCreated: '2026-12-24 11:05:40', submitTime: '2026-12-24 11:05:40', skuName: '普通鉴定师', amount: 0 }),
-  order({ orderNo: 'JD202612230003', status: 3, paid: true, result: 'pass', dtCreated: '2026-12-23 09:30:00', submitTime: '2026-12-23 09:30:00', discount: 1000, discountName: '鉴定立减券' }),
+  order({ orderNo: 'JD202612230003', status: 3, paid: true, result: 'pass', dtCreated: '2026-12-23 09:30:00', submitTime: '2026-12-23 09:30:00', discount: 1000, discountName: '鉴定券·首单' }),
   order({ orderNo: 'JD202612220004', status: 3, paid: true, result: 'no_pass', dtCreated: '2026-12-22 14:22:10', submitTime: '2026-12-22 14:22:10', brandName: '小米', brandEname: 'Xiaomi', brandId: 3 }),
   order({
     orderNo: 'JD202612210005',

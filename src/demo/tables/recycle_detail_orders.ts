@@ -402,8 +402,11 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
   for (let i = 0; i < 24; i++) {
     const no = `R2026120100${String(i + 10).padStart(2, '0')}`
     const price = 150000 + i * 3700
+    // The first one was paid out with the wallet's coupon RC2026110104 (30 yuan on top).
+    const coupon = i === 0 ? 3000 : 0
+    const loan = coupon > 0 ? { loanInfo: { loanStatusName: '打款成功', loanCouponList: [{ couponCode: 'RC2026110104', typeName: '回收加价券·双十一', discountAmount: String(coupon) }] } } : {}
     list.push(
-      demoOrder(no, brands[i % brands.length]!, 7, 12, '已成交', { orderInfo: { orderDealTime: '2026-12-02 12:00:00', dealPrice: price }, totalPrice: price }, [BTN.del], { dealPrice: price }),
+      demoOrder(no, brands[i % brands.length]!, 7, 12, '已成交', { orderInfo: { orderDealTime: '2026-12-02 12:00:00', dealPrice: price + coupon }, totalPrice: price + coupon, ...loan }, [BTN.del], { dealPrice: price + coupon }),
     )
   }
   return list
