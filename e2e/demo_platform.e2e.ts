@@ -32,7 +32,7 @@ async function clearImageCache(page: Page): Promise<void> {
 }
 
 describe('demo platform: uploaded photos', () => {
-  it('a photo uploaded in the recycle form loads in the order detail, in "我的回收" and in the gallery, also after a reload', async () => {
+  it('the recycle form\'s options fit their tiles and its note keeps a sentence; a photo uploaded in it loads in the order detail, in "我的回收" and in the gallery, also after a reload', async () => {
     const page = await openApp('/commit_recycle_page?categoryFirst=3&categorySecondary=15&brandId=101', { prefs: signedIn })
     await waitTop(page, '/commit_recycle_page')
     const form = page.locator(top)
@@ -43,6 +43,12 @@ describe('demo platform: uploaded photos', () => {
     await form.locator('.single-widget__question[data-question="屏幕外观"] [data-option="轻微划痕"]').click()
     await form.locator('.multi-widget__question[data-question="功能问题"] [data-option="无问题"]').click()
     await form.locator('.input-widget__row[data-question="存储容量"] input').fill('256')
+    // Every option's name fits its tile, and the note takes a sentence, not ten characters.
+    const cut = await form.locator('.multi-widget__name').evaluateAll((l) => l.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent))
+    expect(cut).toEqual([])
+    const note = '屏幕左上角有一处细小划痕，原装充电器和耳机都还在，发票丢失'
+    await form.locator('.input-widget__row[data-question="补充说明"] textarea').fill(note)
+    expect(await form.locator('.input-widget__row[data-question="补充说明"] textarea').inputValue()).toBe(note)
     await page.waitForTimeout(600)
     await form.locator('.commit-page__submit').click()
     await waitTop(page, '/submit_result_page')
@@ -51,6 +57,7 @@ describe('demo platform: uploaded photos', () => {
     await waitTop(page, '/recycle_detail_page')
 
     // The two photos as sent (8 x 8 pictures), not the placeholder.
+    await page.locator(at('/recycle_detail_page')).getByText(note, { exact: false }).waitFor()
     const photos = page.locator(`${at('/recycle_detail_page')} .od-images__thumb`)
     await expect.poll(() => loaded(photos)).toEqual([8, 8])
 
