@@ -112,3 +112,43 @@ describe('demo platform: a payment moves its order', () => {
     expect(await page.locator(at('/page_checkstand')).count()).toBe(0)
   })
 })
+
+describe('demo platform: pictures fit where they are drawn', () => {
+  /** Each loaded picture in `where`: its drawn size and its own size in pixels. */
+  const sizes = (where: Locator) =>
+    where.locator('.net-image[data-status="loaded"] img').evaluateAll((l) =>
+      l.map((i) => {
+        const img = i as HTMLImageElement
+        const box = img.getBoundingClientRect()
+        return { drawn: [box.width, box.height], own: [img.naturalWidth, img.naturalHeight] }
+      }),
+    )
+  /** Drawn at its own shape (within 3 %) and sharp on a 2x screen. */
+  const fits = (s: { drawn: number[]; own: number[] }): boolean =>
+    Math.abs(s.own[0]! / s.own[1]! - s.drawn[0]! / s.drawn[1]!) / (s.drawn[0]! / s.drawn[1]!) < 0.03 && s.own[0]! >= 2 * s.drawn[0]! - 1
+
+  it.each([
+    ['/recycle_detail_page?orderNo=R202612200015', '/recycle_detail_page'],
+    ['/recycle_detail_page?orderNo=HS2026122500018', '/recycle_detail_page'],
+    ['/maintain_detail_page?moSn=MO202612260018', '/maintain_detail_page'],
+    ['/evaluate_detail_page?orderNo=JD202612240002', '/evaluate_detail_page'],
+  ])('the step and status pictures of %s', async (path, route) => {
+    const page = await openApp(path, { prefs: signedIn })
+    await waitTop(page, route)
+    const steps = page.locator(`${at(route)} .od-steps`)
+    const status = page.locator(`${at(route)} .od-status`)
+    await expect.poll(async () => (await sizes(steps)).length + (await sizes(status)).length).toBe(2)
+    for (const s of [...(await sizes(steps)), ...(await sizes(status))]) expect(fits(s), JSON.stringify(s)).toBe(true)
+  })
+
+  it('the appraisal report is a picture of the report', async () => {
+    const page = await openApp('/evaluate_report_page?orderNo=JD202612230003', { prefs: signedIn })
+    await waitTop(page, '/evaluate_report_page')
+    const report = page.locator(at('/evaluate_report_page'))
+    await expect.poll(async () => (await sizes(report)).length).toBe(1)
+    const [s] = await sizes(report)
+    // A portrait page across the screen, taller than wide.
+    expect(s!.own[1]!).toBeGreaterThan(s!.own[0]!)
+    expect(s!.drawn[0]!).toBeGreaterThan(300)
+  })
+})

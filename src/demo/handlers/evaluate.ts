@@ -131,7 +131,7 @@ function detail(o: DemoEvaluateOrder) {
       remark: '',
       result: o.result,
       times: o.times,
-      identifyReport: o.status === 3 ? asset('/demo/home/certificate.png') : null,
+      identifyReport: o.status === 3 ? asset(`/demo/home/evaluate_report_${o.result === 'pass' ? 'pass' : 'no_pass'}.png`) : null,
       identifyMethod: o.identifyMethod,
     },
     orderInfo: {
@@ -154,7 +154,8 @@ function detail(o: DemoEvaluateOrder) {
       submitTime: o.submitTime,
       btnList: buttons(o),
     },
-    staticInfo: { imageProcess: asset('/demo/home/evaluate_info.png'), subtitle: SUBTITLES[o.status], icon: asset('/demo/home/certificate.png'), userAvatar: '' },
+    // The steps reached (drawn full width, 70 high) and the status icon (36 x 36).
+    staticInfo: { imageProcess: asset(`/demo/home/evaluate_steps_${o.status === 3 ? 3 : o.status === 1 ? 1 : 2}.png`), subtitle: SUBTITLES[o.status], icon: asset('/demo/home/evaluate_status.png'), userAvatar: '' },
   }
 }
 
@@ -179,7 +180,7 @@ function confirmInfo(o?: DemoEvaluateOrder) {
     extendInfo: { textarea: TEXTAREAS },
     agreementInfo: { name: '《在线鉴定服务协议》', url: 'https://h5.demo.local/terms?agreement_id=31&saas=1' },
     staticInfo: { topTips: ['拍照上传', '鉴定师鉴定', '出具报告'] },
-    statusIcon: asset('/demo/home/certificate.png'),
+    statusIcon: asset('/demo/home/evaluate_status.png'),
   }
 }
 

@@ -4,7 +4,7 @@ import { demoTable } from '@/demo/db'
 import { BTN, DEMO_CANCEL_REASONS, DEMO_FOLLOW, DEMO_GIVE_UP_REASONS, DEMO_RECYCLE_TABS, demoRecycleUpdates } from '@/demo/tables/recycle_detail_orders'
 import { LIST_STATUS, demoNow, findRecycleOrder, moveRecycleOrder, recycleOrderTable, type DemoRecycleOrder } from '@/demo/tables/recycle_orders'
 import { acceptHandOver, handOverPendingOf } from '@/demo/handlers/recycle_order'
-import { demoAsset } from '@/demo/tables/demo_asset'
+import { demoAsset, recycleImg } from '@/demo/tables/demo_asset'
 import { receivingAccountOf } from '@/demo/handlers/account'
 
 type Json = Record<string, unknown>
@@ -180,11 +180,11 @@ export const recycleDetailHandlers = [
     return ok({})
   }),
 
-  http.get(api('/order/bind-code-info'), ({ request }) => {
-    const type = new URL(request.url).searchParams.get('type') ?? ''
+  // The same steps for a store visit and a mailed order.
+  http.get(api('/order/bind-code-info'), () => {
     const pic = (n: string) => demoAsset(`/demo/home/${n}.png`)
     return ok({
-      imgProcess: pic(type === 'store' ? 'step_3' : 'step_4'),
+      imgProcess: recycleImg('tamper_steps'),
       antiImgList: [pic('review_1'), pic('review_2')],
       bagImgList: [pic('review_3')],
       tamperInfo: [

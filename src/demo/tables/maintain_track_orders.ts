@@ -158,6 +158,12 @@ function skuLine(moSn: string, l: Goods['lines'][number], source: number, hasDel
 
 const images = (skuId: number, names: string[]): Json[] => names.map((n, i) => ({ id: skuId * 100 + i, svcSkuId: skuId, type: 'IMG', url: maintainImg(n) }))
 
+/** The status icon of the detail (drawn 36 x 36): waiting, under way, or done. */
+function statusImgOf(status: string): string {
+  const done = ['USER_CANCELED', 'PLATFORM_CANCELED', 'COMMENTED'].includes(status)
+  return maintainImg(done ? 'status_done' : (STAGE[status] ?? 0) >= 2 ? 'status_doing' : 'status_wait')
+}
+
 /** Builds one order of `status` on day `day` of December. */
 export function buildMaintainOrder(
   n: number,
@@ -266,7 +272,7 @@ export function buildMaintainOrder(
       status,
       statusLabel: MAINTAIN_STATUS_LABEL[status],
       statusSubhead: subhead[status] ?? '',
-      statusImg: maintainImg(cancelled || status === 'COMMENTED' ? 'status_done' : stage >= 2 ? 'status_doing' : 'status_wait'),
+      statusImg: statusImgOf(status),
     },
     itemListDiagnose: diagnosed
       ? lines.map((l, i) => ({
@@ -402,7 +408,7 @@ export function setDemoMaintainStatus(o: DemoMaintainOrder, status: string): voi
   o.detail['frontStatusLabel'] = MAINTAIN_FRONT_STATUS.find((g) => g.statuses.includes(status))?.name
   o.detail['confirmExpireText'] = undefined
   const info = (o.detail['statusInfo'] ?? {}) as Json
-  o.detail['statusInfo'] = { ...info, status, statusLabel: MAINTAIN_STATUS_LABEL[status], statusSubhead: subhead[status] ?? '' }
+  o.detail['statusInfo'] = { ...info, status, statusLabel: MAINTAIN_STATUS_LABEL[status], statusSubhead: subhead[status] ?? '', statusImg: statusImgOf(status) }
 }
 
 /** The enumerations of maintenance orders. */

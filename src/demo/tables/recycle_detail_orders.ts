@@ -6,7 +6,7 @@
  * in the one table of `recycle_orders.ts`.
  */
 import { demoTable } from '@/demo/db'
-import { demoAsset } from '@/demo/tables/demo_asset'
+import { demoAsset, recycleStatusImg, recycleStepsImg } from '@/demo/tables/demo_asset'
 
 export const img = (name: string): string => demoAsset(`/demo/home/${name}.png`)
 
@@ -132,7 +132,7 @@ export function demoOrder(no: string, name: string, listStatus: number, recycleS
   return {
     listStatus,
     detail: {
-      imageProcess: img('step_3'),
+      imageProcess: recycleStepsImg(listStatus),
       officialAccountAppToMini: follow,
       staticInfo: { ...staticInfo, productName: name, ...ownStatic },
       ...rest,
@@ -140,7 +140,7 @@ export function demoOrder(no: string, name: string, listStatus: number, recycleS
         orderNo: no,
         recycleOrderNo: `HS${no.slice(1)}`,
         recycleStatus,
-        statusIcon: img('step_1'),
+        statusIcon: recycleStatusImg(listStatus),
         statusName,
         statusNameSubtitle: '',
         name,
