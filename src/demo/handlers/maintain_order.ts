@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
+import { trackingNoProblem } from '@/demo/rules'
 import { demoMaintainCatalogueTable, demoMaintainCouponTable, demoMaintainMediaTable, demoMaintainSettingsTable, findSku, maintainAsset, type DemoSpu } from '@/demo/tables/maintain_catalogue'
 import { demoMaintainOrdersTable, findDemoMaintainOrder } from '@/demo/tables/maintain_track_orders'
 import { addMaintainOrder, bestCoupon, demoPickInfoList, findMaintainOrder, newOrder, nextMoSn, setMaintainStatus, spread } from '@/demo/tables/maintain_orders'
@@ -180,6 +181,8 @@ export const maintainOrderHandlers = [
       setMaintainStatus(order.moSn, 'WAIT_PICKUP')
     } else if (b['type'] === 'by_self') {
       if (!isText(b['trackingNo']) || b['trackingNo'].trim() === '' || !isText(b['carrierId'])) return refuse(400, '请填写快递单号')
+      const wrong = trackingNoProblem(b['trackingNo'])
+      if (wrong) return refuse(400, wrong)
       setMaintainStatus(order.moSn, 'WAIT_RECEIVE')
     } else {
       return refuse(400, '寄出方式有误')
