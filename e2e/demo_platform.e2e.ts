@@ -152,3 +152,37 @@ describe('demo platform: pictures fit where they are drawn', () => {
     expect(s!.drawn[0]!).toBeGreaterThan(300)
   })
 })
+
+describe('demo platform: a review reads back', () => {
+  it('a signed-for order is reviewed from its detail with a photo; afterwards it offers "查看评价", which shows the review read-only', async () => {
+    const page = await openApp('/maintain_detail_page?moSn=MO202612240016', { prefs: signedIn })
+    const detail = at('/maintain_detail_page')
+    const review = at('/comment_page')
+    await page.locator(`${detail} .md-bar__btn`, { hasText: '去评价' }).click()
+    await page.locator(`${review} .comment-page__spu`, { hasText: '爱马仕 Birkin 30 边油修复' }).waitFor()
+    expect(await page.locator(`${review} .comment-page__spu`).allInnerTexts()).toEqual(['爱马仕 Birkin 30 边油修复', '爱马仕 Birkin 30 五金抛光'])
+
+    const first = page.locator(`${review} [data-product="0"]`)
+    await first.locator('.comment-page__stars').nth(0).locator('.star-item').nth(4).tap()
+    await first.locator('.comment-page__stars').nth(1).locator('.star-item').nth(4).tap()
+    await first.locator('.comment-page__photos').nth(0).locator('.select-photo__add').last().tap()
+    await page.waitForSelector('.album-choice-sheet .row')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('从相册中选择').click()])
+    await chooser.setFiles([{ name: 'IMG_after.svg', mimeType: 'image/svg+xml', buffer: picture(200) }])
+    await page.waitForSelector('.album-choice-sheet', { state: 'detached' })
+    await first.locator('textarea').fill('边油颜色和原厂一致，很满意')
+    await page.locator(`${review} [data-product="1"] .comment-page__stars .star-item`).nth(4).tap()
+    await page.getByText('确认提交').tap()
+    await page.waitForSelector(review, { state: 'detached' })
+
+    // The detail reloads: reviewed.
+    await page.locator(`${detail} .od-status__title`, { hasText: '已评价' }).waitFor()
+    expect(await page.locator(`${detail} .md-bar__btn`).allInnerTexts()).toEqual(['查看评价'])
+    await page.locator(`${detail} .md-bar__btn`).click()
+    await page.locator(`${review} .common-title__text`, { hasText: '评价详情' }).waitFor()
+    expect(await page.getByText('确认提交').count()).toBe(0)
+    expect(await page.locator(`${review} [data-product="0"] textarea`).inputValue()).toBe('边油颜色和原厂一致，很满意')
+    // The photo sent shows as sent.
+    await expect.poll(() => loaded(page.locator(`${review} [data-product="0"] .select-photo__photo`))).toEqual([8])
+  })
+})
