@@ -79,7 +79,7 @@ describe('checkout', () => {
     await page.evaluate(() => (window as unknown as { __wechat: { setAuto(a: unknown): void } }).__wechat.setAuto({ delayMs: 100, pay: { errCode: -2 } }))
     await page.tap('[data-kit="pay-declined"]')
     await waitTop(page, '/page_checkstand')
-    await page.waitForSelector(`${top('/page_checkstand')} .checkstand__amount:text("59.00")`)
+    await page.waitForSelector(`${top('/page_checkstand')} .checkstand__amount:text("49.99")`)
     await page.getByText('立即支付').tap()
     await page.waitForSelector('.van-toast:has-text("支付失败")')
     await waitTop(page, '/page_checkstand')

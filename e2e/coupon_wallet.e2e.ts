@@ -50,6 +50,8 @@ describe('coupon wallet', () => {
       return nav?.current?.parameters ?? JSON.parse(JSON.stringify(Object.fromEntries(new URLSearchParams(location.search))))
     })
     expect(detail).toEqual({ moSn: 'MO202611200007' })
+    // The order exists: its detail shows it, reviewed.
+    await page.locator('.nav-page--top[data-route="/maintain_detail_page"] .od-status__title', { hasText: '已评价' }).waitFor()
   })
 
   it('"兑换" asks for a code, redeems a good one with "兑换成功" and shows the server\'s message for a refused one', async () => {

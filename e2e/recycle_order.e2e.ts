@@ -84,7 +84,7 @@ describe('recycle form', () => {
     await submit.click()
     await expectToast(page, '请选择功能问题')
     await form.locator('.multi-widget__question[data-question="功能问题"] [data-option="无问题"]').click()
-    await form.locator('.multi-widget__question[data-question="随机配件"] [data-option="原装充电线"]').click()
+    await form.locator('.multi-widget__question[data-question="随机配件"] [data-option="充电线"]').click()
 
     await page.waitForTimeout(600)
     await submit.click()
@@ -107,7 +107,7 @@ describe('recycle form', () => {
       categorySecondary: '15',
       brand: 'Apple/苹果',
       brandId: '101',
-      desc: '购买渠道:国行(中国大陆官方渠道购买);屏幕外观:轻微划痕(屏幕有细微划痕，不影响显示);功能问题:无问题;随机配件:原装充电线;存储容量:256G;',
+      desc: '购买渠道:国行(中国大陆官方渠道购买);屏幕外观:轻微划痕(屏幕有细微划痕，不影响显示);功能问题:无问题;随机配件:充电线;存储容量:256G;',
       evaluateOrderNo: '',
     })
     const imgs = body['imgData'] as Array<{ picTag: string; isRequired: number; picUrl: string[] }>

@@ -346,9 +346,9 @@ describe('offer confirmation and give-up', () => {
     await page.locator(CONFIRM).getByText('原收款账户').waitFor()
     await page.locator(CONFIRM).getByText('6222 0210 0112 3456 789').waitFor()
     await page.locator(CONFIRM).getByText('银行卡户名与开户人不一致').waitFor()
-    // The payout coupon of the order is shown and counted: 5200.00 + 10.00.
-    await page.locator(CONFIRM).getByText('￥10.00').waitFor()
-    await page.locator(`${CONFIRM} [data-row="total"]`).getByText('￥5210.00').waitFor()
+    // The payout coupon of the order is shown and counted: 5200.00 + 10.00 postage + 10.00.
+    await page.locator(CONFIRM).getByText('￥10.00').first().waitFor()
+    await page.locator(`${CONFIRM} [data-row="total"]`).getByText('￥5220.00').waitFor()
     expect(await page.locator(`${CONFIRM} [data-action="give-up"]`).count()).toBe(0)
     await settled(page)
     await page.locator(`${CONFIRM} [data-row="account"]`).click()

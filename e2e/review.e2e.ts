@@ -34,7 +34,7 @@ describe('order review', () => {
     await page.waitForSelector(`${review} .comment-page__spu:text("爱马仕 Birkin 30 边油修复")`)
     expect(await page.locator(`${review} .common-title__text`).innerText()).toBe('请评价')
     expect(await page.locator(`${review} .comment-page__caption-hint`).innerText()).toBe('我们非常重视您，请给与评分吧~~')
-    expect(await page.locator(`${review} .comment-page__product`).innerText()).toContain('维修养护单号: MO202612260018')
+    expect(await page.locator(`${review} .comment-page__product`).innerText()).toContain('维修养护单号: MO202612240016')
 
     // Nothing filled in: a toast per missing item, nothing uploaded or sent.
     await pickPhotos(page, 1, [120])
@@ -55,7 +55,7 @@ describe('order review', () => {
     expect(uploads).toHaveLength(3)
     expect(posts).toHaveLength(1)
     const sent = posts[0] as { orderNo: string; sysBizType: string; list: Array<{ itemList: Array<Record<string, unknown>> }> }
-    expect([sent.orderNo, sent.sysBizType]).toEqual(['MO202612260018', 'operation-maintain'])
+    expect([sent.orderNo, sent.sysBizType]).toEqual(['MO202612240016', 'operation-maintain'])
     const items = sent.list[0]!.itemList
     expect(items.map((i) => i['score'])).toEqual([5, 4, null, null, null])
     expect((items[2]!['imgList'] as string[]).length).toBe(2)
@@ -87,7 +87,7 @@ describe('order review', () => {
     })
     await page.tap('[data-kit="review-identify"]')
     await page.waitForSelector(`${review} .comment-page__spu:text("劳力士 潜航者型 116610LN")`)
-    expect(await page.locator(`${review} .comment-page__product`).innerText()).toContain('鉴定单号: JD20261226001')
+    expect(await page.locator(`${review} .comment-page__product`).innerText()).toContain('鉴定单号: JD202612190007')
     await page.locator(`${review} .comment-page__stars`).nth(0).locator('.star-item').nth(4).tap()
     await page.locator(`${review} .comment-page__stars`).nth(1).locator('.star-item').nth(4).tap()
     await page.locator(`${review} textarea`).fill('鉴定很快')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DemoControl } from '@/demo/control'
-import { uploadTable } from '@/demo/handlers/upload'
+import { demoUploadBytes, uploadTable } from '@/demo/handlers/upload'
 import { PickedFiles } from '@/platform/files/picked_files'
 import { FlutterOss, FlutterOssNative, OssError, ossWeb } from '@/platform/oss'
 import { OssUploadUtils } from '@/utils/oss_upload_utils'
@@ -52,8 +52,8 @@ describe('uploads to the demo storage', () => {
     const urls = await new Promise<string[]>((resolve) => void OssUploadUtils.ossUploadMultiFile([a, b], resolve))
     expect(urls).toHaveLength(2)
     expect(urls[0]).not.toBe(urls[1])
-    const stored = [...uploadTable.get().values()]
-    expect(stored.map((o) => new TextDecoder().decode(o.bytes)).sort()).toEqual(['first', 'second'])
+    const stored = await Promise.all([...uploadTable.get().keys()].map(demoUploadBytes))
+    expect(stored.map((b) => new TextDecoder().decode(b)).sort()).toEqual(['first', 'second'])
     // The URL serves the bytes back.
     expect(await (await fetch(urls[1]!)).text()).toBe('second')
   })

@@ -90,7 +90,7 @@ describe('review document', () => {
 
 describe('CommentVm', () => {
   it('opens for writing a maintenance order by default; read mode adds the time row only to products with items', async () => {
-    const w = await opened({ orderNo: 'MO202612260018' })
+    const w = await opened({ orderNo: 'MO202612240016' })
     expect([w.isEditable, w.sysBizType, w.commentDetailList.length]).toEqual([true, 'operation-maintain', 2])
     expect(w.commentItemList(w.commentDetailList[0]!).map((i) => i.itemType)).toEqual([1, 1, 2, 2, 3])
     const r = await opened({ orderNo: 'MO202611200007', type: 'detail' })
@@ -101,7 +101,7 @@ describe('CommentVm', () => {
 
   it('toasts every missing item and uploads or sends nothing', async () => {
     const uploads = fakeUploads()
-    const vm = await opened({ orderNo: 'MO202612260018' })
+    const vm = await opened({ orderNo: 'MO202612240016' })
     vm.commentDetailList[0]!.itemList![3]!.imgModelList = picked(1)
     await vm.confirmEvaluate()
     expect(toasts).toEqual([
@@ -109,7 +109,7 @@ describe('CommentVm', () => {
       '请补充爱马仕 Birkin 30 边油修复修复效果',
       '请补充爱马仕 Birkin 30 边油修复修复前后对比',
       '请补充爱马仕 Birkin 30 边油修复文字评价',
-      '请补充古驰 马衔扣乐福鞋 清洁护理护理效果',
+      '请补充爱马仕 Birkin 30 五金抛光护理效果',
     ])
     expect(uploads).toEqual([])
     expect(posts).toEqual([])
@@ -128,7 +128,7 @@ describe('CommentVm', () => {
 
   it('uploads the photos of every photo item, sends once however often it is tapped, and closes with true', async () => {
     const uploads = fakeUploads()
-    const vm = await opened({ orderNo: 'MO202612260018' })
+    const vm = await opened({ orderNo: 'MO202612240016' })
     fill(vm)
     const closed = Nav.stack[Nav.stack.length - 1]
     await Promise.all([vm.confirmEvaluate(), vm.confirmEvaluate()])
@@ -142,7 +142,7 @@ describe('CommentVm', () => {
 
   it('a failed upload stops the send and keeps the page; the next tap uploads only what is still missing', async () => {
     const uploads = fakeUploads(['blob:demo/x'])
-    const vm = await opened({ orderNo: 'MO202612260018' })
+    const vm = await opened({ orderNo: 'MO202612240016' })
     fill(vm)
     const page = Nav.current
     await vm.confirmEvaluate()
@@ -158,7 +158,7 @@ describe('CommentVm', () => {
 
   it('never sends a review without products (a failed load leaves the document empty)', async () => {
     demoServer.use(http.get(/\/order\/comment/, () => HttpResponse.json({ msg: '服务繁忙', code: 5000, data: null })))
-    const vm = await opened({ orderNo: 'MO202612260018' })
+    const vm = await opened({ orderNo: 'MO202612240016' })
     expect(vm.product.spuName).toBeUndefined()
     await vm.confirmEvaluate()
     expect(toasts).toEqual([expect.stringContaining('服务繁忙'), '暂无可评价的商品'])

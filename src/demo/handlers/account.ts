@@ -3,6 +3,7 @@ import { api, ok, refuse } from '@/demo/envelope'
 import { DemoData } from '@/demo/db'
 import type { DemoLoginState } from '@/demo/handlers/login'
 import { DEMO_SMS_CODE } from '@/demo/handlers/login'
+import { alipayAccountProblem, bankCardProblem } from '@/demo/rules'
 import { accountAsset, accountTable, bankTable, type DemoAddress, type DemoShop } from '@/demo/handlers/account_data'
 
 /** The shop behind the request's user token; a token the demo did not hand out stands for the first shop. */
@@ -18,6 +19,11 @@ function shopOf(request: Request): DemoShop | undefined {
     shops.push(shop)
   }
   return shop
+}
+
+/** A receiving account of the shop behind the request, by its id. */
+export function receivingAccountOf(request: Request, accountId: string): DemoShop['accounts'][number] | undefined {
+  return shopOf(request)?.accounts.find((a) => a.accountId === accountId)
 }
 
 async function body(request: Request): Promise<Record<string, unknown>> {
@@ -80,6 +86,8 @@ export const accountHandlers = [
     const ext = b['accountExtend'] !== null && typeof b['accountExtend'] === 'object' ? (b['accountExtend'] as Record<string, unknown>) : null
     if (!['1', '2', '3'].includes(type)) return refuse(1202, '账户类型错误')
     if (no === '') return refuse(1203, '账号不能为空')
+    const wrong = type === '1' ? alipayAccountProblem(no) : type === '2' ? bankCardProblem(no) : undefined
+    if (wrong) return refuse(1207, wrong)
     if (type === '2' && (!ext || text(ext['bank_name']) === '' || text(ext['sub_bank_name']).trim() === '')) return refuse(1204, '请填写开户银行与支行')
     if (type === '3' && (!ext || text(ext['nickName']) === '')) return refuse(1205, '微信授权信息缺失')
     shop.accounts.push({

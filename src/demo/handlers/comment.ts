@@ -2,73 +2,137 @@ import { http } from 'msw'
 import { ok, refuse } from '@/demo/envelope'
 import { demoTable } from '@/demo/db'
 import { demoAsset } from '@/demo/tables/demo_asset'
+import { demoEvaluateOrderTable, type DemoEvaluateOrder } from '@/demo/tables/evaluate_orders'
+import { findDemoMaintainOrder, setDemoMaintainStatus, type DemoMaintainOrder } from '@/demo/tables/maintain_track_orders'
 
-type Doc = { orderNo: string; sysBizType: string; list: Array<Record<string, unknown>> }
+type Json = Record<string, unknown>
+type Doc = { orderNo: string; sysBizType: string; list: Json[] }
 
-const product = (spuName: string, brandName: string, categoryDesc: string, thumb: string, spuId: number) => ({
-  brandId: 100 + spuId,
-  brandName,
-  spuId,
-  spuName,
-  skuId: spuId * 10,
-  skuName: spuName,
-  categoryDesc,
-  categoryFirst: 1,
-  categoryFirstName: categoryDesc,
-  categorySecond: null,
-  categorySecondName: null,
-  categoryThird: null,
-  categoryThirdName: null,
-  thumbnail: demoAsset(`/demo/home/${thumb}.png`),
-})
+const MAINTAIN = 'operation-maintain'
+const IDENTIFY = 'operation-identify'
 
 const star = (itemId: number, itemName: string, required = 1) => ({ itemId, itemName, itemType: 1, maxScore: 5, minScore: required === 1 ? 1 : 0, required, ruleId: 7, isEnable: 1, description: '' })
 const photo = (itemId: number, itemName: string, required: number, minImgNum: number, maxImgNum?: number) => ({ itemId, itemName, itemType: 2, minImgNum, maxImgNum: maxImgNum ?? null, required, ruleId: 7, isEnable: 1, description: '' })
 const text = (itemId: number, minTextSize: number, required = 1, maxTextSize?: number) => ({ itemId, itemName: '文字评价', itemType: 3, minTextSize, maxTextSize: maxTextSize ?? null, required, ruleId: 7, isEnable: 1, description: '' })
 
-/** The form the platform sends for an order still to be reviewed. */
-function template(orderNo: string, sysBizType: string): Doc {
-  if (sysBizType === 'operation-identify') {
+/** The review rules: a repair is reviewed with before-and-after photos, a care service with its effect only. */
+const REPAIR_RULE = (): Json[] => [star(71, '服务态度'), star(72, '修复效果'), photo(73, '修复前后对比', 1, 1, 6), photo(74, '细节实拍', 2, 0), text(75, 5)]
+const CARE_RULE = (): Json[] => [star(76, '护理效果'), text(77, 0, 2)]
+const IDENTIFY_RULE = (): Json[] => [star(91, '鉴定时效'), star(92, '报告专业度'), text(93, 5)]
+
+const isRepair = (spuName: string): boolean => /修复|维修|更换/.test(spuName)
+
+/** The reviewed products of a maintenance order: one per service line it was done with. */
+function maintainProducts(o: DemoMaintainOrder): Json[] {
+  const d = o.detail
+  const brand = String(d['brandName'] ?? '')
+  const item = o.model ?? o.category
+  const lines = ((d['serviceSkuList'] ?? []) as Json[]).filter((l) => l['hasDeleted'] !== 1)
+  return lines.map((l) => {
+    const spu = String(l['spuName'] ?? '')
     return {
-      orderNo,
-      sysBizType,
-      list: [{ ruleId: 9, product: product('劳力士 潜航者型 116610LN', '劳力士', '腕表', 'thumb_watch', 2), itemList: [star(91, '鉴定时效'), star(92, '报告专业度'), text(93, 5)] }],
+      ruleId: 7,
+      product: {
+        brandId: null,
+        brandName: brand,
+        spuId: l['svcSpuId'] ?? null,
+        spuName: [brand, item, spu].filter((x) => x !== '').join(' '),
+        skuId: l['svcSkuId'] ?? null,
+        skuName: l['skuName'] ?? null,
+        categoryDesc: o.category,
+        categoryFirst: d['categoryId'] ?? null,
+        categoryFirstName: o.category,
+        categorySecond: null,
+        categorySecondName: null,
+        categoryThird: null,
+        categoryThirdName: null,
+        thumbnail: d['thumbnail'] ?? '',
+      },
+      itemList: isRepair(spu) ? REPAIR_RULE() : CARE_RULE(),
     }
-  }
-  return {
-    orderNo,
-    sysBizType,
-    list: [
-      {
-        ruleId: 7,
-        product: product('爱马仕 Birkin 30 边油修复', '爱马仕', '箱包', 'thumb_bag', 1),
-        itemList: [star(71, '服务态度'), star(72, '修复效果'), photo(73, '修复前后对比', 1, 1, 6), photo(74, '细节实拍', 2, 0), text(75, 5)],
-      },
-      {
-        ruleId: 7,
-        product: product('古驰 马衔扣乐福鞋 清洁护理', '古驰', '鞋履', 'thumb_shoe', 3),
-        itemList: [star(76, '护理效果'), text(77, 0, 2)],
-      },
-    ],
-  }
+  })
 }
 
-/** Submitted reviews by order number; the seed holds one sent earlier. */
-export const demoCommentTable = demoTable('comment_sent', () => {
-  const sent = template('MO202611200007', 'operation-maintain')
-  const [first, second] = sent.list as [Record<string, unknown>, Record<string, unknown>]
-  first['dtCreated'] = '2026-11-25 14:32:08'
-  first['commentNo'] = 'CM202611250001'
-  first['itemList'] = [
-    { ...star(71, '服务态度'), score: 5 },
-    { ...star(72, '修复效果'), score: 4 },
-    { ...photo(73, '修复前后对比', 1, 1, 6), imgList: [demoAsset('/demo/home/review_1.png'), demoAsset('/demo/home/review_2.png')] },
-    { ...photo(74, '细节实拍', 2, 0), imgList: [] },
-    { ...text(75, 5), text: '边油修得很均匀，和原厂几乎看不出差别，寄回包装也很用心。' },
+/** The reviewed product of an evaluation order: the appraised item. */
+function identifyProducts(o: DemoEvaluateOrder): Json[] {
+  return [
+    {
+      ruleId: 9,
+      product: {
+        brandId: o.brandId,
+        brandName: o.brandName,
+        spuId: null,
+        spuName: `${o.brandName} ${o.model ?? o.categoryName}`,
+        skuId: null,
+        skuName: o.skuName,
+        categoryDesc: o.categoryName,
+        categoryFirst: o.categoryFirst,
+        categoryFirstName: o.categoryName,
+        categorySecond: o.categorySecond,
+        categorySecondName: null,
+        categoryThird: null,
+        categoryThirdName: null,
+        thumbnail: o.photos[0]?.imgUrl ?? '',
+      },
+      itemList: IDENTIFY_RULE(),
+    },
   ]
-  second['itemList'] = []
+}
+
+/** The order a review is about: the business's own record, which says whether it may be reviewed now. */
+type Reviewed = { kind: 'maintain'; order: DemoMaintainOrder } | { kind: 'identify'; order: DemoEvaluateOrder }
+
+function reviewedOf(orderNo: string, sysBizType: string): Reviewed | undefined {
+  if (sysBizType === IDENTIFY) {
+    const order = demoEvaluateOrderTable.get().find((o) => o.orderNo === orderNo && !o.deleted)
+    return order ? { kind: 'identify', order } : undefined
+  }
+  const order = findDemoMaintainOrder(orderNo)
+  return order ? { kind: 'maintain', order } : undefined
+}
+
+const isReviewed = (r: Reviewed): boolean => (r.kind === 'maintain' ? r.order.detail['status'] === 'COMMENTED' : r.order.commented === true)
+/** A finished order offers its review: a maintenance order once signed for, an appraisal once passed. */
+const mayReview = (r: Reviewed): boolean => (r.kind === 'maintain' ? r.order.detail['status'] === 'SIGNED' : r.order.status === 3 && r.order.result === 'pass')
+
+/** The form the platform sends for an order still to be reviewed. */
+function template(orderNo: string, r: Reviewed): Doc {
+  return r.kind === 'maintain' ? { orderNo, sysBizType: MAINTAIN, list: maintainProducts(r.order) } : { orderNo, sysBizType: IDENTIFY, list: identifyProducts(r.order) }
+}
+
+/** A review as the shop would have sent it, for orders seeded as reviewed. */
+function filledIn(doc: Doc, dtCreated: string, words: string): Doc {
+  let n = 0
+  const list = doc.list.map((p) => {
+    n++
+    const items = (p['itemList'] as Json[]).map((i) => {
+      if (i['itemType'] === 1) return { ...i, score: i['itemId'] === 72 ? 4 : 5 }
+      if (i['itemType'] === 2) return { ...i, imgList: i['required'] === 1 ? [demoAsset('/demo/home/review_1.png'), demoAsset('/demo/home/review_2.png')] : [] }
+      return { ...i, text: words }
+    })
+    return { ...p, dtCreated, commentNo: `CM${dtCreated.replace(/\D/g, '').slice(0, 8)}${String(n).padStart(4, '0')}`, itemList: items }
+  })
+  return { ...doc, list }
+}
+
+/** Submitted reviews by order number; the seed holds the one sent for MO202611200007. */
+export const demoCommentTable = demoTable('comment_sent', () => {
+  const r = reviewedOf('MO202611200007', MAINTAIN)
+  if (!r) return new Map<string, Doc>()
+  const sent = filledIn(template('MO202611200007', r), '2026-11-25 14:32:08', '边油修得很均匀，和原厂几乎看不出差别，寄回包装也很用心。')
+  // The platform's rule for the hardware polish asked nothing of it then.
+  if (sent.list[1]) sent.list[1]['itemList'] = []
   return new Map<string, Doc>([['MO202611200007', sent]])
 })
+
+/** The review sent for an order; an order seeded as reviewed has one of its own. */
+function sentReview(orderNo: string, r: Reviewed | undefined): Doc | undefined {
+  const sent = demoCommentTable.get().get(orderNo)
+  if (sent || !r || !isReviewed(r)) return sent
+  const made = filledIn(template(orderNo, r), String(r.kind === 'maintain' ? r.order.detail['dtUpdated'] : r.order.submitTime), '服务很专业，沟通及时，满意。')
+  demoCommentTable.get().set(orderNo, made)
+  return made
+}
 
 let commentSeq = 0
 
@@ -79,28 +143,36 @@ export const commentHandlers = [
   http.get(COMMENT_PATH, ({ request }) => {
     const q = new URL(request.url).searchParams
     const orderNo = q.get('orderNo') ?? ''
-    const sysBizType = q.get('sysBizType') ?? ''
-    const sent = demoCommentTable.get().get(orderNo)
+    const r = reviewedOf(orderNo, q.get('sysBizType') ?? MAINTAIN)
+    const sent = sentReview(orderNo, r)
     if (q.get('type') === 'detail') return sent ? ok(sent) : refuse(5001, '该订单暂无评价')
     if (sent) return refuse(5002, '该订单已评价')
-    return ok(template(orderNo, sysBizType))
+    if (!r) return refuse(5004, '订单不存在')
+    if (!mayReview(r)) return refuse(5005, '订单完成后才能评价')
+    return ok(template(orderNo, r))
   }),
 
   http.post(COMMENT_PATH, async ({ request }) => {
     const doc = (await request.json()) as Doc
     const orderNo = String(doc.orderNo ?? '')
     if (orderNo === '' || !Array.isArray(doc.list) || doc.list.length === 0) return refuse(5003, '评价内容不能为空')
-    if (demoCommentTable.get().has(orderNo)) return refuse(5002, '该订单已评价')
+    const r = reviewedOf(orderNo, String(doc.sysBizType ?? MAINTAIN))
+    if (sentReview(orderNo, r)) return refuse(5002, '该订单已评价')
+    if (!r) return refuse(5004, '订单不存在')
+    if (!mayReview(r)) return refuse(5005, '订单完成后才能评价')
     const now = new Date()
     const p = (n: number) => String(n).padStart(2, '0')
     const stamp = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
     const list = doc.list.map((d) => {
       commentSeq++
-      const items = Array.isArray(d['itemList']) ? (d['itemList'] as Array<Record<string, unknown>>) : []
+      const items = Array.isArray(d['itemList']) ? (d['itemList'] as Json[]) : []
       return { ...d, dtCreated: stamp, commentNo: `CM${Date.now()}${commentSeq}`, itemList: items.map((i) => ({ ...i, imgModelList: null })) }
     })
     const stored: Doc = { orderNo, sysBizType: String(doc.sysBizType ?? ''), list }
     demoCommentTable.get().set(orderNo, stored)
+    // Reviewed: the order offers "查看评价" from now on.
+    if (r.kind === 'maintain') setDemoMaintainStatus(r.order, 'COMMENTED')
+    else r.order.commented = true
     return ok(stored)
   }),
 ]

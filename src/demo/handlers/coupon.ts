@@ -52,7 +52,8 @@ function seedWallet(): DemoWalletCoupon[] {
     fixed('RC2026120101', '1', '1', '回收加价券·新人专享', '50.00', '1000.00'),
     fixed('RC2026120102', '1', '1', '回收加价券·手机品类', '20.50', '500.00'),
     percent('RC2026120103', '1', '1', '回收加价券·平板品类', '102'),
-    fixed('RC2026110104', '1', '3', '回收加价券·双十一', '30.00', '800.00', { thirdSn: 'R202611110023' }),
+    // Used coupons name the order they were used on, which the order lists hold.
+    fixed('RC2026110104', '1', '3', '回收加价券·双十一', '30.00', '800.00', { thirdSn: 'R202612010010' }),
     fixed('RC2026100105', '1', '4', '回收加价券·国庆', '15.00', '300.00', { couponEndDate: '2026.10.31' }),
     fixed('MC2026120201', '3', '1', '维修养护券·首单立减', '30.00', '200.00'),
     percent('MC2026120202', '3', '1', '维修养护券·清洁护理', '85'),
@@ -60,7 +61,7 @@ function seedWallet(): DemoWalletCoupon[] {
     fixed('MC2026090204', '3', '4', '维修养护券·秋季焕新', '40.00', '300.00', { couponEndDate: '2026.09.30' }),
     fixed('JD2026120301', '2', '1', '鉴定券·奢品鉴定立减', '10.00', '39.00'),
     percent('JD2026120302', '2', '1', '鉴定券·腕表鉴定', '80'),
-    fixed('JD2026110303', '2', '3', '鉴定券·首单', '10.00', '0', { thirdSn: undefined }),
+    fixed('JD2026110303', '2', '3', '鉴定券·首单', '10.00', '0', { thirdSn: 'JD202612230003' }),
     fixed('JD2026080304', '2', '4', '鉴定券·暑期', '5.00', '29.00', { couponEndDate: '2026.08.31' }),
   ]
 }
@@ -76,19 +77,6 @@ export const demoRedeemTable = demoTable('coupon_redeem', () => ({
   ]),
   used: new Set<string>(),
 }))
-
-/** Maintenance orders that can be recalculated with a coupon: order number → service fee in fen, per SKU. */
-export const demoCouponOrderTable = demoTable('coupon_orders', () =>
-  new Map<string, Array<{ svcSkuId: number; skuName: string; price: number }>>([
-    [
-      'MO202612260018',
-      [
-        { svcSkuId: 3101, skuName: '边油修复', price: 18800 },
-        { svcSkuId: 3102, skuName: '五金抛光', price: 8000 },
-      ],
-    ],
-  ]),
-)
 
 /** Coupons the calculation knows: a fixed discount (fen) from a threshold (fen), or a rate (85 = 8.5折). */
 export const demoCalcCouponTable = demoTable('coupon_calc_rules', () =>
@@ -108,12 +96,10 @@ type CalcRule = { name: string; minus?: number; from?: number; rate?: number; re
 type Json = Record<string, unknown>
 
 /**
- * The lines a coupon is calculated on: the fixed examples, else the maintenance order's diagnosed lines
- * still kept (a line marked deleted is not billed), or its chosen service lines before diagnosis.
+ * The lines a coupon is calculated on: the maintenance order's diagnosed lines still kept (a line marked
+ * deleted is not billed), or its chosen service lines before diagnosis.
  */
 function calcLines(orderNo: string): CalcLine[] | undefined {
-  const fixed = demoCouponOrderTable.get().get(orderNo)
-  if (fixed) return fixed
   const o = findDemoMaintainOrder(orderNo)
   if (!o) return undefined
   const diagnosed = (o.detail['itemListDiagnose'] ?? []) as Json[]

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
-import { demoPaymentTable, newDemoPayNo, registerDemoPayment } from '@/demo/handlers/pay'
+import { demoPaymentTable, newDemoPayNo, onDemoOrderPaid, registerDemoPayment } from '@/demo/handlers/pay'
 import {
   demoEvaluateConfigTable,
   demoEvaluateOrderTable,
@@ -65,7 +65,8 @@ function buttons(o: DemoEvaluateOrder): Array<{ btnCode: string; btnName: string
     case 2:
       return [b('detail', '查看详情')]
     case 3:
-      return o.result === 'pass' ? [b('delete', '删除订单'), b('comment', '去评价'), b('report', '查看报告'), b('recycle', '回收换钱')] : [b('delete', '删除订单'), b('report', '查看报告')]
+      if (o.result !== 'pass') return [b('delete', '删除订单'), b('report', '查看报告')]
+      return [b('delete', '删除订单'), o.commented ? b('commentDetail', '查看评价') : b('comment', '去评价'), b('report', '查看报告'), b('recycle', '回收换钱')]
     case 4:
       return [b('delete', '删除订单')]
     case 99:
@@ -83,6 +84,12 @@ function sync(o: DemoEvaluateOrder): DemoEvaluateOrder {
   }
   return o
 }
+
+// A paid order goes on to its appraisal at once (every read syncs it too).
+onDemoOrderPaid('evaluate', (orderNo) => {
+  const o = demoEvaluateOrderTable.get().find((x) => x.orderNo === orderNo)
+  if (o) sync(o)
+})
 
 const orders = () => demoEvaluateOrderTable.get().filter((o) => !o.deleted).map(sync)
 const find = (orderNo: unknown) => orders().find((o) => o.orderNo === orderNo)
@@ -124,7 +131,7 @@ function detail(o: DemoEvaluateOrder) {
       remark: '',
       result: o.result,
       times: o.times,
-      identifyReport: o.status === 3 ? asset('/demo/home/certificate.png') : null,
+      identifyReport: o.status === 3 ? asset(`/demo/home/evaluate_report_${o.result === 'pass' ? 'pass' : 'no_pass'}.png`) : null,
       identifyMethod: o.identifyMethod,
     },
     orderInfo: {
@@ -147,7 +154,8 @@ function detail(o: DemoEvaluateOrder) {
       submitTime: o.submitTime,
       btnList: buttons(o),
     },
-    staticInfo: { imageProcess: asset('/demo/home/evaluate_info.png'), subtitle: SUBTITLES[o.status], icon: asset('/demo/home/certificate.png'), userAvatar: '' },
+    // The steps reached (drawn full width, 70 high) and the status icon (36 x 36).
+    staticInfo: { imageProcess: asset(`/demo/home/evaluate_steps_${o.status === 3 ? 3 : o.status === 1 ? 1 : 2}.png`), subtitle: SUBTITLES[o.status], icon: asset('/demo/home/evaluate_status.png'), userAvatar: '' },
   }
 }
 
@@ -172,7 +180,7 @@ function confirmInfo(o?: DemoEvaluateOrder) {
     extendInfo: { textarea: TEXTAREAS },
     agreementInfo: { name: '《在线鉴定服务协议》', url: 'https://h5.demo.local/terms?agreement_id=31&saas=1' },
     staticInfo: { topTips: ['拍照上传', '鉴定师鉴定', '出具报告'] },
-    statusIcon: asset('/demo/home/certificate.png'),
+    statusIcon: asset('/demo/home/evaluate_status.png'),
   }
 }
 
@@ -319,7 +327,7 @@ export const evaluateHandlers = [
     const o = find(b['orderNo'])
     if (!o || o.status !== 1) return refuse(400, '订单当前不可支付')
     o.payNo ??= newDemoPayNo()
-    registerDemoPayment(o.payNo, { subject: '鉴定服务费', body: `鉴定服务费-${o.brandName} ${o.categoryName}`, amount: payAmount(o) })
+    registerDemoPayment(o.payNo, { subject: '鉴定服务费', body: `鉴定服务费-${o.brandName} ${o.categoryName}`, amount: payAmount(o), order: { kind: 'evaluate', no: o.orderNo } })
     return ok({ payNo: o.payNo })
   }),
   http.post(api('/evaluate/order/delete'), async ({ request }) => {

@@ -3,7 +3,9 @@ import { api, ok, page } from '@/demo/envelope'
 import { DemoData, demoTable } from '@/demo/db'
 import type { DemoLoginState } from '@/demo/handlers/login'
 import { demoH5 } from '@/demo/h5_pages'
-import { myRecycleCardsOf } from '@/demo/tables/recycle_orders'
+import { myRecycleCardsOf, recycleOrderTable } from '@/demo/tables/recycle_orders'
+import { demoMaintainOrdersTable, frontStatusOf } from '@/demo/tables/maintain_track_orders'
+import { demoEvaluateOrderTable } from '@/demo/tables/evaluate_orders'
 import { demoAsset } from '@/demo/tables/demo_asset'
 
 const img = (name: string): string => demoAsset(`/demo/home/${name}.png`)
@@ -153,36 +155,51 @@ export const demoEvaluateListTable = demoTable('home_evaluate_list', () =>
   }),
 )
 
-/** GET "/center/detail": the my centre's counts; the user record only with a user token. */
+/** GET "/center/detail": the my centre; the counts are worked out from the order tables when it is asked. */
 export const demoCenterTable = demoTable('home_center', () => ({
   userInfo: { phone: '138****8000', realPhone: '13800138000', nickName: '演示门店·徐汇店', avatar: demoAsset('/demo/avatar/shop.png') },
-  badges: {
-    recycleTotal: 6,
-    maintainTotal: 3,
-    evaluateTotal: 120,
-    recycleList: [
-      { count: 2, status: 2, statusDesc: '待寄送', icon: 'assets/images/center/ic_status_send.png' },
-      { count: 1, status: 1, statusDesc: '竞价中', icon: 'assets/images/center/ic_status_bid.png' },
-      { count: 2, status: 4, statusDesc: '待确认', icon: 'assets/images/center/ic_status_confirm.png' },
-      { count: 25, status: 7, statusDesc: '已完成', icon: 'assets/images/center/ic_status_done.png' },
-      { count: 2, status: 6, statusDesc: '已退回', icon: 'assets/images/center/ic_status_return.png' },
-    ],
-    maintainList: [
-      { count: 1, status: '10', statusDesc: '待寄送', icon: 'assets/images/center/ic_status_send.png' },
-      { count: 2, status: '20', statusDesc: '维修中', icon: 'assets/images/center/ic_status_bid.png' },
-      { count: 0, status: '30', statusDesc: '待付款', icon: 'assets/images/center/ic_status_confirm.png' },
-      { count: 0, status: '40', statusDesc: '已完成', icon: 'assets/images/center/ic_status_done.png' },
-    ],
-    evaluateList: [
-      { count: 0, status: 'WAIT_PAY', statusDesc: '待支付', icon: 'assets/images/center/ic_status_confirm.png' },
-      { count: 120, status: 'EVALUATING', statusDesc: '鉴定中', icon: 'assets/images/center/ic_status_bid.png' },
-      { count: 0, status: 'FINISHED', statusDesc: '已完成', icon: 'assets/images/center/ic_status_done.png' },
-    ],
-  },
   officialAccountAppToMini: { img: '', redirectType: mini('/pages/official/index', 'gh_demo_official') },
   evaluateAppToMini: { img: '', redirectType: mini('/pages/evaluate/index', 'gh_demo_evaluate') },
   managerAppToMini: { img: '', redirectType: mini('/pages/steward/index', 'gh_demo_steward') },
 }))
+
+const icon = (name: string): string => `assets/images/center/ic_status_${name}.png`
+
+/**
+ * The shop's order counts as its orders stand: per status entry (its status is the list tab it opens) and, on
+ * each business title, the orders still under way.
+ */
+export function demoCenterBadges(): Record<string, unknown> {
+  const recycle = recycleOrderTable.get()
+  const maintain = demoMaintainOrdersTable.get()
+  const evaluate = demoEvaluateOrderTable.get().filter((o) => !o.deleted)
+  const inRecycle = (s: number): number => recycle.filter((o) => o.listStatus === s).length
+  const inMaintain = (s: string): number => maintain.filter((o) => frontStatusOf(String(o.detail['status'])) === s).length
+  const inEvaluate = (s: number): number => evaluate.filter((o) => o.status === s).length
+  return {
+    recycleTotal: [1, 2, 3, 4, 5].reduce((n, s) => n + inRecycle(s), 0),
+    maintainTotal: ['10', '20', '30'].reduce((n, s) => n + inMaintain(s), 0),
+    evaluateTotal: [1, 2, 99].reduce((n, s) => n + inEvaluate(s), 0),
+    recycleList: [
+      { count: inRecycle(2), status: 2, statusDesc: '待寄送', icon: icon('send') },
+      { count: inRecycle(1), status: 1, statusDesc: '竞价中', icon: icon('bid') },
+      { count: inRecycle(4), status: 4, statusDesc: '待确认', icon: icon('confirm') },
+      { count: inRecycle(7), status: 7, statusDesc: '已完成', icon: icon('done') },
+      { count: inRecycle(6), status: 6, statusDesc: '已退回', icon: icon('return') },
+    ],
+    maintainList: [
+      { count: inMaintain('10'), status: '10', statusDesc: '待寄送', icon: icon('send') },
+      { count: inMaintain('20'), status: '20', statusDesc: '维修中', icon: icon('bid') },
+      { count: inMaintain('30'), status: '30', statusDesc: '待付款', icon: icon('confirm') },
+      { count: inMaintain('40'), status: '40', statusDesc: '已完成', icon: icon('done') },
+    ],
+    evaluateList: [
+      { count: inEvaluate(1), status: '1', statusDesc: '待支付', icon: icon('confirm') },
+      { count: inEvaluate(2), status: '2', statusDesc: '鉴定中', icon: icon('bid') },
+      { count: inEvaluate(3), status: '3', statusDesc: '已完成', icon: icon('done') },
+    ],
+  }
+}
 
 function signedIn(request: Request): boolean {
   const t = request.headers.get('userToken')
@@ -215,7 +232,7 @@ export const homeHandlers = [
   http.get(api('/center/detail'), ({ request }) => {
     const center = demoCenterTable.get()
     // A signed-in shop sees itself in the header (a token from elsewhere gets the seeded shop).
-    if (signedIn(request)) return ok({ ...center, userInfo: accountOf(request) ?? center.userInfo })
+    if (signedIn(request)) return ok({ ...center, userInfo: accountOf(request) ?? center.userInfo, badges: demoCenterBadges() })
     const zero = { recycleTotal: 0, maintainTotal: 0, evaluateTotal: 0 }
     return ok({ ...center, userInfo: null, badges: zero })
   }),

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
 import { maintainSendParts } from '@/demo/tables/maintain_orders'
 import { calculateMaintainCoupon } from '@/demo/handlers/coupon'
-import { newDemoPayNo, registerDemoPayment } from '@/demo/handlers/pay'
+import { newDemoPayNo, onDemoOrderPaid, paidDemoPaymentsOf, registerDemoPayment } from '@/demo/handlers/pay'
 import {
   demoMaintainEnumTable,
   demoMaintainOrdersTable,
@@ -95,6 +95,17 @@ function report(o: DemoMaintainOrder, kind: 'diagnose' | 'maintain'): Json {
   }
 }
 
+// A paid order is being cared for: the payment names its order, so this holds also for a payment made after a
+// reload of the checkout.
+onDemoOrderPaid('maintain', (moSn, p) => {
+  const o = find(moSn)
+  if (!o || o.detail['status'] !== 'WAIT_PAY') return
+  const d = o.detail
+  setStatus(o, 'MAINTAINING')
+  d['dtPaid'] = now()
+  d['paymentList'] = [{ moSn, payAmount: p.amount, payPlatform: p.preparedWith === 3 ? 'BANK' : 'WECHAT', status: 'PAID', dtPaid: d['dtPaid'], payNo: p.payNo }]
+})
+
 /** The maintenance order tracking endpoints: list, enumerations, detail, actions, reports and courier. */
 export const maintainListHandlers = [
   http.get(at('/maintain//enum/order'), () => ok(demoMaintainEnumTable.get())),
@@ -156,7 +167,8 @@ export const maintainListHandlers = [
     const b = await body(request)
     const o = find(String(b['moSn'] ?? ''))
     if (!o) return refuse(4004, '订单不存在')
-    if (o.detail['status'] !== 'WAIT_PAY') return refuse(4001, '当前订单无需支付')
+    const moSn = String(o.detail['moSn'])
+    if (o.detail['status'] !== 'WAIT_PAY' || paidDemoPaymentsOf({ kind: 'maintain', no: moSn }).length > 0) return refuse(4001, '当前订单无需支付')
     const d = o.detail
     const couponNo = typeof b['couponNo'] === 'string' ? b['couponNo'] : ''
     if (couponNo !== '' && couponNo !== d['couponNo']) {
@@ -174,12 +186,7 @@ export const maintainListHandlers = [
       subject: '维修养护服务费',
       body: `维修养护-${String(d['brandName'] ?? '')} ${o.desc}`,
       amount,
-      onPaid: () => {
-        if (d['status'] !== 'WAIT_PAY') return
-        setStatus(o, 'MAINTAINING')
-        d['dtPaid'] = now()
-        d['paymentList'] = [{ moSn: d['moSn'], payAmount: amount, payPlatform: 'WECHAT', status: 'PAID', dtPaid: d['dtPaid'], payNo }]
-      },
+      order: { kind: 'maintain', no: moSn },
     })
     return ok({ payNo, payAmount: amount })
   }),

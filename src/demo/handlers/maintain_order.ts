@@ -1,7 +1,8 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
+import { trackingNoProblem } from '@/demo/rules'
 import { demoMaintainCatalogueTable, demoMaintainCouponTable, demoMaintainMediaTable, demoMaintainSettingsTable, findSku, maintainAsset, type DemoSpu } from '@/demo/tables/maintain_catalogue'
-import { demoMaintainOrdersTable } from '@/demo/tables/maintain_track_orders'
+import { demoMaintainOrdersTable, findDemoMaintainOrder } from '@/demo/tables/maintain_track_orders'
 import { addMaintainOrder, bestCoupon, demoPickInfoList, findMaintainOrder, newOrder, nextMoSn, setMaintainStatus, spread } from '@/demo/tables/maintain_orders'
 
 type Body = Record<string, unknown>
@@ -180,10 +181,15 @@ export const maintainOrderHandlers = [
       setMaintainStatus(order.moSn, 'WAIT_PICKUP')
     } else if (b['type'] === 'by_self') {
       if (!isText(b['trackingNo']) || b['trackingNo'].trim() === '' || !isText(b['carrierId'])) return refuse(400, '请填写快递单号')
+      const wrong = trackingNoProblem(b['trackingNo'])
+      if (wrong) return refuse(400, wrong)
       setMaintainStatus(order.moSn, 'WAIT_RECEIVE')
     } else {
       return refuse(400, '寄出方式有误')
     }
+    // A new booking or a waybill replaces what the list said about the last pick-up.
+    const tracked = findDemoMaintainOrder(order.moSn)
+    if (tracked) tracked.extraText = undefined
     order['shippingUser'] = {
       ...b,
       moSn: order.moSn,

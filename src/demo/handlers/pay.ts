@@ -18,8 +18,32 @@ export interface DemoPayment {
   declined?: boolean
   /** The bodies of every prepare request, for tests. */
   prepares: Record<string, unknown>[]
-  /** The order flow's own step once the payment is paid (the order moves on). */
-  onPaid?: () => void
+  /** The order it pays: the order flow named by `kind` moves that order on once the payment is paid. */
+  order?: DemoPaidOrder
+}
+
+/** The order a payment pays, by name only, so that it survives the tables' snapshot (a reload of the tab). */
+export interface DemoPaidOrder {
+  kind: string
+  no: string
+}
+
+/** What each order flow does with its order once a payment of it is paid. */
+const settlers = new Map<string, (no: string, p: DemoPayment) => void>()
+
+/** The order flow `kind` moves its order on when a payment of it is paid. */
+export function onDemoOrderPaid(kind: string, settle: (no: string, p: DemoPayment) => void): void {
+  settlers.set(kind, settle)
+}
+
+/** The payments of one order that the cash desk counts as paid. */
+export function paidDemoPaymentsOf(order: DemoPaidOrder): DemoPayment[] {
+  return [...demoPaymentTable.get().values()].filter((p) => p.paid === true && p.order?.kind === order.kind && p.order.no === order.no)
+}
+
+function settle(p: DemoPayment): void {
+  p.paid = true
+  if (p.order) settlers.get(p.order.kind)?.(p.order.no, p)
 }
 
 const yuan = (fen: number): string => (fen / 100).toFixed(2)
@@ -27,8 +51,8 @@ const yuan = (fen: number): string => (fen / 100).toFixed(2)
 function seedPayments(): Map<string, DemoPayment> {
   const list: DemoPayment[] = [
     { payNo: 'PAY202612260001', subject: '鉴定服务费', body: '鉴定服务费-劳力士 潜航者型 116610LN', amount: 3900, prepares: [] },
-    { payNo: 'PAY202612260002', subject: '维修养护服务费', body: '维修养护-爱马仕 Birkin 30 边油修复', amount: 26800, prepares: [] },
-    { payNo: 'PAY202612260003', subject: '鉴定服务费', body: '鉴定服务费-香奈儿 CF 中号 羊皮金扣', amount: 5900, declined: true, prepares: [] },
+    { payNo: 'PAY202612260002', subject: '维修养护服务费', body: '维修养护-爱马仕 Birkin 30 边油修复、五金抛光', amount: 26800, prepares: [], order: { kind: 'maintain', no: 'MO202612260018' } },
+    { payNo: 'PAY202612260003', subject: '鉴定服务费', body: '鉴定服务费-华为 手机', amount: 4999, declined: true, prepares: [], order: { kind: 'evaluate', no: 'JD202612250001' } },
   ]
   return new Map(list.map((p) => [p.payNo, p]))
 }
@@ -44,7 +68,7 @@ export const demoGatewayTable = demoTable('pay_gateways', () => [
 ])
 
 /** Registers a payment for an order (the order flows' "去支付"); an existing pay number is kept. */
-export function registerDemoPayment(payNo: string, p: { subject: string; body: string; amount: number; onPaid?: () => void }): DemoPayment {
+export function registerDemoPayment(payNo: string, p: { subject: string; body: string; amount: number; order?: DemoPaidOrder }): DemoPayment {
   const table = demoPaymentTable.get()
   const found = table.get(payNo)
   if (found) return found
@@ -93,7 +117,8 @@ export const payHandlers = [
     const p = demoPaymentTable.get().get(String(body['payNo'] ?? ''))
     if (!p) return refuse(5001, '支付单不存在或已失效')
     p.prepares.push(body)
-    if (p.paid) return refuse(5002, '该订单已支付，请勿重复支付')
+    // Paid already, or its order was paid through another pay number.
+    if (p.paid || (p.order && paidDemoPaymentsOf(p.order).length > 0)) return refuse(5002, '该订单已支付，请勿重复支付')
     const g = demoGatewayTable.get().find((x) => String(x.id) === String(body['id']))
     if (!g) return refuse(5003, '支付方式不存在')
     if (!g.enable) return refuse(5004, `${g.name}暂未开通`)
@@ -124,10 +149,7 @@ export const payHandlers = [
     if (!p) return refuse(5001, '支付单不存在或已失效')
     await delay(RESULT_DELAY_MS)
     // WeChat has told the cash desk by now: a payment handed to WeChat counts as paid.
-    if (p.preparedWith === 1 && !p.declined && !p.paid) {
-      p.paid = true
-      p.onPaid?.()
-    }
+    if (p.preparedWith === 1 && !p.declined && !p.paid) settle(p)
     return ok({ status: p.paid ? 2 : 1, isPaySuccess: p.paid === true, outSn: p.paid ? `4200${payNo.slice(3)}` : null, source: 'app', type: 'wechat', subject: p.subject, body: p.body })
   }),
 ]

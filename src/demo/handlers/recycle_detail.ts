@@ -4,7 +4,8 @@ import { demoTable } from '@/demo/db'
 import { BTN, DEMO_CANCEL_REASONS, DEMO_FOLLOW, DEMO_GIVE_UP_REASONS, DEMO_RECYCLE_TABS, demoRecycleUpdates } from '@/demo/tables/recycle_detail_orders'
 import { LIST_STATUS, demoNow, findRecycleOrder, moveRecycleOrder, recycleOrderTable, type DemoRecycleOrder } from '@/demo/tables/recycle_orders'
 import { acceptHandOver, handOverPendingOf } from '@/demo/handlers/recycle_order'
-import { demoAsset } from '@/demo/tables/demo_asset'
+import { demoAsset, recycleImg } from '@/demo/tables/demo_asset'
+import { receivingAccountOf } from '@/demo/handlers/account'
 
 type Json = Record<string, unknown>
 
@@ -38,6 +39,53 @@ function pendingButtons(scenes: string): Json[] {
 }
 
 const LOAN_KEYS = ['accountType', 'accountIcon', 'accountId', 'couponCode', 'account', 'accountName', 'loanStatusName', 'isLoanSuccess', 'loanFailMsg', 'sureTime', 'loanTime', 'postagePrice', 'evaluateType', 'loanCouponList', 'transferAccount']
+
+const fen = (yuan: unknown): number => Math.round(Number.parseFloat(String(yuan ?? '0')) * 100) || 0
+
+/**
+ * The payout of a confirmed offer as the platform books it: the offer, the postage subsidy and the coupon
+ * chosen (refused when the order does not offer it or the offer is below its threshold), paid to the
+ * receiving account picked, which the shop's account book fills in. A new application after a failed payout
+ * keeps the coupons of the first one. Gives the refusal's text instead when the coupon cannot be used.
+ */
+function payoutOf(o: DemoRecycleOrder, loan: Json, confirming: boolean, request: Request): { loanInfo: Json; total: number } | string {
+  const offer = (o.detail['offerInfo'] ?? {}) as Json
+  const before = (o.detail['loanInfo'] ?? {}) as Json
+  const offerPrice = Number(offer['offerPrice'] ?? 0)
+  const postage = Number(offer['postagePrice'] ?? before['postagePrice'] ?? loan['postagePrice'] ?? 0) || 0
+  let coupons = (before['loanCouponList'] ?? []) as Json[]
+  const code = typeof loan['couponCode'] === 'string' ? loan['couponCode'] : ''
+  if (confirming) {
+    coupons = []
+    if (code !== '') {
+      const offered = (((o.detail['couponInfo'] ?? {}) as Json)['availableList'] ?? []) as Json[]
+      const c = offered.find((x) => x['couponCode'] === code)
+      if (!c) return '该加价券不可用，请重新选择'
+      if (offerPrice < fen(c['conditionPrice'])) return `报价未满${String(c['conditionPrice'])}元，该加价券不可用`
+      coupons = [{ couponCode: code, typeName: c['couponTitle'] ?? '加价券', discountAmount: String(fen(c['discountedPrice'])) }]
+    }
+  }
+  const couponFen = coupons.reduce((n, c) => n + (Number.parseInt(String(c['discountAmount'] ?? '0'), 10) || 0), 0)
+  const account = receivingAccountOf(request, String(loan['accountId']))
+  const ext = account?.accountExtend
+  const loanInfo: Json = {
+    ...loan,
+    ...(account
+      ? {
+          account: account.accountNo,
+          accountName: account.realName,
+          accountIcon: account.accountIcon ?? loan['accountIcon'] ?? null,
+          transferAccount: account.accountType === '2' && ext ? { bankName: ext.bank_name, bankIcon: ext.bank_icon, subBankName: ext.sub_bank_name, nickName: ext.nickName } : null,
+        }
+      : {}),
+    postagePrice: postage,
+    loanCouponList: coupons,
+    loanStatusName: '打款中',
+    loanFailMsg: null,
+    sureTime: demoNow(),
+  }
+  return { loanInfo, total: offerPrice + postage + couponFen }
+}
 
 /** Seal codes bound so far, so a code cannot be bound twice. */
 const boundCodes = demoTable<string[]>('recycle_bound_codes', () => [])
@@ -113,7 +161,10 @@ export const recycleDetailHandlers = [
       const loan = (body['loanInfo'] ?? {}) as Json
       if (LOAN_KEYS.some((k) => !(k in loan))) return refuse(4003, '打款信息不完整')
       if (!loan['accountId']) return refuse(4004, '请选择收款账户')
-      o.detail['loanInfo'] = { ...loan, loanStatusName: '打款中', loanFailMsg: null, sureTime: demoNow() }
+      const payout = payoutOf(o, loan, scenes === 'toConfirm', request)
+      if (typeof payout === 'string') return refuse(4009, payout)
+      o.detail['loanInfo'] = payout.loanInfo
+      o.detail['totalPrice'] = payout.total
       moveRecycleOrder(o, LIST_STATUS.toLoan, 8, '待打款', [], '平台将在24小时内打款到您的收款账户')
     } else if (scenes === 'giveUpRecycle' || scenes === 'applyRefund' || scenes === 'goBackFailed') {
       const send = (body['sendInfo'] ?? {}) as Json
@@ -129,11 +180,11 @@ export const recycleDetailHandlers = [
     return ok({})
   }),
 
-  http.get(api('/order/bind-code-info'), ({ request }) => {
-    const type = new URL(request.url).searchParams.get('type') ?? ''
+  // The same steps for a store visit and a mailed order.
+  http.get(api('/order/bind-code-info'), () => {
     const pic = (n: string) => demoAsset(`/demo/home/${n}.png`)
     return ok({
-      imgProcess: pic(type === 'store' ? 'step_3' : 'step_4'),
+      imgProcess: recycleImg('tamper_steps'),
       antiImgList: [pic('review_1'), pic('review_2')],
       bagImgList: [pic('review_3')],
       tamperInfo: [

@@ -3,6 +3,7 @@ import { demoPickInfoList } from '@/demo/tables/maintain_orders'
 import { api, ok, refuse } from '@/demo/envelope'
 import { recycleImg } from '@/demo/tables/demo_asset'
 import { recycleForm } from '@/demo/tables/recycle_forms'
+import { trackingNoProblem } from '@/demo/rules'
 import { LIST_STATUS, addRecycleOrder, demoNow, moveRecycleOrder, type DemoRecycleImg, type DemoRecycleOrder } from '@/demo/tables/recycle_orders'
 import { demoCityTable, demoCourierTable, demoStoreTable } from '@/demo/tables/recycle_stores'
 
@@ -100,6 +101,8 @@ export function handOverProblem(s: Obj): string | undefined {
   if (type === 1) {
     if (!filled(mail['companyCode'])) return '请选择快递公司'
     if (!filled(mail['expressNo'])) return '请输入快递单号'
+    const wrong = trackingNoProblem(String(mail['expressNo']))
+    if (wrong) return wrong
     return undefined
   }
   if (type === 3) {

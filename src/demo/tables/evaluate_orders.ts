@@ -52,6 +52,10 @@ export interface DemoEvaluateOrder {
   /** The recycle order this item was already sold through, if any. */
   recycleOrderNo: string
   deleted: boolean
+  /** The item's model, when the shop named it. */
+  model?: string
+  /** The shop has reviewed the appraisal. */
+  commented?: boolean
 }
 
 const img = (n: number) => evaluateAsset(`/demo/home/evaluate_photo_${n}.png`)
@@ -95,7 +99,7 @@ function order(p: Partial<DemoEvaluateOrder> & { orderNo: string; status: number
 export const demoEvaluateOrderTable = demoTable<DemoEvaluateOrder[]>('evaluate_orders', () => [
   order({ orderNo: 'JD202612250001', status: 1, dtCreated: '2026-12-25 16:40:02', submitTime: '2026-12-25 16:40:02', brandName: '华为', brandEname: 'HUAWEI', brandId: 2 }),
   order({ orderNo: 'JD202612240002', status: 2, paid: true, dtCreated: '2026-12-24 11:05:40', submitTime: '2026-12-24 11:05:40', skuName: '普通鉴定师', amount: 0 }),
-  order({ orderNo: 'JD202612230003', status: 3, paid: true, result: 'pass', dtCreated: '2026-12-23 09:30:00', submitTime: '2026-12-23 09:30:00', discount: 1000, discountName: '鉴定立减券' }),
+  order({ orderNo: 'JD202612230003', status: 3, paid: true, result: 'pass', dtCreated: '2026-12-23 09:30:00', submitTime: '2026-12-23 09:30:00', discount: 1000, discountName: '鉴定券·首单' }),
   order({ orderNo: 'JD202612220004', status: 3, paid: true, result: 'no_pass', dtCreated: '2026-12-22 14:22:10', submitTime: '2026-12-22 14:22:10', brandName: '小米', brandEname: 'Xiaomi', brandId: 3 }),
   order({
     orderNo: 'JD202612210005',
@@ -108,7 +112,24 @@ export const demoEvaluateOrderTable = demoTable<DemoEvaluateOrder[]>('evaluate_o
     history: [{ times: 1, dtCreated: '2026-12-21 08:15:00', identifyResult: 'modify', identifyResultDesc: '需补充照片', modifyRemark: '背面照反光严重，请在自然光下重新拍摄背面', imgList: photos() }],
   }),
   order({ orderNo: 'JD202612200006', status: 4, cancelTime: '2026-12-20 12:00:00', dtCreated: '2026-12-20 11:50:00', submitTime: '2026-12-20 11:50:00' }),
-  order({ orderNo: 'JD202612190007', status: 3, paid: true, result: 'pass', recycleOrderNo: 'HS202612190001', dtCreated: '2026-12-19 10:00:00', submitTime: '2026-12-19 10:00:00' }),
+  // Sold afterwards through the recycle order R202612200020.
+  order({
+    orderNo: 'JD202612190007',
+    status: 3,
+    paid: true,
+    result: 'pass',
+    recycleOrderNo: 'R202612200020',
+    dtCreated: '2026-12-15 10:00:00',
+    submitTime: '2026-12-15 10:00:00',
+    categoryId: 18,
+    categorySecond: 18,
+    categoryName: '手表',
+    brandId: 20,
+    brandName: '劳力士',
+    brandEname: 'Rolex',
+    model: '潜航者型 116610LN',
+    amount: 3900,
+  }),
 ])
 
 /** Knobs of the demo form: vetting on (1) or off, and whether a vetting request is answered. */

@@ -169,6 +169,11 @@ export function nextMoSn(): string {
   return `MO${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(seq).padStart(4, '0')}`
 }
 
+function firstPhoto(images: unknown[] | undefined): string | undefined {
+  const url = (images?.[0] as { url?: unknown } | undefined)?.url
+  return typeof url === 'string' && url !== '' ? url : undefined
+}
+
 export function newOrder(moSn: string, init: { brandName: string; categoryId: number; status: string; statusLabel: string; skuIds: number[]; images?: unknown[] }): DemoMaintainDetail {
   const coupons = demoMaintainCouponTable.get()
   const order: DemoMaintainDetail = {
@@ -177,7 +182,8 @@ export function newOrder(moSn: string, init: { brandName: string; categoryId: nu
     status: init.status,
     statusLabel: init.statusLabel,
     dtCreated: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    thumbnail: maintainAsset('goods_phone'),
+    // The platform pictures an order by the first goods photo the shop sent.
+    thumbnail: firstPhoto(init.images) ?? maintainAsset('goods_phone'),
     categoryId: init.categoryId,
     brandName: init.brandName,
     originAmount: 0,

@@ -11,6 +11,8 @@ export interface DemoMaintainOrder {
   detail: Json
   desc: string
   category: string
+  /** The item's model, when the shop named it. */
+  model?: string
   extraText?: string
   dtSignedExpire?: string
   express: Json[]
@@ -69,8 +71,10 @@ export interface Goods {
   category: string
   categoryId: number
   brand: string
+  /** The item's model, when the shop named it ("Birkin 30"). */
+  model?: string
   thumb: string
-  lines: Array<{ spu: string; spuId: number; skuId: number; price: number; actual: number; props: Array<[string, string]>; items: string[] }>
+  lines: Array<{ spu: string; spuId: number; skuId: number; price: number; actual: number; props: Array<[string, string]>; items: string[]; diagnose?: string }>
 }
 
 const BAG: Goods = {
@@ -89,6 +93,17 @@ const SHOE: Goods = {
   brand: '古驰',
   thumb: thumb('shoe'),
   lines: [{ spu: '鞋面清洁护理', spuId: 601, skuId: 6011, price: 12900, actual: 9900, props: [['尺码', '39']], items: ['清洁', '除味'] }],
+}
+const BIRKIN: Goods = {
+  category: '箱包',
+  categoryId: 31,
+  brand: '爱马仕',
+  model: 'Birkin 30',
+  thumb: thumb('bag'),
+  lines: [
+    { spu: '边油修复', spuId: 504, skuId: 5041, price: 18800, actual: 18800, props: [['尺寸', '30cm'], ['部位', '包身']], items: ['清洁', '补边油'], diagnose: '包身边油开裂约 5 厘米，需重新补油' },
+    { spu: '五金抛光', spuId: 503, skuId: 5031, price: 8000, actual: 8000, props: [['五金', '金扣']], items: ['抛光', '镀膜'], diagnose: '金扣有细小划痕，抛光后可恢复光泽' },
+  ],
 }
 const WATCH: Goods = {
   category: '腕表',
@@ -143,16 +158,40 @@ function skuLine(moSn: string, l: Goods['lines'][number], source: number, hasDel
 
 const images = (skuId: number, names: string[]): Json[] => names.map((n, i) => ({ id: skuId * 100 + i, svcSkuId: skuId, type: 'IMG', url: maintainImg(n) }))
 
+/** The status icon of the detail (drawn 36 x 36): waiting, under way, or done. */
+function statusImgOf(status: string): string {
+  const done = ['USER_CANCELED', 'PLATFORM_CANCELED', 'COMMENTED'].includes(status)
+  return maintainImg(done ? 'status_done' : (STAGE[status] ?? 0) >= 2 ? 'status_doing' : 'status_wait')
+}
+
 /** Builds one order of `status` on day `day` of December. */
-export function buildMaintainOrder(n: number, status: string, goods: Goods, opts: { pickup?: 'ON_CALL' | 'BY_SELF'; coupon?: boolean; returnType?: string } = {}): DemoMaintainOrder {
-  const moSn = `MO2026120${String(n).padStart(4, '0')}`
+export function buildMaintainOrder(
+  n: number,
+  status: string,
+  goods: Goods,
+  opts: {
+    pickup?: 'ON_CALL' | 'BY_SELF'
+    /** true: the order's own full-decrease coupon; or a coupon of the wallet with its discount in fen. */
+    coupon?: boolean | { couponNo: string; discount: number }
+    returnType?: string
+    /** An order number of its own, and the day it was placed ("2026-11-20"); the rest follows day by day. */
+    moSn?: string
+    start?: string
+  } = {},
+): DemoMaintainOrder {
+  const moSn = opts.moSn ?? `MO2026120${String(n).padStart(4, '0')}`
   const stage = STAGE[status] ?? 0
-  const day = (d: number): string => `2026-12-${String(Math.min(26, 10 + n % 10 + d)).padStart(2, '0')} ${String(9 + d).padStart(2, '0')}:2${d}:00`
+  const start = opts.start ? new Date(`${opts.start}T00:00:00Z`).getTime() : undefined
+  const day = (d: number): string =>
+    start === undefined
+      ? `2026-12-${String(Math.min(26, 10 + n % 10 + d)).padStart(2, '0')} ${String(9 + d).padStart(2, '0')}:2${d}:00`
+      : `${new Date(start + d * 86400000).toISOString().slice(0, 10)} ${String(9 + d).padStart(2, '0')}:2${d}:00`
   const pickup = opts.pickup ?? (n % 2 === 0 ? 'ON_CALL' : 'BY_SELF')
   const lines = goods.lines
   const origin = lines.reduce((s, l) => s + l.price, 0)
   const coupon = opts.coupon ?? n % 3 === 0
-  const discount = coupon ? 1050 : 0
+  const discount = coupon === false ? 0 : coupon === true ? 1050 : coupon.discount
+  const couponNo = coupon === false ? undefined : coupon === true ? `CP${moSn}` : coupon.couponNo
   const cancelled = status === 'USER_CANCELED' || status === 'PLATFORM_CANCELED'
   const paid = stage >= 4
   const diagnosed = stage >= 3
@@ -180,7 +219,7 @@ export function buildMaintainOrder(n: number, status: string, goods: Goods, opts
     originAmount: origin,
     payAmount: origin - discount,
     discountAmount: discount,
-    couponNo: coupon ? `CP${moSn}` : undefined,
+    couponNo,
     // The platform sends a placeholder cancel record for orders never cancelled.
     cancelLog: cancelled
       ? { cancelReason: status === 'USER_CANCELED' ? '不想修了' : '物品不符合养护条件', cancelType: status === 'USER_CANCELED' ? 'USER' : 'PLATFORM', dtCreated: day(2), moSn }
@@ -233,12 +272,12 @@ export function buildMaintainOrder(n: number, status: string, goods: Goods, opts
       status,
       statusLabel: MAINTAIN_STATUS_LABEL[status],
       statusSubhead: subhead[status] ?? '',
-      statusImg: maintainImg(cancelled || status === 'COMMENTED' ? 'status_done' : stage >= 2 ? 'status_doing' : 'status_wait'),
+      statusImg: statusImgOf(status),
     },
     itemListDiagnose: diagnosed
       ? lines.map((l, i) => ({
           svcSkuId: l.skuId,
-          diagnoseDesc: i === 0 ? '边油开裂约 3 厘米，手柄有轻微磨损' : '皮面有污渍，无破损',
+          diagnoseDesc: l.diagnose ?? (i === 0 ? '边油开裂约 3 厘米，手柄有轻微磨损' : '皮面有污渍，无破损'),
           sku: skuLine(moSn, l, 2, 2, goods.categoryId),
           diagnoseImageList: images(l.skuId, ['diagnose_1', 'diagnose_2']),
         }))
@@ -285,6 +324,7 @@ export function buildMaintainOrder(n: number, status: string, goods: Goods, opts
   return {
     detail,
     category: goods.category,
+    model: goods.model,
     desc: lines.map((l) => l.spu).join('、'),
     extraText: cancelled ? (status === 'USER_CANCELED' ? '不想修了' : '物品不符合养护条件') : status === 'PICKUP_EXCEPT' ? '快递员未能上门，请重新预约' : undefined,
     dtSignedExpire: status === 'WAIT_SIGN' ? '2026-12-31 18:00' : undefined,
@@ -339,10 +379,25 @@ export function addDemoMaintainSeed(seed: () => DemoMaintainOrder[]): void {
   moreSeeds.push(seed)
 }
 
+/**
+ * Orders other demo pages name: MO202612260018 waits to be paid (the trade kit's pay number PAY202612260002 pays
+ * it, its coupons can be recalculated), MO202612240016 is signed for and waits for its review, MO202611200007 has
+ * been reviewed (with the coupon MC2026110203 of the wallet).
+ */
+const NAMED = {
+  first: (): DemoMaintainOrder[] => [
+    buildMaintainOrder(40, 'WAIT_PAY', BIRKIN, { moSn: 'MO202612260018', start: '2026-12-22', coupon: false, pickup: 'ON_CALL' }),
+    buildMaintainOrder(39, 'SIGNED', BIRKIN, { moSn: 'MO202612240016', start: '2026-12-14', coupon: false, pickup: 'BY_SELF' }),
+  ],
+  last: (): DemoMaintainOrder[] => [buildMaintainOrder(38, 'COMMENTED', BIRKIN, { moSn: 'MO202611200007', start: '2026-11-18', coupon: { couponNo: 'MC2026110203', discount: 2500 }, pickup: 'BY_SELF' })],
+}
+
 /** The shop's maintenance orders, newest first: the one table the ordering and tracking pages share. */
 export const demoMaintainOrdersTable = demoTable('maintain_track_orders', (): DemoMaintainOrder[] => [
+  ...NAMED.first(),
   ...ALL.map(([status, goods, opts], i) => buildMaintainOrder(ALL.length - i, status, goods, opts)),
   ...moreSeeds.flatMap((seed) => seed()),
+  ...NAMED.last(),
 ])
 
 /** Moves an order to `status`, with its label, tab and status block. */
@@ -353,7 +408,7 @@ export function setDemoMaintainStatus(o: DemoMaintainOrder, status: string): voi
   o.detail['frontStatusLabel'] = MAINTAIN_FRONT_STATUS.find((g) => g.statuses.includes(status))?.name
   o.detail['confirmExpireText'] = undefined
   const info = (o.detail['statusInfo'] ?? {}) as Json
-  o.detail['statusInfo'] = { ...info, status, statusLabel: MAINTAIN_STATUS_LABEL[status], statusSubhead: subhead[status] ?? '' }
+  o.detail['statusInfo'] = { ...info, status, statusLabel: MAINTAIN_STATUS_LABEL[status], statusSubhead: subhead[status] ?? '', statusImg: statusImgOf(status) }
 }
 
 /** The enumerations of maintenance orders. */

@@ -6,7 +6,7 @@
  * in the one table of `recycle_orders.ts`.
  */
 import { demoTable } from '@/demo/db'
-import { demoAsset } from '@/demo/tables/demo_asset'
+import { demoAsset, recycleStatusImg, recycleStepsImg } from '@/demo/tables/demo_asset'
 
 export const img = (name: string): string => demoAsset(`/demo/home/${name}.png`)
 
@@ -134,7 +134,7 @@ export function demoOrder(no: string, name: string, listStatus: number, recycleS
   return {
     listStatus,
     detail: {
-      imageProcess: img('step_3'),
+      imageProcess: recycleStepsImg(listStatus),
       officialAccountAppToMini: follow,
       staticInfo: { ...staticInfo, productName: name, ...ownStatic },
       ...rest,
@@ -142,7 +142,7 @@ export function demoOrder(no: string, name: string, listStatus: number, recycleS
         orderNo: no,
         recycleOrderNo: `HS${no.slice(1)}`,
         recycleStatus,
-        statusIcon: img('step_1'),
+        statusIcon: recycleStatusImg(listStatus),
         statusName,
         statusNameSubtitle: '',
         name,
@@ -325,8 +325,8 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       '打款失败',
       {
         orderInfo: { statusNameSubtitle: '收款账户异常，请更换收款账户' },
-        offerInfo: { offerPrice: 520000, offerTime: '2026-12-15 12:00:00' },
-        totalPrice: 521000,
+        offerInfo: { offerPrice: 520000, offerTime: '2026-12-15 12:00:00', postagePrice: 1000 },
+        totalPrice: 522000,
         loanInfo: {
           accountType: '2',
           accountIcon: img('avatar_1'),
@@ -404,8 +404,11 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
   for (let i = 0; i < 24; i++) {
     const no = `R2026120100${String(i + 10).padStart(2, '0')}`
     const price = 150000 + i * 3700
+    // The first one was paid out with the wallet's coupon RC2026110104 (30 yuan on top).
+    const coupon = i === 0 ? 3000 : 0
+    const loan = coupon > 0 ? { loanInfo: { loanStatusName: '打款成功', loanCouponList: [{ couponCode: 'RC2026110104', typeName: '回收加价券·双十一', discountAmount: String(coupon) }] } } : {}
     list.push(
-      demoOrder(no, brands[i % brands.length]!, 7, 12, '已成交', { orderInfo: { orderDealTime: '2026-12-02 12:00:00', dealPrice: price }, totalPrice: price }, [BTN.del], { dealPrice: price }),
+      demoOrder(no, brands[i % brands.length]!, 7, 12, '已成交', { orderInfo: { orderDealTime: '2026-12-02 12:00:00', dealPrice: price + coupon }, totalPrice: price + coupon, ...loan }, [BTN.del], { dealPrice: price + coupon }),
     )
   }
   return list

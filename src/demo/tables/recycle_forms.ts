@@ -119,10 +119,11 @@ function phoneForm(brandName: string, brandEname: string, brandId: string, title
           text: '功能问题',
           isRequired: 1,
           multipleOptions: [
+            // Four to a row: the names are as short as the platform's.
             { id: 'c1a', name: '无问题' },
-            { id: 'c1b', name: '面容识别失灵' },
-            { id: 'c1c', name: '电池健康低于80%' },
-            { id: 'c1d', name: '有维修记录' },
+            { id: 'c1b', name: '面容异常' },
+            { id: 'c1c', name: '电池衰减' },
+            { id: 'c1d', name: '有维修史' },
           ],
         },
         {
@@ -130,15 +131,15 @@ function phoneForm(brandName: string, brandEname: string, brandId: string, title
           text: '随机配件',
           isRequired: 2,
           multipleOptions: [
-            { id: 'c2a', name: '原装包装盒' },
-            { id: 'c2b', name: '原装充电线' },
+            { id: 'c2a', name: '包装盒' },
+            { id: 'c2b', name: '充电线' },
             { id: 'c2c', name: '购机发票' },
           ],
         },
       ],
       input: [
         { id: 'i1', isRequired: 1, text: '存储容量', value: 'G', tips: '例如 256', type: 'number', maxLength: 5 },
-        { id: 'i2', isRequired: 2, text: '补充说明', value: '', tips: '其他需要说明的情况（选填）', type: 'text', inputContent: '' },
+        { id: 'i2', isRequired: 2, text: '补充说明', value: '', tips: '其他需要说明的情况（选填，100 字以内）', type: 'text', maxLength: 100, inputContent: '' },
       ],
     },
     scrollList,

@@ -73,3 +73,46 @@ describe('the demo recycle orders: one table behind the form, the list, the deta
     expect(toasts).toEqual([expect.stringContaining('订单已寄出，请勿重复提交')])
   })
 })
+
+describe('the demo recycle orders: a confirmed offer is paid out as confirmed', () => {
+  type Json = Record<string, unknown>
+  const LOAN_KEYS = ['accountType', 'accountIcon', 'accountId', 'couponCode', 'account', 'accountName', 'loanStatusName', 'isLoanSuccess', 'loanFailMsg', 'sureTime', 'loanTime', 'postagePrice', 'evaluateType', 'loanCouponList', 'transferAccount']
+  const loan = (extra: Json): Json => ({ ...Object.fromEntries(LOAN_KEYS.map((k) => [k, null])), accountType: '2', accountId: 'ra2', accountName: '陈志远', ...extra })
+  async function update(scenes: string, orderNo: string, loanInfo: Json): Promise<Json> {
+    const body = { scenes, orderNo, recycleOrderNo: '', sendInfo: {}, loanInfo, cancelReason: {} }
+    const r = await fetch('http://demo.test/order/v2/update', { method: 'POST', headers: { 'content-type': 'application/json', userToken: 'tok' }, body: JSON.stringify(body) })
+    return (await r.json()) as Json
+  }
+  const detailOf = async (orderNo: string): Promise<Json> => ((await (await fetch(`http://demo.test/order/v2/detail?orderNo=${orderNo}`)).json()) as Json)['data'] as Json
+
+  it('keeps the coupon chosen in the total, with the postage subsidy, paid to the account picked', async () => {
+    expect((await update('toConfirm', 'R202612200015', loan({ couponCode: 'JJQ-20' })))['code']).toBe(200)
+    const d = await detailOf('R202612200015')
+    // 3568 offer + 15 postage + 20 coupon, as the confirmation showed.
+    expect(d['totalPrice']).toBe(360300)
+    expect(d['loanInfo']).toMatchObject({
+      couponCode: 'JJQ-20',
+      loanCouponList: [{ couponCode: 'JJQ-20', typeName: '回收加价券', discountAmount: '2000' }],
+      postagePrice: 1500,
+      account: '6222 **** **** 3386',
+      transferAccount: { bankName: '中国工商银行' },
+      loanStatusName: '打款中',
+    })
+  })
+
+  it.each([
+    ['a coupon the order does not offer', 'JJQ-100', '该加价券不可用，请重新选择'],
+    ['an unknown coupon', 'NOPE', '该加价券不可用，请重新选择'],
+  ])('refuses %s and leaves the order to confirm', async (_, couponCode, msg) => {
+    expect(await update('toConfirm', 'R202612200015', loan({ couponCode }))).toMatchObject({ code: 4009, msg })
+    expect((await detailOf('R202612200015'))['totalPrice']).toBe(358300)
+  })
+
+  it('a new application after a failed payout keeps the coupon of the first one', async () => {
+    const before = (await detailOf('R202612200019'))['loanInfo'] as Json
+    expect((await update('toReapplyLoan', 'R202612200019', loan({ ...before, accountType: '1', accountId: 'ra1', postagePrice: 1000 })))['code']).toBe(200)
+    const d = await detailOf('R202612200019')
+    expect(d['totalPrice']).toBe(522000)
+    expect(d['loanInfo']).toMatchObject({ account: '138****8000', accountType: '1', loanCouponList: [{ couponCode: 'JJQ-10', discountAmount: '1000' }], transferAccount: null })
+  })
+})

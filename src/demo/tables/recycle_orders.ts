@@ -5,7 +5,7 @@
  * while it waits for its device, its hand-over choices. Amounts in fen.
  */
 import { demoTable } from '@/demo/db'
-import { recycleImg } from '@/demo/tables/demo_asset'
+import { recycleImg, recycleStatusImg, recycleStepsImg } from '@/demo/tables/demo_asset'
 import { BTN, demoOrder, seedTrackedOrders, type DemoRecycleOrder } from '@/demo/tables/recycle_detail_orders'
 
 export type { DemoRecycleOrder }
@@ -124,6 +124,8 @@ export function findRecycleOrder(orderNo: string | null | undefined): DemoRecycl
 /** Moves an order to a new state: list status, detail status, its subtitle and the buttons it offers now. */
 export function moveRecycleOrder(o: DemoRecycleOrder, listStatus: number, recycleStatus: number, statusName: string, buttons: Json[], subtitle = ''): void {
   o.listStatus = listStatus
+  o.detail['imageProcess'] = recycleStepsImg(listStatus)
+  o.detail.orderInfo['statusIcon'] = recycleStatusImg(listStatus)
   o.detail.orderInfo['recycleStatus'] = recycleStatus
   o.detail.orderInfo['statusName'] = statusName
   o.detail.orderInfo['statusNameSubtitle'] = subtitle

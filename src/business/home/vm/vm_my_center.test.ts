@@ -74,9 +74,10 @@ describe('my centre', () => {
     await vm.getCenterInfo()
     expect(vm.nickName.value).toBe('演示门店·徐汇店')
     expect(vm.orderTitleList.value.map((o) => [o.title, o.count])).toEqual([
-      ['回收', 6],
-      ['维修养护', 3],
-      ['鉴定', 120],
+      // The demo's orders under way.
+      ['回收', 11],
+      ['维修养护', 22],
+      ['鉴定', 3],
     ])
     vm.checkOrderList(2)
     await vm.getCenterInfo()
@@ -121,7 +122,7 @@ describe('my centre', () => {
     DemoControl.fail({ path: '/center/detail', times: 1, status: 502 })
     await vm.onRefresh()
     expect(vm.controller.refreshing.value).toBe(false)
-    expect(vm.orderTitleList.value[0]?.count).toBe(6)
+    expect(vm.orderTitleList.value[0]?.count).toBe(11)
   })
 })
 
