@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer } from '@/demo/node'
-import { uploadTable } from '@/demo/handlers/upload'
+import { demoUploadBytes, uploadTable } from '@/demo/handlers/upload'
 import { PickedFiles } from '@/platform/files/picked_files'
 import { devicePathOf, MediaPickerNative } from '@/platform/media/native'
 import { OssUploadUtils } from '@/utils/oss_upload_utils'
@@ -91,8 +91,8 @@ describe('the native camera and album register every file they hand out', () => 
     const url = await new Promise<string>((resolve) => void OssUploadUtils.ossUploadFile(ANDROID, resolve))
     expect(url).toMatch(/^https?:\/\//)
     expect(url).toContain('IMG_20261225_101500.jpg')
-    const stored = [...uploadTable.get().values()]
-    expect(stored.map((o) => new TextDecoder().decode(o.bytes))).toEqual([`bytes of ${ANDROID}`])
+    const stored = await Promise.all([...uploadTable.get().values()].map((o) => demoUploadBytes(o.key)))
+    expect(stored.map((b) => new TextDecoder().decode(b))).toEqual([`bytes of ${ANDROID}`])
     expect(toasts).toEqual([])
   })
 
