@@ -15,6 +15,11 @@ export interface RequestOptions {
    * for, which has told of its failure once already). The failure still counts as one.
    */
   quiet?: () => boolean
+  /**
+   * A request no page waits for (the version check after each opening): its failure is not counted as a
+   * failed load of the page open meanwhile.
+   */
+  background?: boolean
 }
 
 /** The base of every repository: one request, one converter, one toast on any failure. */
@@ -42,11 +47,10 @@ export class BaseRepo {
   }
 
   private failed(error: unknown, options: RequestOptions): void {
-    if (options.quiet?.()) {
-      BaseRepo.failureCount++
-      return
-    }
-    this.handleError(error)
+    const before = BaseRepo.failureCount
+    if (options.quiet?.()) BaseRepo.failureCount++
+    else this.handleError(error)
+    if (options.background) BaseRepo.failureCount = before
   }
 
   handleError(error: unknown): void {

@@ -194,6 +194,28 @@ describe('the request road', () => {
     expect(toasts).toEqual([MALFORMED_ANSWER_TEXT])
   })
 
+  it('a failed request no page waits for is not a failed load of the page open meanwhile', async () => {
+    // A page whose load keeps what it got and hands the scaffold no envelope (it shows its body anyway).
+    class PageVm extends BaseVm<string> {
+      got?: string
+      override async loadData(): Promise<Envelope<string> | undefined> {
+        const [mine] = await Promise.all([
+          new BaseRepo().netRequest('/bare', DataResponse.converter(Decode.str)),
+          new BaseRepo().netRequest('/app/version', DataResponse.converter(Decode.any), { background: true }),
+        ])
+        this.got = mine?.data
+        return undefined
+      }
+    }
+    demoServer.use(http.get(`${API}/bare`, () => HttpResponse.json({ msg: 'ok', code: 200, data: 'x' })))
+    DemoControl.fail({ path: '/app/version', times: 1, status: 500 })
+    const vm = new PageVm()
+    await vm.loadDataInner()
+    expect(toasts).toEqual(['500服务器内部错误'])
+    expect(vm.got).toBe('x')
+    expect(vm.loadError).toBeUndefined()
+  })
+
   it('a quiet request counts its failure but shows no toast', async () => {
     DemoControl.fail({ path: '/app/version', times: 1, status: 500 })
     const before = BaseRepo.failureCount
