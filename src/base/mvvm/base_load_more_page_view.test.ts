@@ -114,3 +114,75 @@ describe('paged list view', () => {
     expect((await view(new Names(0, []), {}, { before })).find('.header').exists()).toBe(false)
   })
 })
+
+describe('a paged list whose first page failed', () => {
+  /** Page 1 fails (no answer: the request road toasted) until `ok`; then two names. */
+  class Flaky extends BaseLoadMoreVm<Names, string> {
+    ok = false
+    async loadMoreData(): Promise<Envelope<Names> | undefined> {
+      if (!this.ok) return undefined
+      return { code: 200, msg: 'success', isSuccess: true, data: new Names(2, ['张三', '李四']) } as unknown as Envelope<Names>
+    }
+  }
+  const mountList = (vm: BaseLoadMoreVm<Names, string>) =>
+    mount(BaseLoadMorePageView, { props: { vm }, slots: { default: ({ item }: { item: string }) => h('p', { class: 'row' }, item) } } as never)
+
+  it('shows " 点击重试", not "暂无数据"; a tap loads page 1 again', async () => {
+    const vm = new Flaky()
+    vm.onInit()
+    await vm.loadData()
+    const w = mountList(vm)
+    await flushPromises()
+    expect(w.text()).not.toContain('暂无数据')
+    expect(w.get('.base-load-more__failed-text').element.textContent).toBe(' 点击重试')
+    vm.ok = true
+    await w.get('.base-load-more__failed').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['张三', '李四'])
+    expect(w.find('.base-load-more__failed').exists()).toBe(false)
+  })
+
+  it('a refresh that fails after rows were shown says so too; an empty answer is "暂无数据"', async () => {
+    const vm = new Flaky()
+    vm.ok = true
+    vm.onInit()
+    await vm.loadData()
+    const w = mountList(vm)
+    vm.ok = false
+    await vm.loadFirstPageData()
+    await flushPromises()
+    expect(w.find('.base-load-more__failed').exists()).toBe(true)
+    const empty = await view(new Names(0, []))
+    expect(empty.find('.base-load-more__failed').exists()).toBe(false)
+    expect(empty.text()).toContain('暂无数据')
+  })
+
+  it('a list whose page 1 waits for its tabs shows the failure when the tabs fail, and a pull asks again', async () => {
+    class Tabbed extends BaseLoadMoreVm<Names, string> {
+      tabsOk = false
+      tabAsks = 0
+      async loadMoreData(): Promise<Envelope<Names> | undefined> {
+        return { code: 200, msg: 'success', isSuccess: true, data: new Names(1, ['王五']) } as unknown as Envelope<Names>
+      }
+      override async loadFirstPageData(): Promise<Envelope<Names> | undefined> {
+        this.tabAsks++
+        if (!this.tabsOk) {
+          this.failFirstPage()
+          return undefined
+        }
+        return super.loadFirstPageData()
+      }
+    }
+    const vm = new Tabbed()
+    vm.onInit()
+    await vm.loadFirstPageData()
+    const w = mountList(vm)
+    await flushPromises()
+    expect(w.find('.base-load-more__failed').exists()).toBe(true)
+    vm.tabsOk = true
+    w.getComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(vm.tabAsks).toBe(2)
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['王五'])
+  })
+})
