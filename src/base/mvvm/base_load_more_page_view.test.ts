@@ -186,3 +186,19 @@ describe('a paged list whose first page failed', () => {
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['王五'])
   })
 })
+
+describe('a first answer of thousands of rows (a server that ignores the page size)', () => {
+  it.each([false, true])('recycled rows %s: renders only the head rows at once, the rest is space; a short list renders whole', async (recycle) => {
+    const names = Array.from({ length: 3000 }, (_, i) => `订单${i}`)
+    const w = await view(new Names(3000, names), { recycleRows: recycle })
+    const rows = w.findAll('.row')
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.length).toBeLessThanOrEqual(20)
+    expect(rows[0]!.text()).toBe('订单0')
+    const pad = Number.parseFloat((w.get('.base-load-more__rows').element as HTMLElement).style.paddingBottom)
+    expect(pad).toBeGreaterThan(2900 * 50)
+
+    const short = await view(new Names(15, names.slice(0, 15)), { recycleRows: recycle })
+    expect(short.findAll('.row')).toHaveLength(15)
+  })
+})
