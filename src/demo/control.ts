@@ -16,6 +16,8 @@ interface Fault {
    * server may send, odd or malformed.
    */
   body?: unknown
+  /** The platform answers as if the request's query held these values (`{ pageSize: '3000' }`: one that ignores the page size). */
+  query?: Record<string, string>
 }
 
 const faults: Fault[] = []
@@ -28,8 +30,11 @@ export const DemoControl = {
   reset(): void {
     faults.length = 0
   },
-  /** The fault answer for this request, if one is set up; `normally` runs the platform's own handler. */
-  async take(url: string, normally?: () => Promise<unknown>): Promise<Response | undefined> {
+  /**
+   * The fault answer for this request, if one is set up; `normally` runs the platform's own handler, on the
+   * request itself or on one at another address.
+   */
+  async take(url: string, normally?: (url?: string) => Promise<Response | undefined>): Promise<Response | undefined> {
     const path = new URL(url).pathname
     const i = faults.findIndex((f) => path.endsWith(f.path))
     if (i < 0) return undefined
@@ -41,6 +46,11 @@ export const DemoControl = {
     if (f.body !== undefined) {
       await normally?.()
       return HttpResponse.json(f.body as never)
+    }
+    if (f.query) {
+      const other = new URL(url)
+      for (const [k, v] of Object.entries(f.query)) other.searchParams.set(k, v)
+      return normally?.(other.toString())
     }
     if (f.code !== undefined) return HttpResponse.json({ msg: f.msg ?? '操作失败', traceid: 'demo-fault', code: f.code, status: 0, data: null })
     return undefined

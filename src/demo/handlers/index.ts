@@ -20,7 +20,9 @@ import { maintainOrderHandlers } from '@/demo/handlers/maintain_order'
 /** Every endpoint the app calls, answered by the demo platform. */
 export const handlers: RequestHandler[] = [
   // Faults set up by tests answer before the normal handlers.
-  http.all('*', async ({ request }) => DemoControl.take(request.url, () => getResponse(handlers.slice(1), request.clone()))),
+  http.all('*', async ({ request }) =>
+    DemoControl.take(request.url, (url) => getResponse(handlers.slice(1), url === undefined ? request.clone() : new Request(url, request.clone()))),
+  ),
   ...appHandlers,
   ...uploadHandlers,
   ...categoryHandlers,
