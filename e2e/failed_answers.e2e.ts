@@ -31,7 +31,7 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
     w.__toasts = []
     const shown = new WeakMap<Element, string>()
     new MutationObserver(() => {
-      for (const t of document.querySelectorAll('.van-toast')) {
+      for (const t of Array.from(document.querySelectorAll('.van-toast'))) {
         const text = (t as HTMLElement).innerText.trim()
         const visible = getComputedStyle(t).display !== 'none' && text !== ''
         if (visible && shown.get(t) !== text) w.__toasts.push(text)
