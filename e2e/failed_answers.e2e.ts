@@ -207,6 +207,22 @@ describe('answers a real server may send', () => {
     await page.locator(`${list} .rl-card[data-order="HS2026122500018"]`).waitFor()
   })
 
+  it('"我的鉴定" whose tabs fail shows its failure with retry, not "暂无数据"', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await fail(page, { path: '/evaluate/enum', times: 1, status: 500 })
+    await open(page, '/page_evaluate_list', {})
+    const list = top('/page_evaluate_list')
+    const retry = page.locator(`${list} .base-load-more__failed`)
+    await retry.waitFor()
+    expect(await retry.textContent()).toBe(' 点击重试')
+    expect(await page.locator(list).innerText()).not.toContain('暂无数据')
+    await idle(page)
+    await retry.click()
+    await page.locator(`${list} .evaluate-list__tab.is-current`).waitFor()
+    await page.locator(`${list} .evaluate-card`).first().waitFor()
+  })
+
   it('a version check that fails says so once, not at every page opened', async () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await waitTop(page, '/page_main')
