@@ -5,6 +5,7 @@ import BaseLoadMorePageView from '@/base/mvvm/BaseLoadMorePageView.vue'
 import { BaseLoadMoreVm } from '@/base/mvvm/base_load_more_vm'
 import type { Envelope } from '@/base/mvvm/base_vm'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
+import { BaseRepo } from '@/base/mvvm/base_repo'
 
 class Names implements BaseMultiPageData<string> {
   constructor(
@@ -116,11 +117,14 @@ describe('paged list view', () => {
 })
 
 describe('a paged list whose first page failed', () => {
-  /** Page 1 fails (no answer: the request road toasted) until `ok`; then two names. */
+  /** Page 1 fails (no answer: the request road counted the failure and toasted) until `ok`; then two names. */
   class Flaky extends BaseLoadMoreVm<Names, string> {
     ok = false
     async loadMoreData(): Promise<Envelope<Names> | undefined> {
-      if (!this.ok) return undefined
+      if (!this.ok) {
+        BaseRepo.failureCount++
+        return undefined
+      }
       return { code: 200, msg: 'success', isSuccess: true, data: new Names(2, ['张三', '李四']) } as unknown as Envelope<Names>
     }
   }
@@ -155,6 +159,20 @@ describe('a paged list whose first page failed', () => {
     const empty = await view(new Names(0, []))
     expect(empty.find('.base-load-more__failed').exists()).toBe(false)
     expect(empty.text()).toContain('暂无数据')
+  })
+
+  it('a list that asks nothing for its page 1 (its rows come from elsewhere) is empty, not failed', async () => {
+    class Nothing extends BaseLoadMoreVm<Names, string> {
+      async loadMoreData(): Promise<undefined> {
+        return undefined
+      }
+    }
+    const vm = new Nothing()
+    vm.onInit()
+    await vm.loadData()
+    const w = mountList(vm)
+    expect(vm.firstPageFailed).toBe(false)
+    expect(w.text()).toContain('暂无数据')
   })
 
   it('a list whose page 1 waits for its tabs shows the failure when the tabs fail, and a pull asks again', async () => {

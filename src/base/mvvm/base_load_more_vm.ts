@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { BaseVm, type Envelope } from '@/base/mvvm/base_vm'
+import { BaseRepo } from '@/base/mvvm/base_repo'
 import { PageInfo, type BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
 import { RefreshController } from '@/base/widget/refresh_controller'
 import { ScrollController } from '@/base/widget/scroll_controller'
@@ -62,7 +63,7 @@ export abstract class BaseLoadMoreVm<T extends BaseMultiPageData<X>, X> extends 
     this._scrollController = c
   }
 
-  /** The last load of page 1 failed (no answer, or a refused one): there are no items because of it. */
+  /** The last load of page 1 failed (its request failed, or it was refused): there are no items because of it. */
   get firstPageFailed(): boolean {
     return this._firstPageFailed.value
   }
@@ -136,9 +137,12 @@ export abstract class BaseLoadMoreVm<T extends BaseMultiPageData<X>, X> extends 
     this.pageInfo.reset()
     this.items = []
     this._emptyPageSeen.value = false
+    const failuresBefore = BaseRepo.failureCount
     const envelope = await this.loadMoreData(this.pageInfo.page, this.pageSize)
     if (gen !== this.generation) return envelope
-    this._firstPageFailed.value = envelope === undefined || !envelope.isSuccess
+    // No envelope because a request failed on the way (its toast is up), or a refused one: failed. A list
+    // that asks nothing (its rows come from elsewhere) is empty, not failed.
+    this._firstPageFailed.value = envelope === undefined ? BaseRepo.failureCount > failuresBefore : !envelope.isSuccess
     this.onLoadDataSuccess(envelope)
     return envelope
   }

@@ -64,7 +64,11 @@ export class MaintainListVM extends BaseLoadMoreVm<MaintainListModel, MaintainLi
   }
 
   async loadMoreData(page: number): Promise<Envelope<MaintainListModel> | undefined> {
-    if (this.isFirst && !(await this.loadEnums())) return undefined
+    if (this.isFirst && !(await this.loadEnums())) {
+      // No tabs yet: page 1 is not asked, the list shows its failure and a pull asks again.
+      if (page === 1) this.failFirstPage()
+      return undefined
+    }
     return this.repo.orderList(this.currentStatus, page)
   }
 
