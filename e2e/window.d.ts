@@ -4,7 +4,7 @@ export {}
 declare global {
   interface Window {
     __demo?: {
-      control: { fail(f: { path: string; times: number; status?: number; code?: number; msg?: string; delayMs?: number }): void; reset(): void }
+      control: { fail(f: { path: string; times: number; status?: number; code?: number; msg?: string; delayMs?: number; body?: unknown; query?: Record<string, string> }): void; reset(): void }
       data: { set(name: string, v: unknown): void; get(name: string): unknown; reset(): void }
       crash: { reports: Array<{ message: string; detail: string }> }
     }

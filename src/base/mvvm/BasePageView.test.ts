@@ -10,7 +10,8 @@ import { BaseRepo } from '@/base/mvvm/base_repo'
 import { DemoControl } from '@/demo/control'
 import { startFrame } from '@/test/frame'
 import { ToastUtils } from '@/utils/toast_utils'
-import { Nav } from '@/global/router/nav'
+import { Nav, createTestEntry, testPageProvide } from '@/global/router/nav'
+import CommonTitleWidget from '@/base/widget/CommonTitleWidget.vue'
 import { Analytics } from '@/utils/analytics'
 
 function envelope(code: number, msg: string): Envelope<string> {
@@ -259,5 +260,105 @@ describe('BasePageView under a deferred first body', () => {
     await vm.loadDataInner()
     const w = mount(DeferFirstBody, { props: { defer: false }, slots: { default: () => h(BasePageView, { vm }, () => h('div', { class: 'body' }, '正文')) } })
     expect(w.find('.body').exists()).toBe(true)
+  })
+})
+
+describe('a page whose body needs its data', () => {
+  class FlakyVm extends BaseVm<string> {
+    loads = 0
+    ok = false
+    override loadData(): Promise<Envelope<string> | undefined> {
+      this.loads++
+      return this.ok ? Promise.resolve(envelope(200, 'ok')) : Promise.reject(new AppException(-1, ''))
+    }
+  }
+  const needsData = { isShowSuccessBodyOnNoNetwork: true, isShowRetryOnLoadFailure: true }
+
+  it('shows " 点击重试" instead of its empty body after a failed first load; a tap brings the body', async () => {
+    const vm = new FlakyVm()
+    const w = mountPage(vm, needsData)
+    await firstLoad()
+    expect(w.find('.body').exists()).toBe(false)
+    expect(w.get('.base-page__error-text').element.textContent).toBe(' 点击重试')
+    vm.ok = true
+    await w.get('.base-page__error').trigger('click')
+    await flushPromises()
+    expect(w.find('.body').exists()).toBe(true)
+  })
+
+  it('keeps the body it has when a later load fails, and before any answer', async () => {
+    const vm = new FlakyVm()
+    vm.ok = true
+    const w = mountPage(vm, needsData)
+    expect(w.find('.body').exists()).toBe(true)
+    await firstLoad()
+    vm.ok = false
+    await vm.loadDataInner().catch(() => undefined)
+    await flushPromises()
+    expect(w.find('.body').exists()).toBe(true)
+  })
+
+  it('a load that hands no envelope without failing (the body is made from what it kept) shows the body', async () => {
+    const w = mountPage(new ScriptedVm([undefined]), needsData)
+    await firstLoad()
+    expect(w.find('.body').exists()).toBe(true)
+  })
+})
+
+describe('a page that draws its own title', () => {
+  class FailingVm extends BaseVm<string> {
+    ok = false
+    override loadData(): Promise<Envelope<string> | undefined> {
+      return this.ok ? Promise.resolve(envelope(200, 'ok')) : Promise.reject(new AppException(-1, ''))
+    }
+  }
+  const inPage = () => ({ global: { provide: testPageProvide(createTestEntry('/send_page')) } })
+  const own = { vm: new FailingVm(), title: '去回收', isHaveTitle: false, isHaveStatusBar: false }
+  const body = () => h('div', { class: 'body' }, [h(CommonTitleWidget, { title: '去回收' })])
+
+  it('keeps a title bar with a working back when its body gives way to " 点击重试"', async () => {
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
+    const vm = new FailingVm()
+    const w = mount(BasePageView, { props: { ...own, vm }, slots: { default: body }, ...inPage() })
+    // While the first load runs, nothing is drawn over the page's own title.
+    expect(w.findAll('.common-title')).toHaveLength(0)
+    await firstLoad()
+    expect(w.find('.base-page__error').exists()).toBe(true)
+    expect(w.findAll('.common-title')).toHaveLength(1)
+    expect(w.get('.common-title__text').text()).toBe('去回收')
+    expect(w.find('.base-page__status').exists()).toBe(true)
+    await w.get('.common-title__back').trigger('click')
+    expect(back).toHaveBeenCalledTimes(1)
+    // Once the body is back, its own title is the only one.
+    vm.ok = true
+    await w.get('.base-page__error').trigger('click')
+    await flushPromises()
+    expect(w.find('.body').exists()).toBe(true)
+    expect(w.findAll('.common-title')).toHaveLength(1)
+    expect(w.find('.base-page__status').exists()).toBe(false)
+  })
+
+  it('runs the page\'s own back action there when it has one', async () => {
+    const leave = vi.fn()
+    const w = mount(BasePageView, { props: { ...own, vm: new FailingVm(), onBackBtnClick: leave }, slots: { default: body }, ...inPage() })
+    await firstLoad()
+    await w.get('.common-title__back').trigger('click')
+    expect(leave).toHaveBeenCalledTimes(1)
+  })
+
+  it('draws none for scaffolds that are parts of a page: nested, a main-page tab, a sheet outside the stack', async () => {
+    const { embedPageViews } = await import('@/base/mvvm/page_frame')
+    const { defineComponent } = await import('vue')
+    const inner = () => h(BasePageView, { ...own, vm: new FailingVm() }, () => h('i'))
+    const nested = mount(BasePageView, { props: { vm: new ScriptedVm([envelope(200, 'ok')]), title: '外层' }, slots: { default: inner }, ...inPage() })
+    const Tabs = defineComponent({ setup: () => (embedPageViews(), inner) })
+    const tab = mount(Tabs, inPage())
+    const sheet = mount(BasePageView, { props: { ...own, vm: new FailingVm() }, slots: { default: () => h('i') } })
+    await firstLoad()
+    expect(nested.findAll('.common-title__text').map((t) => t.text())).toEqual(['外层'])
+    expect(tab.find('.base-page__error').exists()).toBe(true)
+    expect(tab.find('.common-title').exists()).toBe(false)
+    expect(sheet.find('.base-page__error').exists()).toBe(true)
+    expect(sheet.find('.common-title').exists()).toBe(false)
   })
 })

@@ -5,6 +5,7 @@ import BaseLoadMorePageView from '@/base/mvvm/BaseLoadMorePageView.vue'
 import { BaseLoadMoreVm } from '@/base/mvvm/base_load_more_vm'
 import type { Envelope } from '@/base/mvvm/base_vm'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
+import { BaseRepo } from '@/base/mvvm/base_repo'
 
 class Names implements BaseMultiPageData<string> {
   constructor(
@@ -112,5 +113,110 @@ describe('paged list view', () => {
     const before = () => h('div', { class: 'header' }, '最新鉴定')
     expect((await view(new Names(1, ['王五']), {}, { before })).find('.header').exists()).toBe(true)
     expect((await view(new Names(0, []), {}, { before })).find('.header').exists()).toBe(false)
+  })
+})
+
+describe('a paged list whose first page failed', () => {
+  /** Page 1 fails (no answer: the request road counted the failure and toasted) until `ok`; then two names. */
+  class Flaky extends BaseLoadMoreVm<Names, string> {
+    ok = false
+    async loadMoreData(): Promise<Envelope<Names> | undefined> {
+      if (!this.ok) {
+        BaseRepo.failureCount++
+        return undefined
+      }
+      return { code: 200, msg: 'success', isSuccess: true, data: new Names(2, ['张三', '李四']) } as unknown as Envelope<Names>
+    }
+  }
+  const mountList = (vm: BaseLoadMoreVm<Names, string>) =>
+    mount(BaseLoadMorePageView, { props: { vm }, slots: { default: ({ item }: { item: string }) => h('p', { class: 'row' }, item) } } as never)
+
+  it('shows " 点击重试", not "暂无数据"; a tap loads page 1 again', async () => {
+    const vm = new Flaky()
+    vm.onInit()
+    await vm.loadData()
+    const w = mountList(vm)
+    await flushPromises()
+    expect(w.text()).not.toContain('暂无数据')
+    expect(w.get('.base-load-more__failed-text').element.textContent).toBe(' 点击重试')
+    vm.ok = true
+    await w.get('.base-load-more__failed').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['张三', '李四'])
+    expect(w.find('.base-load-more__failed').exists()).toBe(false)
+  })
+
+  it('a refresh that fails after rows were shown says so too; an empty answer is "暂无数据"', async () => {
+    const vm = new Flaky()
+    vm.ok = true
+    vm.onInit()
+    await vm.loadData()
+    const w = mountList(vm)
+    vm.ok = false
+    await vm.loadFirstPageData()
+    await flushPromises()
+    expect(w.find('.base-load-more__failed').exists()).toBe(true)
+    const empty = await view(new Names(0, []))
+    expect(empty.find('.base-load-more__failed').exists()).toBe(false)
+    expect(empty.text()).toContain('暂无数据')
+  })
+
+  it('a list that asks nothing for its page 1 (its rows come from elsewhere) is empty, not failed', async () => {
+    class Nothing extends BaseLoadMoreVm<Names, string> {
+      async loadMoreData(): Promise<undefined> {
+        return undefined
+      }
+    }
+    const vm = new Nothing()
+    vm.onInit()
+    await vm.loadData()
+    const w = mountList(vm)
+    expect(vm.firstPageFailed).toBe(false)
+    expect(w.text()).toContain('暂无数据')
+  })
+
+  it('a list whose page 1 waits for its tabs shows the failure when the tabs fail, and a pull asks again', async () => {
+    class Tabbed extends BaseLoadMoreVm<Names, string> {
+      tabsOk = false
+      tabAsks = 0
+      async loadMoreData(): Promise<Envelope<Names> | undefined> {
+        return { code: 200, msg: 'success', isSuccess: true, data: new Names(1, ['王五']) } as unknown as Envelope<Names>
+      }
+      override async loadFirstPageData(): Promise<Envelope<Names> | undefined> {
+        this.tabAsks++
+        if (!this.tabsOk) {
+          this.failFirstPage()
+          return undefined
+        }
+        return super.loadFirstPageData()
+      }
+    }
+    const vm = new Tabbed()
+    vm.onInit()
+    await vm.loadFirstPageData()
+    const w = mountList(vm)
+    await flushPromises()
+    expect(w.find('.base-load-more__failed').exists()).toBe(true)
+    vm.tabsOk = true
+    w.getComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(vm.tabAsks).toBe(2)
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['王五'])
+  })
+})
+
+describe('a first answer of thousands of rows (a server that ignores the page size)', () => {
+  it.each([false, true])('recycled rows %s: renders only the head rows at once, the rest is space; a short list renders whole', async (recycle) => {
+    const names = Array.from({ length: 3000 }, (_, i) => `订单${i}`)
+    const w = await view(new Names(3000, names), { recycleRows: recycle })
+    const rows = w.findAll('.row')
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.length).toBeLessThanOrEqual(20)
+    expect(rows[0]!.text()).toBe('订单0')
+    const pad = Number.parseFloat((w.get('.base-load-more__rows').element as HTMLElement).style.paddingBottom)
+    expect(pad).toBeGreaterThan(2900 * 50)
+
+    const short = await view(new Names(15, names.slice(0, 15)), { recycleRows: recycle })
+    expect(short.findAll('.row')).toHaveLength(15)
   })
 })

@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { BaseVm, type Envelope } from '@/base/mvvm/base_vm'
+import { BaseRepo } from '@/base/mvvm/base_repo'
 import { PageInfo, type BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
 import { RefreshController } from '@/base/widget/refresh_controller'
 import { ScrollController } from '@/base/widget/scroll_controller'
@@ -16,6 +17,8 @@ export const DEFAULT_PAGE_SIZE = 20
  *   (a server whose total is larger than what its pages hold would otherwise be asked forever).
  * - A refresh that starts while a later page is still on its way makes that page's answer stale:
  *   it is dropped instead of being appended to the new first page.
+ * - A page 1 that failed is told apart from an empty one (`firstPageFailed`): the list offers its retry,
+ *   not "暂无数据".
  */
 export abstract class BaseLoadMoreVm<T extends BaseMultiPageData<X>, X> extends BaseVm<T> {
   readonly pageInfo = new PageInfo()
@@ -23,6 +26,7 @@ export abstract class BaseLoadMoreVm<T extends BaseMultiPageData<X>, X> extends 
   private readonly _total = shallowRef(0)
   private readonly _items = shallowRef<X[]>([])
   private readonly _emptyPageSeen = shallowRef(false)
+  private readonly _firstPageFailed = shallowRef(false)
   private _controller?: RefreshController
   private _scrollController?: ScrollController
   /** Bumped by every first-page load; an answer of an older generation is stale. */
@@ -57,6 +61,11 @@ export abstract class BaseLoadMoreVm<T extends BaseMultiPageData<X>, X> extends 
   }
   set scrollController(c: ScrollController) {
     this._scrollController = c
+  }
+
+  /** The last load of page 1 failed (its request failed, or it was refused): there are no items because of it. */
+  get firstPageFailed(): boolean {
+    return this._firstPageFailed.value
   }
 
   /** Whether more pages may come. */
@@ -110,13 +119,30 @@ export abstract class BaseLoadMoreVm<T extends BaseMultiPageData<X>, X> extends 
     this.update()
   }
 
+  /**
+   * For a list whose page 1 needs another answer first (its status tabs): that answer failed or lacked what
+   * the list needs, so page 1 was not asked. The list empties and shows its failure, a pull asks again.
+   */
+  protected failFirstPage(): void {
+    this.generation++
+    this.pageInfo.reset()
+    this.items = []
+    this._emptyPageSeen.value = false
+    this._firstPageFailed.value = true
+    this.update()
+  }
+
   private async loadBaseFirstPage(): Promise<Envelope<T> | undefined> {
     const gen = ++this.generation
     this.pageInfo.reset()
     this.items = []
     this._emptyPageSeen.value = false
+    const failuresBefore = BaseRepo.failureCount
     const envelope = await this.loadMoreData(this.pageInfo.page, this.pageSize)
     if (gen !== this.generation) return envelope
+    // No envelope because a request failed on the way (its toast is up), or a refused one: failed. A list
+    // that asks nothing (its rows come from elsewhere) is empty, not failed.
+    this._firstPageFailed.value = envelope === undefined ? BaseRepo.failureCount > failuresBefore : !envelope.isSuccess
     this.onLoadDataSuccess(envelope)
     return envelope
   }

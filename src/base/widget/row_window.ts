@@ -161,6 +161,11 @@ const SPARE_ROWS = 2 * ROWS_PER_UPDATE
  * `windowFrom` rows): it gives up the rows far from the screen over several short updates, not in one long one.
  */
 const ROWS_DROPPED_PER_UPDATE = 4
+/**
+ * Rows a long list renders before any of its rows has been measured (a first answer of thousands of rows,
+ * from a server that ignores the page size): enough to cover the screen, the rest is estimated space.
+ */
+const HEAD_ROWS = 20
 
 export interface RowWindowOptions {
   /** The number of rows. */
@@ -191,7 +196,13 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
   let measuredSum = 0
   let measuredCount = 0
   const all = (): RowRange => ({ start: 0, end: o.count(), padTop: 0, padBottom: 0 })
-  const range = shallowRef<RowRange>(all())
+  /** Before the rows can be placed (no row measured, or no layout): a short list whole, a long one its head. */
+  const unplaced = (): RowRange => {
+    const count = o.count()
+    if (count <= windowFrom) return all()
+    return rangeOf(heights, count, estimate(), 0, Math.min(count, HEAD_ROWS))
+  }
+  const range = shallowRef<RowRange>(unplaced())
   let pending = false
   /** The last update rendered a step short of its target. */
   let behind = false
@@ -268,7 +279,10 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
     }
     if (!scroll || !rows || !hasLayout()) {
       behind = false
-      const next = all()
+      // Not on screen (a hidden tab): a long list keeps the rows it has, within the count, or its head.
+      const now = range.value
+      const end = Math.min(now.end, count)
+      const next = count <= windowFrom ? all() : end > now.start && measuredCount > 0 ? rangeOf(heights, count, estimate(), now.start, end) : unplaced()
       if (!same(next, range.value)) range.value = next
       return
     }
@@ -319,8 +333,9 @@ export function useRowWindow(o: RowWindowOptions): RowWindow {
       const count = o.count()
       forgetIfShorter(count)
       if (!hasLayout() || measuredCount === 0) {
-        // No row measured yet (the first page): every row at once, so that the list has its true length.
-        range.value = all()
+        // No row measured yet (the first page): every row of a short list at once, so that the list has its
+        // true length; of a long one (thousands in one answer) its head, and the rest as estimated space.
+        range.value = unplaced()
       } else {
         // The new rows count at once as space of their estimated height, so that the list's length is
         // right from now on (the load-more check reads it); they come in with the updates after it.

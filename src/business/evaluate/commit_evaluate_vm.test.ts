@@ -9,6 +9,8 @@ import { OssUploadUtils } from '@/utils/oss_upload_utils'
 import { PickedFiles } from '@/platform/files/picked_files'
 import { PayHelper } from '@/business/pay/help/pay_helper'
 import { CommitEvaluateVm, checkPointsAndTexts } from '@/business/evaluate/submit/vm/commit_evaluate_vm'
+import { ModifyEvaluateVm } from '@/business/evaluate/modify/vm/modify_evaluate_vm'
+import { DemoControl } from '@/demo/control'
 import { EvaluateOrderConfirmInfo } from '@/business/evaluate/submit/model/evaluate_order_confirm_info'
 import { isPickedPhoto } from '@/business/evaluate/help/photo_point'
 
@@ -203,5 +205,29 @@ describe('submitting', () => {
     await vm.commitEvaluate()
     expect(open).toHaveBeenCalledWith('/evaluate_detail_page', { parameters: { orderNo: expect.stringMatching(/^JD/) } })
     expect(pay).not.toHaveBeenCalled()
+  })
+})
+
+describe('a form whose first load failed', () => {
+  it.each([
+    ['the evaluation form', '/order/confirm/info', () => new CommitEvaluateVm({ categoryStr: category }), (vm: CommitEvaluateVm) => vm.commitEvaluate()],
+    ['the modification', '/order/modify/info', () => new ModifyEvaluateVm({ orderNo: 'JD202612210005' }), (vm: ModifyEvaluateVm) => vm.commitModifyEvaluate()],
+  ] as const)('%s sends nothing and stays', async (_what, path, make, submit) => {
+    const posts: string[] = []
+    demoServer.events.on('request:start', ({ request }) => void (request.method === 'POST' && posts.push(new URL(request.url).pathname)))
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    const offNamed = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined)
+    DemoControl.fail({ path, times: 1, status: 500 })
+    const vm = make()
+    vm.onInit()
+    await vm.loadDataInner()
+    expect(vm.loadError).toBe('')
+    if (vm instanceof CommitEvaluateVm) vm.isAgree.value = true
+    await (submit as (v: typeof vm) => Promise<void>)(vm)
+    demoServer.events.removeAllListeners()
+    expect(posts).toEqual([])
+    expect(back).not.toHaveBeenCalled()
+    expect(offNamed).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['500服务器内部错误'])
   })
 })

@@ -1,4 +1,4 @@
-import { http, type RequestHandler } from 'msw'
+import { getResponse, http, type RequestHandler } from 'msw'
 import { DemoControl } from '@/demo/control'
 import { appHandlers } from '@/demo/handlers/app'
 import { uploadHandlers } from '@/demo/handlers/upload'
@@ -20,7 +20,9 @@ import { maintainOrderHandlers } from '@/demo/handlers/maintain_order'
 /** Every endpoint the app calls, answered by the demo platform. */
 export const handlers: RequestHandler[] = [
   // Faults set up by tests answer before the normal handlers.
-  http.all('*', async ({ request }) => DemoControl.take(request.url)),
+  http.all('*', async ({ request }) =>
+    DemoControl.take(request.url, (url) => getResponse(handlers.slice(1), url === undefined ? request.clone() : new Request(url, request.clone()))),
+  ),
   ...appHandlers,
   ...uploadHandlers,
   ...categoryHandlers,

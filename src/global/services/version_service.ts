@@ -56,6 +56,11 @@ export class VersionService {
   dialogShowing = false
   /** An update package is downloading; "现在更新" does not start a second one. */
   downloading = false
+  /**
+   * A check nobody asked for (the one after each opening of a page) has told of its failure: the later ones
+   * of this start fail without a toast, so a server without its version answer is not a toast on every page.
+   */
+  private failureTold = false
 
   async init(): Promise<VersionService> {
     return this
@@ -63,7 +68,8 @@ export class VersionService {
 
   /** Asks the server for the newest version; `isReCheck` (the settings page) shows a dismissed version again. */
   async checkUpdate(isReCheck = false): Promise<void> {
-    const info = await this.repo.checkVersion()
+    // The shop's own re-check always tells of its failure.
+    const info = await this.repo.checkVersion(isReCheck ? undefined : () => this.failureToldOnce())
     if (!info) return
     const data = info.data
     const list = data.configList ?? []
@@ -80,6 +86,13 @@ export class VersionService {
       }
     }
     this._showDialog(data)
+  }
+
+  /** Whether an automatic check's failure stays quiet: every one after the first of this start. */
+  private failureToldOnce(): boolean {
+    const told = this.failureTold
+    this.failureTold = true
+    return told
   }
 
   _showDialog(data: VersionData): void {

@@ -1,4 +1,8 @@
 import type { HttpError } from '@/base/http/net/http_error'
+import { JsonError } from '@/base/utils/json'
+
+/** What the shop is told of an answer the app cannot read. */
+export const MALFORMED_ANSWER_TEXT = '数据异常，请稍后重试'
 
 /** The one failure type: a code (-1 without an HTTP status) and a Chinese message. */
 export class AppException extends Error {
@@ -51,8 +55,32 @@ export class AppException extends Error {
       }
       default: {
         const p = error.error
+        if (p instanceof MalformedAnswer) return p
+        if (p instanceof JsonError) return new MalformedAnswer(p.message)
         return new AppException(-1, p === undefined || p === null ? '' : String(p))
       }
     }
+  }
+}
+
+/**
+ * An answer that arrived but cannot be read (not an envelope, a field of the wrong type). The shop sees a
+ * plain message; `detail` (the reader's own words, for a developer) goes to the request logger only.
+ */
+export class MalformedAnswer extends AppException {
+  constructor(readonly detail: string) {
+    super(-1, MALFORMED_ANSWER_TEXT)
+    this.name = 'MalformedAnswer'
+  }
+
+  /** The plain message alone: the code of a failure without an HTTP status tells the shop nothing here. */
+  override toString(): string {
+    return this.msg ?? ''
+  }
+
+  /** The failure of a reader, whatever it threw. */
+  static of(error: unknown): MalformedAnswer {
+    if (error instanceof MalformedAnswer) return error
+    return new MalformedAnswer(error instanceof Error ? `${error.name}: ${error.message}` : String(error))
   }
 }

@@ -1,4 +1,4 @@
-import { Json } from '@/base/utils/json'
+import { Json, JsonError } from '@/base/utils/json'
 
 /** The envelope of every API answer; code 200 is success. */
 export class BaseResponse {
@@ -83,21 +83,21 @@ export class JsonResponse extends BaseResponse {
 /** Decoders for payloads that are plain values. */
 export const Decode = {
   str: (v: unknown): string => {
-    if (typeof v !== 'string') throw new Error('data: 应为文本')
+    if (typeof v !== 'string') throw new JsonError('data: 应为文本')
     return v
   },
   num: (v: unknown): number => {
-    if (typeof v !== 'number') throw new Error('data: 应为数字')
+    if (typeof v !== 'number') throw new JsonError('data: 应为数字')
     return v
   },
   bool: (v: unknown): boolean => {
-    if (typeof v !== 'boolean') throw new Error('data: 应为布尔值')
+    if (typeof v !== 'boolean') throw new JsonError('data: 应为布尔值')
     return v
   },
   list:
     <T>(item: (v: unknown) => T) =>
     (v: unknown): T[] => {
-      if (!Array.isArray(v)) throw new Error('data: 应为列表')
+      if (!Array.isArray(v)) throw new JsonError('data: 应为列表')
       return v.map(item)
     },
   any: (v: unknown): unknown => v,

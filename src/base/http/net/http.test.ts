@@ -16,7 +16,8 @@ import { SpUtils } from '@/base/utils/sp_utils'
 import { UserUtils } from '@/base/utils/user_utils'
 import { ToastUtils } from '@/utils/toast_utils'
 import { HttpError } from '@/base/http/net/http_error'
-import { AppException } from '@/base/http/net/app_exception'
+import { AppException, MALFORMED_ANSWER_TEXT } from '@/base/http/net/app_exception'
+import { RequestLogger } from '@/base/http/net/request_logger'
 import type { HttpResponse as WireResponse } from '@/base/http/net/transport'
 import { Settings } from '@/global/settings'
 import type { EventBusNodeService } from '@/global/services/event_bus_node_service'
@@ -185,18 +186,63 @@ describe('the request road', () => {
     ['no msg', { code: 200, data: 'x' }],
     ['code as text', { msg: '', code: '200' }],
     ['not an object', ['x']],
-  ])('an answer with %s fails rather than passing as success', async (_n, body) => {
+  ])('an answer with %s fails rather than passing as success, in plain words; the reader\'s detail goes to the log', async (_n, body) => {
+    const print = vi.fn()
+    new RequestLogger(true, print)
+    Http.netUtil!['chain'].push(RequestLogger.current!)
     demoServer.use(http.get(`${API}/bad`, () => HttpResponse.json(body)))
     expect(await new Repo().text('/bad')).toBeUndefined()
-    expect(toasts).toHaveLength(1)
-    expect(toasts[0]!.startsWith('-1')).toBe(true)
+    expect(toasts).toEqual([MALFORMED_ANSWER_TEXT])
+    expect(JSON.stringify(print.mock.calls)).toContain('BaseResponse')
   })
 
-  it('a payload of the wrong type shows the decoding failure and yields nothing', async () => {
+  it('a payload of the wrong type yields nothing after a plain toast; the log names the field', async () => {
+    const print = vi.fn()
+    new RequestLogger(true, print)
     demoServer.use(http.get(`${API}/num`, () => HttpResponse.json({ msg: '', code: 200, data: 12 })))
     expect(await new Repo().text('/num')).toBeUndefined()
-    expect(toasts).toHaveLength(1)
-    expect(toasts[0]).toContain('应为文本')
+    expect(toasts).toEqual(['数据异常，请稍后重试'])
+    expect(print).toHaveBeenCalledTimes(1)
+    expect(JSON.stringify(print.mock.calls[0])).toContain('/num')
+    expect(JSON.stringify(print.mock.calls[0])).toContain('data: 应为文本')
+  })
+
+  it('a reader that fails in any other way (a program fault on odd data) shows the same plain message', async () => {
+    demoServer.use(http.get(`${API}/odd`, () => HttpResponse.json({ msg: '', code: 200, data: { list: null } })))
+    const r = await new BaseRepo().netRequest('/odd', (j) => (j as { data: { list: string[] } }).data.list.length)
+    expect(r).toBeUndefined()
+    expect(toasts).toEqual([MALFORMED_ANSWER_TEXT])
+  })
+
+  it('a failed request no page waits for is not a failed load of the page open meanwhile', async () => {
+    // A page whose load keeps what it got and hands the scaffold no envelope (it shows its body anyway).
+    class PageVm extends BaseVm<string> {
+      got?: string
+      override async loadData(): Promise<Envelope<string> | undefined> {
+        const [mine] = await Promise.all([
+          new BaseRepo().netRequest('/bare', DataResponse.converter(Decode.str)),
+          new BaseRepo().netRequest('/app/version', DataResponse.converter(Decode.any), { background: true }),
+        ])
+        this.got = mine?.data
+        return undefined
+      }
+    }
+    demoServer.use(http.get(`${API}/bare`, () => HttpResponse.json({ msg: 'ok', code: 200, data: 'x' })))
+    DemoControl.fail({ path: '/app/version', times: 1, status: 500 })
+    const vm = new PageVm()
+    await vm.loadDataInner()
+    expect(toasts).toEqual(['500服务器内部错误'])
+    expect(vm.got).toBe('x')
+    expect(vm.loadError).toBeUndefined()
+  })
+
+  it('a quiet request counts its failure but shows no toast', async () => {
+    DemoControl.fail({ path: '/app/version', times: 1, status: 500 })
+    const before = BaseRepo.failureCount
+    const r = await new BaseRepo().netRequest('/app/version', DataResponse.converter(Decode.any), { quiet: () => true })
+    expect(r).toBeUndefined()
+    expect(toasts).toEqual([])
+    expect(BaseRepo.failureCount).toBe(before + 1)
   })
 
   it('code 200 without status and traceid passes; absent data is nothing', async () => {
@@ -328,8 +374,7 @@ describe('the wire', () => {
   it('hands on an answer that is not JSON as its text, which then fails as malformed', async () => {
     demoServer.use(http.get(`${API}/txt`, () => new HttpResponse('<html>busy</html>', { headers: { 'content-type': 'text/html' } })))
     expect(await new Repo().text('/txt')).toBeUndefined()
-    expect(toasts).toHaveLength(1)
-    expect(toasts[0]!.startsWith('-1')).toBe(true)
+    expect(toasts).toEqual([MALFORMED_ANSWER_TEXT])
   })
 
   it('a request that never gets an answer ends in one toast', async () => {

@@ -1,6 +1,7 @@
 import type { HttpRequestConfig, HttpResponse } from '@/base/http/net/transport'
 import type { HttpError } from '@/base/http/net/http_error'
 import type { NetInterceptor } from '@/base/http/net/interceptor'
+import { MalformedAnswer } from '@/base/http/net/app_exception'
 
 const SECRET_HEADER = /^(usertoken|authorization|cookie|set-cookie|token|x-token)$/i
 /**
@@ -95,10 +96,20 @@ function parse(data: unknown): unknown {
 
 /** Prints requests, answers and failures in development builds only, with secrets masked. */
 export class RequestLogger implements NetInterceptor {
+  /** The logger of the request road, which also hears of answers that a repository could not read. */
+  static current?: RequestLogger
+
   constructor(
     private readonly enabled: boolean = import.meta.env.DEV && import.meta.env.MODE !== 'test',
     private readonly print: (...a: unknown[]) => void = console.log,
-  ) {}
+  ) {
+    RequestLogger.current = this
+  }
+
+  /** An answer of `path` that its reader refused: the reader's own words, for the developer. */
+  onMalformed(path: string, detail: string): void {
+    if (this.enabled) this.print(`✕ ${maskUrl(path)} 数据无法解析`, maskText(detail))
+  }
 
   onRequest(config: HttpRequestConfig): HttpRequestConfig {
     if (this.enabled) {
@@ -114,7 +125,11 @@ export class RequestLogger implements NetInterceptor {
   }
 
   onError(error: HttpError): HttpError {
-    if (this.enabled) this.print(`✕ ${maskUrl(error.request?.url)} ${error.type}`, maskText(String(error)))
+    if (this.enabled) {
+      const p = error.error
+      const text = p instanceof MalformedAnswer ? `数据无法解析 ${p.detail}` : String(error)
+      this.print(`✕ ${maskUrl(error.request?.url)} ${error.type}`, maskText(text))
+    }
     return error
   }
 }

@@ -1,6 +1,6 @@
 import { BaseRepo } from '@/base/mvvm/base_repo'
 import { HttpMethod } from '@/base/http/net/http_method'
-import { JsonResponse } from '@/base/http/net/base_response'
+import { NullResponse } from '@/base/http/net/base_response'
 import { CertificationInfo } from '@/business/certification/model/certification_data'
 
 /** The body of a certification request. */
@@ -18,11 +18,12 @@ export class CertificationRepo extends BaseRepo {
     return this.netRequest('/certification/info', CertificationInfo.fromJson, { method: HttpMethod.post, data: {} })
   }
 
-  getSmsCode(phone: string): Promise<JsonResponse | undefined> {
-    return this.netRequest('/certification/sms-code', JsonResponse.fromJson, { method: HttpMethod.post, data: { phone, type: 'realName' } })
+  /** Of this answer and the next only the envelope counts: "data" null, true or none is a success as well. */
+  getSmsCode(phone: string): Promise<NullResponse | undefined> {
+    return this.netRequest('/certification/sms-code', NullResponse.fromJson, { method: HttpMethod.post, data: { phone, type: 'realName' } })
   }
 
-  submitCertificationInfo(body: CertificationBody): Promise<JsonResponse | undefined> {
-    return this.netRequest('/certification/save', JsonResponse.fromJson, { method: HttpMethod.post, data: { ...body } })
+  submitCertificationInfo(body: CertificationBody): Promise<NullResponse | undefined> {
+    return this.netRequest('/certification/save', NullResponse.fromJson, { method: HttpMethod.post, data: { ...body } })
   }
 }

@@ -1,6 +1,6 @@
 import { BaseRepo } from '@/base/mvvm/base_repo'
 import { HttpMethod } from '@/base/http/net/http_method'
-import { JsonResponse } from '@/base/http/net/base_response'
+import { NullResponse } from '@/base/http/net/base_response'
 import { UserUtils } from '@/base/utils/user_utils'
 import type { LoginData } from '@/common/model/login_data'
 import { LoginInfo } from '@/business/login/model/login_info'
@@ -20,8 +20,9 @@ export class LoginRepo extends BaseRepo {
   }
 
   /** Asks for an SMS code; `type` is "login" or "appBind". */
-  getSmsCode(phone: string, type: string): Promise<JsonResponse | undefined> {
-    return this.netRequest('/account/sms-code', JsonResponse.fromJson, { queryParameters: { phone, type } })
+  /** Only the envelope tells: "data" null, true or none is a success as well. */
+  getSmsCode(phone: string, type: string): Promise<NullResponse | undefined> {
+    return this.netRequest('/account/sms-code', NullResponse.fromJson, { queryParameters: { phone, type } })
   }
 
   /** Signs in (or registers, and binds a WeChat account when the map carries its ids). */

@@ -186,13 +186,22 @@ describe('texts', () => {
 
 // The save endpoint answering with an unreadable body takes the failure road.
 describe('unreadable answers', () => {
-  it('toasts and stays when "/receive/save" answers without data', async () => {
-    demoServer.use(http.post('*/receive/save', () => HttpResponse.json({ msg: 'success', code: 200, data: 'ok' })))
+  it('toasts and stays when "/receive/save" answers with an envelope it cannot read', async () => {
+    demoServer.use(http.post('*/receive/save', () => HttpResponse.json({ code: 200, data: null })))
     const { vm } = await openAdd()
     type(vm, '1')
     vm.setTextField('a@b.cn')
     await vm.submitAccountInfo()
-    expect(toasts).not.toContain('添加成功')
+    expect(toasts).toEqual(['数据异常，请稍后重试'])
     expect(Nav.current!.name).toBe('/page_add_receive_account')
+  })
+
+  it.each([null, true, 'ok'])('"/receive/save" answered with code 200 and data %j has added the account', async (data) => {
+    demoServer.use(http.post('*/receive/save', () => HttpResponse.json({ msg: 'success', code: 200, data })))
+    const { vm } = await openAdd()
+    type(vm, '1')
+    vm.setTextField('a@b.cn')
+    await vm.submitAccountInfo()
+    expect(toasts).toContain('添加成功')
   })
 })

@@ -1,5 +1,6 @@
 import { BaseRepo } from '@/base/mvvm/base_repo'
 import { HttpMethod } from '@/base/http/net/http_method'
+import { NullResponse } from '@/base/http/net/base_response'
 import { RecycleListResponse } from '@/business/recycle/list/model/recycle_list_model'
 import { OrderStatusResponse } from '@/business/recycle/model/order_status_model'
 import { OrderPendingInfo } from '@/business/recycle/model/order_pending_info'
@@ -132,9 +133,12 @@ export class RecycleRepo extends BaseRepo {
     })
   }
 
-  /** Every change of a recycle order's state: the six keys always, in this order. */
-  orderUpdate(scenes: string, orderNo: string, v: OrderUpdateOptions = {}): Promise<OrderPendingInfo | undefined> {
-    return this.netRequest('/order/v2/update', OrderPendingInfo.fromJson, {
+  /**
+   * Every change of a recycle order's state: the six keys always, in this order. Only the envelope tells:
+   * nothing of "data" is read, so an answer with "data" null, true or none is a success as well.
+   */
+  orderUpdate(scenes: string, orderNo: string, v: OrderUpdateOptions = {}): Promise<NullResponse | undefined> {
+    return this.netRequest('/order/v2/update', NullResponse.fromJson, {
       method: HttpMethod.post,
       data: {
         scenes,

@@ -1,5 +1,5 @@
 import { BaseRepo } from '@/base/mvvm/base_repo'
-import { JsonResponse } from '@/base/http/net/base_response'
+import { JsonResponse, NullResponse } from '@/base/http/net/base_response'
 import { HttpMethod } from '@/base/http/net/http_method'
 import { ComboBoxInfo } from '@/getDemo/combo_box/combo_box'
 import { EvaluateConvertRecycleInfo, EvaluateListInfo } from '@/business/evaluate/list/model/evaluate_list_info'
@@ -24,8 +24,9 @@ export class EvaluateListRepo extends BaseRepo {
     return this.netRequest(EvaluateListApi.enumList, ComboBoxInfo.fromJson)
   }
 
+  /** Of this answer and of the deletion's only the envelope tells: "data" null, true or none is a success as well. */
   cancelOrder(orderNo: string, reasonId: string, reasonName: string) {
-    return this.netRequest(EvaluateListApi.cancel, JsonResponse.fromJson, { method: HttpMethod.post, data: { orderNo, reasonId, reasonName } })
+    return this.netRequest(EvaluateListApi.cancel, NullResponse.fromJson, { method: HttpMethod.post, data: { orderNo, reasonId, reasonName } })
   }
 
   createPayNo(orderNo: string) {
@@ -33,7 +34,7 @@ export class EvaluateListRepo extends BaseRepo {
   }
 
   getDeleteOrder(orderNo: string) {
-    return this.netRequest(EvaluateListApi.delete, JsonResponse.fromJson, { method: HttpMethod.post, data: { orderNo } })
+    return this.netRequest(EvaluateListApi.delete, NullResponse.fromJson, { method: HttpMethod.post, data: { orderNo } })
   }
 
   getOrderBrandInfo(orderNo: string) {

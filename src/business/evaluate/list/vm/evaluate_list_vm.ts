@@ -12,7 +12,8 @@ import { EvaluateOrderHelper } from '@/business/evaluate/help/evaluate_order_hel
 
 /**
  * "我的鉴定": the server's status tabs, one paged list of the current tab's orders. A failed tab request
- * sends no order request; pull-to-refresh asks for the tabs again.
+ * (or one without tabs) sends no order request and leaves the list in its failure state; pull-to-refresh
+ * asks for the tabs again.
  */
 export class EvaluateListVM extends BaseLoadMoreVm<EvaluateListData, EvaluateListItemData> {
   readonly repo = new EvaluateListRepo()
@@ -21,8 +22,6 @@ export class EvaluateListVM extends BaseLoadMoreVm<EvaluateListData, EvaluateLis
   readonly tabIndex = ref(0)
   readonly statusTabs = shallowRef<CheckData[]>([])
   readonly tabCount = ref(0)
-  /** The tabs could not be loaded (the request failed). */
-  readonly tabsFailed = ref(false)
 
   constructor(params: Params = {}) {
     super()
@@ -34,7 +33,10 @@ export class EvaluateListVM extends BaseLoadMoreVm<EvaluateListData, EvaluateLis
   }
 
   override async loadData(): Promise<Envelope<EvaluateListData> | undefined> {
-    if (!(await this._getOrderStatusData())) return undefined
+    if (!(await this._getOrderStatusData())) {
+      this.failFirstPage()
+      return undefined
+    }
     const i = this._initStatusPosition()
     this.tabIndex.value = i
     this.status = this.statusTabs.value[i]?.id ?? ''
@@ -44,7 +46,6 @@ export class EvaluateListVM extends BaseLoadMoreVm<EvaluateListData, EvaluateLis
   /** The tabs from the server's enumeration; false when it failed or offered none. */
   async _getOrderStatusData(): Promise<boolean> {
     const r = await this.repo.getEvaluateEnum()
-    this.tabsFailed.value = r === undefined
     if (!r) return false
     this.statusTabs.value = (r.data.orderStatus ?? []).map((s) => new CheckData(s.name, s.id))
     this.tabCount.value = this.statusTabs.value.length

@@ -44,9 +44,9 @@ export class ModifyEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
     return this.photos.handleImages(point, paths)
   }
 
-  /** "提交修改": the checks, then the update; runs once however often it is tapped. */
+  /** "提交修改": the checks, then the update; runs once however often it is tapped. Without the order's form, nothing. */
   async commitModifyEvaluate(): Promise<void> {
-    if (this.submitting.value || this.photos.busy) return
+    if (this.submitting.value || this.photos.busy || !this.data) return
     const problem = checkPointsAndTexts(this.data)
     if (problem !== undefined) {
       ToastUtils.toast(problem)

@@ -149,7 +149,8 @@ export class CommitEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
 
   /** "提交鉴定": the agreement, the photos, the texts, then the order; runs once however often it is tapped. */
   async commitEvaluate(): Promise<void> {
-    if (this.submitting.value || this.photos.busy) return
+    // Without the form (its load failed) there is nothing to send.
+    if (this.submitting.value || this.photos.busy || !this.data) return
     if (this.createdOrderNo !== undefined) {
       this.toCreatedOrder()
       return

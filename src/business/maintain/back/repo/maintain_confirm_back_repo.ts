@@ -1,21 +1,46 @@
 import { BaseRepo } from '@/base/mvvm/base_repo'
+import { BaseResponse } from '@/base/http/net/base_response'
 import { HttpMethod } from '@/base/http/net/http_method'
+import { Json } from '@/base/utils/json'
 import { MaintainDetailResponse } from '@/business/maintain/detail/model/maintain_detail_model'
 import { F, jsonModel } from '@/business/maintain/help/json_fields'
-import { ObjectDataResponse } from '@/business/maintain/help/envelope'
 
-/** The answer of the send-back confirmation; "result" says whether the platform took it. */
+/** The answer of the send-back confirmation; "result" may say that the platform did not take it. */
 export class MaintainConfirmBackResult extends jsonModel(
   { id: F.str, bookingTime: F.str, moSn: F.str, pickupType: F.str, configId: F.str, remark: F.str, result: F.any },
   'MaintainConfirmBackResult',
 ) {
-  /** Accepted only on an explicit true (the platform writes it as a boolean or as the text "true"). */
+  /** Refused only on an explicit false (the platform writes it as a boolean or as the text "false"). */
   get accepted(): boolean {
-    return this.result === true || this.result === 'true'
+    return this.result !== false && this.result !== 'false'
   }
 }
 
-export type MaintainConfirmBackResponse = ObjectDataResponse<MaintainConfirmBackResult>
+/**
+ * The envelope of the send-back confirmation. Nothing of "data" is needed: an answer with "data" null,
+ * true or none is a confirmation taken; an object is read for its "result".
+ */
+export class MaintainConfirmBackResponse extends BaseResponse {
+  data?: MaintainConfirmBackResult
+
+  /** Whether the platform took the confirmation. */
+  get accepted(): boolean {
+    return this.isSuccess && (this.data?.accepted ?? true)
+  }
+
+  static override fromJson(json: unknown): MaintainConfirmBackResponse {
+    const o = Json.obj(json, 'MaintainConfirmBackResponse')
+    const r = new MaintainConfirmBackResponse()
+    r.readEnvelope(o)
+    const d = o['data']
+    if (Json.isObj(d)) r.data = MaintainConfirmBackResult.fromJson(d) as MaintainConfirmBackResult
+    return r
+  }
+
+  override toJson(): Record<string, unknown> {
+    return { ...super.toJson(), data: this.data?.toJson() }
+  }
+}
 
 export class MaintainConfirmBackRepo extends BaseRepo {
   getOrderDetail(moSn: string): Promise<MaintainDetailResponse | undefined> {
@@ -23,7 +48,7 @@ export class MaintainConfirmBackRepo extends BaseRepo {
   }
 
   confirmBack(id: string, moSn: string): Promise<MaintainConfirmBackResponse | undefined> {
-    return this.netRequest('/maintain//order/return/confirm', ObjectDataResponse.converter(MaintainConfirmBackResult, 'MaintainConfirmBackResponse'), {
+    return this.netRequest('/maintain//order/return/confirm', MaintainConfirmBackResponse.fromJson, {
       method: HttpMethod.post,
       data: { moSn, id },
     })

@@ -82,7 +82,7 @@ export class MaintainConfirmBackVm extends BaseVm<MaintainDetailModel> {
     )
   }
 
-  /** Sends the confirmation; closes with true only when the platform says it took it. */
+  /** Sends the confirmation; closes with true unless the platform says it did not take it. */
   async confirmBack(): Promise<void> {
     const a = this.address
     if (!hasAddressId(a)) {
@@ -91,7 +91,7 @@ export class MaintainConfirmBackVm extends BaseVm<MaintainDetailModel> {
     }
     const r = await this.repo.confirmBack(a.id, this.orderNo)
     if (!r) return
-    if (r.data.accepted) Nav.back(true)
+    if (r.accepted) Nav.back(true)
     else ToastUtils.toast(isBlank(r.msg) || r.msg === 'success' ? '寄回未能确认，请稍后重试' : r.msg)
   }
 }

@@ -118,16 +118,22 @@ describe('maintenance order list', () => {
     expect(new Set(vm.items.map((i) => i.status))).toEqual(new Set(['WAIT_PAY']))
   })
 
-  it('asks for the enumerations again after they failed, so a pull brings the tabs back', async () => {
-    DemoControl.fail({ path: '/enum/order', times: 1, code: 500, msg: '服务繁忙' })
+  it.each([
+    ['failed', { code: 500, msg: '服务繁忙' }, 1],
+    ['came without its status list', { body: { msg: 'success', code: 200, data: { cancelReason: [] } } }, 0],
+    ['came with an empty status list', { body: { msg: 'success', code: 200, data: { cancelReason: [], orderFrontStatus: [] } } }, 0],
+  ])('asks for the enumerations again after they %s, so the list shows its failure and a pull brings the tabs back', async (_how, fault, toastCount) => {
+    DemoControl.fail({ path: '/enum/order', times: 1, ...fault })
     const vm = newVm()
     await vm.loadDataInner()
     expect(vm.tabList).toEqual([])
     expect(vm.enumLoaded).toBe(false)
-    expect(toasts).toHaveLength(1)
+    expect(vm.firstPageFailed).toBe(true)
+    expect(toasts).toHaveLength(toastCount)
     await vm.loadFirstPageData()
     expect(vm.tabList).toHaveLength(6)
     expect(vm.items).toHaveLength(20)
+    expect(vm.firstPageFailed).toBe(false)
   })
 
   it('hands the cancel sheet its reasons even when the first enumeration request failed', async () => {

@@ -12,8 +12,8 @@ import { isBlank } from '@/business/maintain/help/json_fields'
 
 /**
  * "我的养护": the server's status tabs over one paged list of orders. The enumerations are asked for
- * before the first page; when that request fails they are asked again by the next load (a pull to
- * refresh), so the page never stays without tabs and reasons.
+ * before the first page; when that request fails, or its answer has no tabs, they are asked again by the
+ * next load (a pull to refresh), so the page never stays without tabs and reasons.
  */
 export class MaintainListVM extends BaseLoadMoreVm<MaintainListModel, MaintainListItemModel> {
   readonly repo = new MaintainListRepo()
@@ -47,6 +47,8 @@ export class MaintainListVM extends BaseLoadMoreVm<MaintainListModel, MaintainLi
       .then((r) => {
         if (!r) return false
         const d = r.data
+        // Without its status list the page has no tabs to show: not arrived, the list stays for a pull.
+        if ((d.orderFrontStatus ?? []).length === 0) return false
         this.cancelReasonList = d.cancelReason ?? []
         this.cancelTakeList = d.onCallCancelReason ?? []
         this.tabList = d.orderFrontStatus ?? []
@@ -62,7 +64,11 @@ export class MaintainListVM extends BaseLoadMoreVm<MaintainListModel, MaintainLi
   }
 
   async loadMoreData(page: number): Promise<Envelope<MaintainListModel> | undefined> {
-    if (this.isFirst && !(await this.loadEnums())) return undefined
+    if (this.isFirst && !(await this.loadEnums())) {
+      // No tabs yet: page 1 is not asked, the list shows its failure and a pull asks again.
+      if (page === 1) this.failFirstPage()
+      return undefined
+    }
     return this.repo.orderList(this.currentStatus, page)
   }
 

@@ -112,6 +112,21 @@ describe('going to pay', () => {
     expect(back).toHaveBeenCalledWith(true)
   })
 
+  it('covers the pay-number request with the spinner, and never the checkout it opens', async () => {
+    const vm = await open()
+    const spinner = () => document.querySelector('.app-loading')
+    let leave!: (paid: boolean) => void
+    const checkout = vi.spyOn(Nav, 'toNamed').mockImplementation(() => new Promise((r) => (leave = r as (paid: boolean) => void)))
+    const run = vm.gotoPay()
+    expect(spinner()).not.toBeNull()
+    await vi.waitFor(() => expect(checkout).toHaveBeenCalledTimes(1))
+    // The checkout is open: nothing covers it.
+    expect(spinner()).toBeNull()
+    leave(false)
+    await run
+    expect(spinner()).toBeNull()
+  })
+
   it('stays when the checkout ends without success', async () => {
     const vm = await open()
     vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)

@@ -121,12 +121,17 @@ export class MaintainGotoPayVm extends BaseVm<MaintainOrderDetail> {
     this.spuDetailHelper.showSpuDetailDialog(spuId)
   }
 
-  /** "确认支付": a pay number, then the checkout; a paid order closes this page with true. Runs once at a time. */
+  /**
+   * "确认支付": a pay number, then the checkout; a paid order closes this page with true. Runs once at a time.
+   * The spinner covers the pay-number request only: the checkout is a page of its own, opened above it.
+   */
   async gotoPay(): Promise<void> {
     if (this.paying) return
     this.paying = true
     try {
-      const data = await FutureExt.baseResponseConverter(this.repo.createPayNo(this.couponNo, this.moSn.value))
+      const request = FutureExt.baseResponseConverter(this.repo.createPayNo(this.couponNo, this.moSn.value))
+      void FutureExt.showLoading(request)
+      const data = await request
       const raw = data?.['payNo']
       const payNo = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : ''
       if (payNo === '') {

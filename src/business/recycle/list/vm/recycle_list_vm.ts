@@ -45,10 +45,13 @@ export class RecycleListVM extends BaseLoadMoreVm<RecycleListModel, RecycleListI
     return envelope
   }
 
-  /** The tabs and reasons; a failure leaves `isFirstLoad` on, so the next load (a pull) asks again. */
+  /**
+   * The tabs and reasons; a failure, or an answer without the status list, leaves `isFirstLoad` on, so the
+   * next load (a pull) asks again.
+   */
   private async loadStatusLists(): Promise<void> {
     const r = await this.repo.orderStatusList('frontRecycleStatus,pickUpCancelReason')
-    if (!r?.isSuccess) return
+    if (!r?.isSuccess || (r.data?.frontRecycleStatus ?? []).length === 0) return
     this.isFirstLoad = false
     this.cancelReasonList = r.data?.pickUpCancelReason ?? []
     this.statusList = r.data?.frontRecycleStatus ?? []

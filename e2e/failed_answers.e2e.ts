@@ -1,0 +1,277 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, signedIn } from './support'
+
+/** Answers as a poor network or an odd server gives them: spinners, failed first loads, data the app cannot read. */
+
+const top = (route: string): string => `.nav-page--top[data-route="${route}"]`
+type Fault = Parameters<NonNullable<Window['__demo']>['control']['fail']>[0]
+type NavWindow = { __nav: { toNamed(n: string, o?: unknown): Promise<unknown>; current?: { name: string } } }
+
+async function waitTop(page: Page, route: string): Promise<void> {
+  await page.waitForSelector(top(route))
+}
+
+async function idle(page: Page): Promise<void> {
+  await page.locator('.app-loading').waitFor({ state: 'hidden' })
+}
+
+function fail(page: Page, f: Fault): Promise<void> {
+  return page.evaluate((x) => window.__demo!.control.fail(x), f)
+}
+
+function open(page: Page, name: string, parameters: Record<string, string>): Promise<void> {
+  return page.evaluate(([n, p]) => void (window as unknown as NavWindow).__nav.toNamed(n as string, { parameters: p }), [name, parameters] as const)
+}
+
+/** Every toast shown from now on, in order (a toast may be gone before a test looks; the same text twice counts twice). */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] }
+    w.__toasts = []
+    const shown = new WeakMap<Element, string>()
+    new MutationObserver(() => {
+      for (const t of Array.from(document.querySelectorAll('.van-toast'))) {
+        const text = (t as HTMLElement).innerText.trim()
+        const visible = getComputedStyle(t).display !== 'none' && text !== ''
+        if (visible && shown.get(t) !== text) w.__toasts.push(text)
+        if (visible) shown.set(t, text)
+        else shown.delete(t)
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+}
+
+/** The paths of the POST requests sent from now on. */
+function posts(page: Page): string[] {
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST') sent.push(new URL(r.url()).pathname)
+  })
+  return sent
+}
+
+describe('去付款 → 确认支付', () => {
+  it('leaves a checkout that can be left and paid: the spinner covers the pay number only', async () => {
+    const page = await openApp('/maintain_detail_page?moSn=MO20261200022', { prefs: signedIn })
+    const detail = top('/maintain_detail_page')
+    await page.locator(`${detail} .md-bar__btn`, { hasText: '去付款' }).waitFor()
+    await idle(page)
+    await page.locator(`${detail} .md-bar__btn`, { hasText: '去付款' }).click()
+    await waitTop(page, '/page_maintain_goto_pay')
+    const pay = top('/page_maintain_goto_pay')
+    await page.locator(`${pay} [data-role="title"]`).waitFor()
+    await idle(page)
+
+    // A slow pay number: the spinner is up while it comes, and gone once the checkout is open.
+    await fail(page, { path: '/maintain/order/pay/create', times: 1, delayMs: 600 })
+    await page.locator(`${pay} [data-action="pay"]`).click()
+    await page.locator('.app-loading').waitFor()
+    await waitTop(page, '/page_checkstand')
+    await idle(page)
+    // Back works: the checkout closes, the go-to-pay page is there to tap again.
+    await page.locator(`${top('/page_checkstand')} .common-title__back`).click()
+    await waitTop(page, '/page_maintain_goto_pay')
+
+    await page.locator(`${pay} [data-action="pay"]`).click()
+    await waitTop(page, '/page_checkstand')
+    await idle(page)
+    await page.locator(`${top('/page_checkstand')} .checkstand__amount`).waitFor()
+    await page.getByText('立即支付').click()
+    // The WeChat stand-in pays by itself.
+    await waitTop(page, '/page_pay_result')
+    await page.locator(`${top('/page_pay_result')} .pay-result__title`, { hasText: '支付成功！' }).waitFor()
+    await page.locator(`${top('/page_pay_result')} .common-title__back`).click()
+    // Paid: the checkout and the go-to-pay page close, the order's detail is on top again.
+    await waitTop(page, '/maintain_detail_page')
+    await expect.poll(() => page.locator('.nav-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['/maintain_detail_page'])
+  })
+})
+
+describe('a refused first load', () => {
+  it('on the maintenance confirmation shows " 点击重试" under a title bar whose back works; a tap brings the form', async () => {
+    const page = await openApp('/maintain_detail_page?moSn=MO20261200028', { prefs: signedIn })
+    const detail = top('/maintain_detail_page')
+    await page.locator(`${detail} .md-bar__btn`, { hasText: '去寄出' }).waitFor()
+    await idle(page)
+    await fail(page, { path: '/maintain/order/detail', times: 1, code: 5001, msg: '订单状态已变化' })
+    await page.locator(`${detail} .md-bar__btn`, { hasText: '去寄出' }).click()
+    await waitTop(page, '/maintain_confirm_order_page')
+    const confirm = top('/maintain_confirm_order_page')
+    const retry = page.locator(`${confirm} .base-page__error`)
+    await retry.waitFor()
+    expect(await retry.textContent()).toBe(' 点击重试')
+    // No form to send: neither "确定" nor the rows.
+    expect(await page.locator(`${confirm} [data-action="confirm"]`).count()).toBe(0)
+    expect(await page.locator(`${confirm} .common-title__text`).innerText()).toBe('确认订单')
+    await page.locator(`${confirm} .common-title__back`).click()
+    await waitTop(page, '/maintain_detail_page')
+
+    // Again, and this time a tap on the retry loads the form, with its own title only.
+    await fail(page, { path: '/maintain/order/detail', times: 1, status: 500 })
+    await page.locator(`${detail} .md-bar__btn`, { hasText: '去寄出' }).click()
+    await waitTop(page, '/maintain_confirm_order_page')
+    await page.locator(`${confirm} .base-page__error`).waitFor()
+    await idle(page)
+    await page.locator(`${confirm} .base-page__error`).click()
+    await page.locator(`${confirm} [data-row="send-way"]`).waitFor()
+    expect(await page.locator(`${confirm} .common-title`).count()).toBe(1)
+  })
+
+  it('on the evaluation modification shows " 点击重试"; "提交修改" sends nothing until the form is there', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    const sent = posts(page)
+    await fail(page, { path: '/evaluate/order/modify/info', times: 1, code: 5001, msg: '订单不存在' })
+    await open(page, '/modify_evaluate_page', { orderNo: 'JD202612210005' })
+    await waitTop(page, '/modify_evaluate_page')
+    const modify = top('/modify_evaluate_page')
+    await page.locator(`${modify} .base-page__error`).waitFor()
+    expect(await page.locator(`${modify} .base-page__error`).textContent()).toBe(' 点击重试')
+    expect(await page.locator(`${modify} .custom-button`, { hasText: '提交修改' }).count()).toBe(0)
+    await page.waitForTimeout(300)
+    expect(sent.filter((p) => p.includes('/modify/update'))).toEqual([])
+
+    // A pull down (or a tap) loads the form; then "提交修改" is there.
+    await idle(page)
+    await page.locator(`${modify} .base-page__error`).click()
+    await page.locator(modify).getByText('背面照反光严重', { exact: false }).waitFor()
+    await page.locator(`${modify} .custom-button`, { hasText: '提交修改' }).waitFor()
+    expect(sent.filter((p) => p.includes('/modify/update'))).toEqual([])
+    // Its back still closes it.
+    await page.locator(`${modify} .common-title__back`).click()
+    await waitTop(page, '/page_main')
+  })
+
+  it('of the hand-over page keeps a title bar whose back works', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await fail(page, { path: '/order/v2/pending', times: 1, status: 500 })
+    await open(page, '/send_page', { orderNo: 'HS2026122500018' })
+    await waitTop(page, '/send_page')
+    const send = top('/send_page')
+    await page.locator(`${send} .base-page__error`).waitFor()
+    expect(await page.locator(`${send} .common-title__text`).innerText()).toBe('去回收')
+    await idle(page)
+    await page.locator(`${send} .common-title__back`).click()
+    await waitTop(page, '/page_main')
+    await expect.poll(() => page.locator('.nav-page').count()).toBe(1)
+
+    // Opened again, a tap on the retry brings the page with its own title, and that back works too.
+    await fail(page, { path: '/order/v2/pending', times: 1, status: 500 })
+    await open(page, '/send_page', { orderNo: 'HS2026122500018' })
+    await page.locator(`${send} .base-page__error`).waitFor()
+    await idle(page)
+    await page.locator(`${send} .base-page__error`).click()
+    await page.locator(`${send} .send-card__no`, { hasText: 'HS2026122500018' }).waitFor()
+    expect(await page.locator(`${send} .common-title`).count()).toBe(1)
+    await page.locator(`${send} .common-title__back`).click()
+    await waitTop(page, '/page_main')
+  })
+})
+
+describe('answers a real server may send', () => {
+  it('an order update answered with data null is a success: the list reloads, no error toast', async () => {
+    const page = await openApp('/recycle_list_page', { prefs: signedIn })
+    const list = top('/recycle_list_page')
+    const card = page.locator(`${list} .rl-card[data-order="HS2026122500018"]`)
+    await card.waitFor()
+    await idle(page)
+    const toasts = await recordToasts(page)
+    await fail(page, { path: '/order/v2/update', times: 1, body: { msg: 'success', traceid: 't1', code: 200, data: null } })
+    const reload = page.waitForRequest((r) => r.url().includes('/order/v2/list'))
+    await card.locator('.rl-card__btn[data-code="toUserCancel"]').click()
+    await page.getByText('选择取消原因').waitFor()
+    await page.getByText('估价太低').click()
+    await page.getByText('确定取消').click()
+    await reload
+    await expect.poll(() => card.locator('.rl-card__status').innerText().catch(() => '')).toBe('已取消')
+    expect(await toasts()).toEqual([])
+  })
+
+  it('a malformed answer toasts plain words, without the reader\'s detail, and its list offers the retry', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    const toasts = await recordToasts(page)
+    await fail(page, { path: '/order/v2/list', times: 1, body: { msg: 'success', code: 200, data: { total: 1, list: [{ orderNo: 'HS1', recycleStatus: '待寄出' }] } } })
+    await open(page, '/recycle_list_page', {})
+    const list = top('/recycle_list_page')
+    const retry = page.locator(`${list} .base-load-more__failed`)
+    await retry.waitFor()
+    await expect.poll(toasts).toEqual(['数据异常，请稍后重试'])
+    expect((await toasts()).join()).not.toContain('应为')
+    expect(await page.locator(list).innerText()).not.toContain('暂无数据')
+    await idle(page)
+    await retry.click()
+    await page.locator(`${list} .rl-card[data-order="HS2026122500018"]`).waitFor()
+  })
+
+  it('"我的鉴定" whose tabs fail shows its failure with retry, not "暂无数据"', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await fail(page, { path: '/evaluate/enum', times: 1, status: 500 })
+    await open(page, '/page_evaluate_list', {})
+    const list = top('/page_evaluate_list')
+    const retry = page.locator(`${list} .base-load-more__failed`)
+    await retry.waitFor()
+    expect(await retry.textContent()).toBe(' 点击重试')
+    expect(await page.locator(list).innerText()).not.toContain('暂无数据')
+    await idle(page)
+    await retry.click()
+    await page.locator(`${list} .evaluate-list__tab.is-current`).waitFor()
+    await page.locator(`${list} .evaluate-card`).first().waitFor()
+  })
+
+  it('a version check that fails says so once, not at every page opened', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    const toasts = await recordToasts(page)
+    await fail(page, { path: '/app/version', times: 20, status: 500 })
+    for (const route of ['/page_settings', '/recycle_list_page', '/maintain_list_page']) {
+      await open(page, route, {})
+      await waitTop(page, route)
+      // Each opening asks for a check 2 s later.
+      await page.waitForTimeout(2600)
+    }
+    expect((await toasts()).filter((t) => t === '500服务器内部错误')).toHaveLength(1)
+  }, 30000)
+})
+
+describe('a page of 3,000 orders in one answer (a server that ignores pageSize)', () => {
+  it('renders only the rows near the screen from the first frame, and scrolls to the last', async () => {
+    const main = top('/page_main')
+    const list = `${main} [data-tab="evaluate"] .base-load-more`
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await page.locator(`${main} [data-tab="tembra"]`).getByText('近期订单').waitFor()
+    await page.evaluate(() => {
+      const d = window.__demo!.data
+      const seeded = d.get('home_evaluate_list') as Array<Record<string, unknown>>
+      d.set('home_evaluate_list', Array.from({ length: 3000 }, (_, i) => ({ ...seeded[i % seeded.length], orderNo: `E${2026600000 + i}` })))
+    })
+    await fail(page, { path: '/evaluate/home/list', times: 1, query: { pageSize: '3000' } })
+    // The most order rows the page ever holds, counted as they are added.
+    await page.evaluate(() => {
+      const w = window as unknown as { __mostRows: number }
+      w.__mostRows = 0
+      new MutationObserver(() => (w.__mostRows = Math.max(w.__mostRows, document.querySelectorAll('[data-tab="evaluate"] .evaluate-cell').length))).observe(document.body, {
+        childList: true,
+        subtree: true,
+      })
+    })
+    const answer = page.waitForResponse((r) => r.url().includes('/evaluate/home/list'))
+    await page.locator(`${main} .main-tab__item`, { hasText: '鉴定' }).click()
+    await answer
+    await page.locator(`${list} .evaluate-cell[data-order="E2026600000"]`).waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as { __mostRows: number }).__mostRows)).toBeLessThanOrEqual(24)
+    // All 3,000 came in one page: the list knows its end and scrolls to the last order.
+    await expect
+      .poll(async () => {
+        await page.locator(list).evaluate((el) => (el.scrollTop = el.scrollHeight))
+        return page.locator(`${list} .evaluate-cell[data-order="E2026602999"]`).count()
+      })
+      .toBe(1)
+    expect(await page.evaluate(() => (window as unknown as { __mostRows: number }).__mostRows)).toBeLessThanOrEqual(30)
+  }, 60000)
+})
