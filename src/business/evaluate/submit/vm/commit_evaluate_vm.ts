@@ -213,10 +213,9 @@ export class CommitEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
     void Nav.offNamed(AppRoutes.evaluateDetailPage, { parameters: { orderNo: this.createdOrderNo ?? '' } })
   }
 
-  /** Closes the form once the checkout came back (if it is still open and on top). */
+  /** Closes the form once the checkout came back (when it is still open: "返回首页" closes it before). */
   private closeForm(): void {
-    const top = Nav.current
-    if (top?.name === AppRoutes.commitEvaluatePage && Nav.stack.length > 1) Nav.back()
+    Nav.closePage(this)
   }
 }
 

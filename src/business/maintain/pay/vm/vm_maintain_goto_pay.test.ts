@@ -80,17 +80,17 @@ describe('going to pay', () => {
   it('opens the checkout with the pay number and the return route, closes with true once paid, and pays once at a time', async () => {
     const vm = await open()
     const open_ = vi.spyOn(Nav, 'toNamed').mockResolvedValue(true)
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => {})
     await Promise.all([vm.gotoPay(), vm.gotoPay()])
     expect(pays).toEqual([{ moSn: 'MO202612200003', couponNo: 'MC2026001', autoPayed: false }])
     expect(open_).toHaveBeenCalledWith('/page_checkstand', { parameters: { payNo: expect.stringMatching(/^PAY/), router: '/maintain_detail_page?moSn=MO202612200003' } })
-    expect(back).toHaveBeenCalledWith(true)
+    expect(back).toHaveBeenCalledWith(vm, true)
   })
 
   it('stays when the checkout ends without success', async () => {
     const vm = await open()
     vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => {})
     await vm.gotoPay()
     expect(back).not.toHaveBeenCalled()
   })

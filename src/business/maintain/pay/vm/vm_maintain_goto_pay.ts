@@ -132,7 +132,7 @@ export class MaintainGotoPayVm extends BaseVm<MaintainOrderDetail> {
         return
       }
       const paid = await PayHelper.gotoPay(payNo, MaintainRoutes.detail, { moSn: this.moSn.value })
-      if (paid && !this.closed) Nav.back(true)
+      if (paid) Nav.closePage(this, true)
     } catch {
       // The request has shown its toast; the page stays as it was.
     } finally {
