@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '@/demo/node'
 import { startFrame } from '@/test/frame'
 import { Nav } from '@/global/router/nav'
+import { asOpening } from '@/test/nav'
 import { ToastUtils } from '@/utils/toast_utils'
 import { MaintainSpuCouponCalculateData } from '@/business/coupon/model/maintain_spu_coupon_calculate_info'
 import { findMaintainOrder } from '@/demo/tables/maintain_orders'
@@ -108,10 +109,22 @@ describe('going to pay', () => {
 
   it('reloads the order after the return application closes', async () => {
     const vm = await open()
-    vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
+    vi.spyOn(Nav, 'toNamed').mockImplementation(asOpening(async () => undefined))
     findMaintainOrder('MO202612200003')!.payAmount = 100
     await vm.gotoMaintainAction()
     expect(Nav.toNamed).toHaveBeenCalledWith('/maintain_confirm_return_page', { parameters: { orderNo: 'MO202612200003', scenes: 'apply' } })
     expect(vm.payAmount.value).toBe(100)
+  })
+
+  it.each([
+    ['closed without a result', undefined, undefined],
+    ['applied', true, true],
+  ])('leaving after a return page %s closes with %j', async (_n, returned, left) => {
+    const vm = await open()
+    vi.spyOn(Nav, 'toNamed').mockImplementation(asOpening(async () => returned))
+    const close = vi.spyOn(Nav, 'closePage').mockImplementation(() => {})
+    await vm.gotoMaintainAction()
+    vm.leave()
+    expect(close.mock.calls).toEqual([[vm, left]])
   })
 })
