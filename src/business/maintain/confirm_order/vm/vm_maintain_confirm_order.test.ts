@@ -140,7 +140,7 @@ describe('the confirmation in the page stack', () => {
     document.body.innerHTML = ''
   })
 
-  it('holds "确定" and its spinner until the submit result has replaced it; the opener learns of the change', async () => {
+  it('holds "确定", its spinner and back until the submit result has replaced it; the opener learns of the change', async () => {
     const { AppPages } = await import('@/global/app_pages')
     const { MaintainConfirmOrderBindings } = await import('./vm_maintain_confirm_order')
     const slowResult = () => new Promise<{ render: () => null }>((r) => (release = () => r({ render: () => null })))
@@ -162,6 +162,10 @@ describe('the confirmation in the page stack', () => {
     await new Promise((r) => setTimeout(r, 50))
     expect(document.querySelector('.app-loading')).not.toBeNull()
     await vm.confirmOrder()
+    // Nor does back ask to leave a page about to be replaced.
+    vm.backAlert()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(document.body.textContent).not.toContain('确定离开吗？')
     release()
     await first
     expect(confirms).toHaveLength(1)

@@ -194,7 +194,9 @@ export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
     })
   }
 
+  /** The leave dialog; not while the confirmation is on its way (its result page is about to replace this one). */
   backAlert(): void {
+    if (this.confirming) return
     DialogUtils.createCenterDialogBtnTwo('可在【个人中心】- 【养护订单】查看订单，继续操作。', '继续操作', '确认离开', () => JumpUtils.toHome(3), {
       title: '确定离开吗？',
     }).show()
