@@ -54,6 +54,19 @@ async function openCatalogue(page: Page): Promise<void> {
   await page.locator(`${top('/page_maintain_column')} .spu-card[data-spu="屏幕更换"]`).waitFor()
 }
 
+/** From the main page: the catalogue with the battery ticked, then the photo page with its two required photos; gives the photo page's "确认". */
+async function toPhotos(page: Page, shades: [number, number] = [90, 100]): Promise<string> {
+  await openCatalogue(page)
+  const col = top('/page_maintain_column')
+  await page.locator(`${col} .spu-card[data-spu="电池更换"] [data-action="check"]`).click()
+  await expect.poll(() => page.locator(`${col} [data-role="total"]`).innerText()).toBe('¥299')
+  await page.locator(`${col} [data-action="confirm"]`).click()
+  await waitTop(page, '/shot_goods_page')
+  await pickPhotos(page, '正面照', [shades[0]])
+  await pickPhotos(page, '背面照', [shades[1]])
+  return `${top('/shot_goods_page')} [data-action="confirm"]`
+}
+
 describe('maintenance ordering', () => {
   it('from the maintenance tab a category and brand open the catalogue, a choice is priced and goes on to the photos, which create the order', async () => {
     const page = await openApp('/page_main', { prefs: signedIn })
@@ -193,15 +206,7 @@ describe('maintenance ordering', () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await waitTop(page, '/page_main')
     await page.evaluate(() => window.__demo!.data.set('maintain_settings', { enableReview: true }))
-    await openCatalogue(page)
-    const col = top('/page_maintain_column')
-    await page.locator(`${col} .spu-card[data-spu="电池更换"] [data-action="check"]`).click()
-    await expect.poll(() => page.locator(`${col} [data-role="total"]`).innerText()).toBe('¥299')
-    await page.locator(`${col} [data-action="confirm"]`).click()
-    await waitTop(page, '/shot_goods_page')
-    await pickPhotos(page, '正面照', [50])
-    await pickPhotos(page, '背面照', [60])
-    await page.locator(`${top('/shot_goods_page')} [data-action="confirm"]`).click()
+    await page.locator(await toPhotos(page, [50, 60])).click()
     await waitTop(page, '/maintain_detail_page')
     expect(new URL(page.url()).searchParams.get('moSn')).toMatch(/^MO\d+/)
     await page.goBack()
@@ -356,15 +361,7 @@ describe('an ordered maintenance order in the order pages', () => {
   it('a service picked in the catalogue becomes an order under "待寄送" of the my centre, whose detail goes on to sending it', async () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await waitTop(page, '/page_main')
-    await openCatalogue(page)
-    const col = top('/page_maintain_column')
-    await page.locator(`${col} .spu-card[data-spu="电池更换"] [data-action="check"]`).click()
-    await expect.poll(() => page.locator(`${col} [data-role="total"]`).innerText()).toBe('¥299')
-    await page.locator(`${col} [data-action="confirm"]`).click()
-    await waitTop(page, '/shot_goods_page')
-    await pickPhotos(page, '正面照', [70])
-    await pickPhotos(page, '背面照', [80])
-    await page.locator(`${top('/shot_goods_page')} [data-action="confirm"]`).click()
+    await page.locator(await toPhotos(page, [70, 80])).click()
     await waitTop(page, '/maintain_confirm_order_page')
     const moSn = new URL(page.url()).searchParams.get('orderNo') ?? ''
     expect(moSn).toMatch(/^MO\d+/)
@@ -419,19 +416,6 @@ describe('an ordered maintenance order in the order pages', () => {
 })
 
 describe('a created maintenance order in the page stack', () => {
-  /** The catalogue with the battery ticked, then the photo page with its two required photos. */
-  async function toPhotos(page: Page): Promise<string> {
-    await openCatalogue(page)
-    const col = top('/page_maintain_column')
-    await page.locator(`${col} .spu-card[data-spu="电池更换"] [data-action="check"]`).click()
-    await expect.poll(() => page.locator(`${col} [data-role="total"]`).innerText()).toBe('¥299')
-    await page.locator(`${col} [data-action="confirm"]`).click()
-    await waitTop(page, '/shot_goods_page')
-    await pickPhotos(page, '正面照', [90])
-    await pickPhotos(page, '背面照', [100])
-    return `${top('/shot_goods_page')} [data-action="confirm"]`
-  }
-
   it('a tap while the confirmation is still loading creates no second order; the confirmation takes the place of the catalogue and pickers, and "确认离开" goes home', async () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     const creates = bodies(page, '/maintain/order/create')
