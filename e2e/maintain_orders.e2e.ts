@@ -299,6 +299,31 @@ describe('one tap, one page', () => {
     expect(await stack(page)).toEqual(['/maintain_list_page'])
   })
 
+  it('after paying, the result\'s "返回首页" leaves one main page, on the my centre tab; back there asks once more', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await page.locator(`${top}[data-route="/page_main"]`).waitFor()
+    // The checkout of a maintenance payment, opened from the order list.
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __nav: { toNamed(n: string, o?: unknown): unknown } }).__nav
+      void nav.toNamed('/maintain_list_page', { parameters: { status: '30' } })
+      void nav.toNamed('/page_checkstand', { parameters: { payNo: 'PAY202612260002', router: '/maintain_detail_page?moSn=MO202612260018' } })
+    })
+    const checkout = `${top}[data-route="/page_checkstand"]`
+    await page.locator(`${checkout} .checkstand__gateway`).first().waitFor()
+    await idle(page)
+    await page.locator(checkout).getByText('立即支付').click()
+    const result = `${top}[data-route="/page_pay_result"]`
+    await page.waitForSelector(`${result} .pay-result__title:text("支付成功！")`)
+    expect(await stack(page)).toEqual(['/page_main', '/maintain_list_page', '/page_checkstand', '/page_pay_result'])
+    await page.locator(`${result} .pay-result__btn[data-code="goHome"]`).click()
+    await page.locator(`${top}[data-route="/page_main"]`).waitFor()
+    expect(await stack(page)).toEqual(['/page_main'])
+    expect(await page.locator(`${top} .main-tab__item--selected`).innerText()).toBe('我的')
+    await page.goBack()
+    await expect.poll(() => page.locator('.van-toast').last().innerText()).toBe('再按一次退出')
+    expect(await stack(page)).toEqual(['/page_main'])
+  })
+
   it('"返回养护首页" after confirming from the list leaves one main page, on the maintenance tab; back there asks once more', async () => {
     const page = await openApp('/page_main?index=4', { prefs: signedIn })
     const my = page.locator(`${top}[data-route="/page_main"] [data-tab="my"]`)
