@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, signedIn } from './support'
+import { holdPage, navStack, openApp, signedIn } from './support'
 
 const top = (route: string): string => `.nav-page--top[data-route="${route}"]`
 const waitTop = (page: Page, route: string) => page.waitForSelector(top(route))
@@ -191,5 +191,32 @@ describe('evaluation orders', () => {
     const history = page.locator(top('/evaluate_submit_list_page'))
     await expect.poll(() => history.locator('.submit-card').count()).toBe(2)
     await history.getByText('修改说明').first().waitFor()
+  })
+})
+
+describe('evaluation list taps', () => {
+  it('a double tap on a card\'s "修改", or a second tap while that page is loading, opens one page; back lands on the list', async () => {
+    const page = await openApp('/page_evaluate_list?status=99', { prefs: signedIn })
+    const list = page.locator(top('/page_evaluate_list'))
+    const modify = list.locator('.evaluate-card[data-order="JD202612210005"] [data-code="modify"]')
+    await modify.waitFor()
+    await page.locator('.app-loading').waitFor({ state: 'hidden' })
+    const slow = await holdPage(page, 'ModifyEvaluatePage')
+    await modify.click()
+    await page.waitForTimeout(700)
+    await modify.click()
+    slow.release()
+    await waitTop(page, '/modify_evaluate_page')
+    expect(await navStack(page)).toEqual(['/page_evaluate_list', '/modify_evaluate_page'])
+    await page.goBack()
+    await waitTop(page, '/page_evaluate_list')
+    expect(await navStack(page)).toEqual(['/page_evaluate_list'])
+    // The card itself opens its detail once.
+    await list.locator('.evaluate-card[data-order="JD202612210005"] .evaluate-card__body').dblclick()
+    await waitTop(page, '/evaluate_detail_page')
+    expect(await navStack(page)).toEqual(['/page_evaluate_list', '/evaluate_detail_page'])
+    await page.goBack()
+    await waitTop(page, '/page_evaluate_list')
+    expect(await navStack(page)).toEqual(['/page_evaluate_list'])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { openApp, signedIn } from './support'
+import { holdPage, navStack, openApp, signedIn } from './support'
 
 const top = (route: string): string => `.nav-page--top[data-route="${route}"]`
 const waitTop = (page: Page, route: string): Promise<unknown> => page.waitForSelector(top(route))
@@ -52,6 +52,19 @@ async function openCatalogue(page: Page): Promise<void> {
   await page.locator(`${top('/page_select_brand')} .select-brand__cell[data-brand="苹果"]`).click()
   await waitTop(page, '/page_maintain_column')
   await page.locator(`${top('/page_maintain_column')} .spu-card[data-spu="屏幕更换"]`).waitFor()
+}
+
+/** From the main page: the catalogue with the battery ticked, then the photo page with its two required photos; gives the photo page's "确认". */
+async function toPhotos(page: Page, shades: [number, number] = [90, 100]): Promise<string> {
+  await openCatalogue(page)
+  const col = top('/page_maintain_column')
+  await page.locator(`${col} .spu-card[data-spu="电池更换"] [data-action="check"]`).click()
+  await expect.poll(() => page.locator(`${col} [data-role="total"]`).innerText()).toBe('¥299')
+  await page.locator(`${col} [data-action="confirm"]`).click()
+  await waitTop(page, '/shot_goods_page')
+  await pickPhotos(page, '正面照', [shades[0]])
+  await pickPhotos(page, '背面照', [shades[1]])
+  return `${top('/shot_goods_page')} [data-action="confirm"]`
 }
 
 describe('maintenance ordering', () => {
@@ -193,15 +206,7 @@ describe('maintenance ordering', () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await waitTop(page, '/page_main')
     await page.evaluate(() => window.__demo!.data.set('maintain_settings', { enableReview: true }))
-    await openCatalogue(page)
-    const col = top('/page_maintain_column')
-    await page.locator(`${col} .spu-card[data-spu="电池更换"] [data-action="check"]`).click()
-    await expect.poll(() => page.locator(`${col} [data-role="total"]`).innerText()).toBe('¥299')
-    await page.locator(`${col} [data-action="confirm"]`).click()
-    await waitTop(page, '/shot_goods_page')
-    await pickPhotos(page, '正面照', [50])
-    await pickPhotos(page, '背面照', [60])
-    await page.locator(`${top('/shot_goods_page')} [data-action="confirm"]`).click()
+    await page.locator(await toPhotos(page, [50, 60])).click()
     await waitTop(page, '/maintain_detail_page')
     expect(new URL(page.url()).searchParams.get('moSn')).toMatch(/^MO\d+/)
     await page.goBack()
@@ -356,15 +361,7 @@ describe('an ordered maintenance order in the order pages', () => {
   it('a service picked in the catalogue becomes an order under "待寄送" of the my centre, whose detail goes on to sending it', async () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await waitTop(page, '/page_main')
-    await openCatalogue(page)
-    const col = top('/page_maintain_column')
-    await page.locator(`${col} .spu-card[data-spu="电池更换"] [data-action="check"]`).click()
-    await expect.poll(() => page.locator(`${col} [data-role="total"]`).innerText()).toBe('¥299')
-    await page.locator(`${col} [data-action="confirm"]`).click()
-    await waitTop(page, '/shot_goods_page')
-    await pickPhotos(page, '正面照', [70])
-    await pickPhotos(page, '背面照', [80])
-    await page.locator(`${top('/shot_goods_page')} [data-action="confirm"]`).click()
+    await page.locator(await toPhotos(page, [70, 80])).click()
     await waitTop(page, '/maintain_confirm_order_page')
     const moSn = new URL(page.url()).searchParams.get('orderNo') ?? ''
     expect(moSn).toMatch(/^MO\d+/)
@@ -415,5 +412,63 @@ describe('an ordered maintenance order in the order pages', () => {
     await waitTop(page, '/maintain_detail_page')
     await expect.poll(() => page.locator(`${top('/maintain_detail_page')} [data-block="订单信息"]`).innerText()).toContain(moSn)
     await expect.poll(() => page.locator(top('/maintain_detail_page')).innerText()).toContain('待发货')
+  })
+})
+
+describe('a created maintenance order in the page stack', () => {
+  it('a tap while the confirmation is still loading creates no second order; the confirmation takes the place of the catalogue and pickers, and "确认离开" goes home', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    const creates = bodies(page, '/maintain/order/create')
+    await waitTop(page, '/page_main')
+    const confirm = await toPhotos(page)
+    expect(await navStack(page)).toEqual(['/page_main', '/page_maintain_select_category', '/page_select_brand', '/page_maintain_column', '/shot_goods_page'])
+    const slow = await holdPage(page, 'MaintainConfirmOrderPage')
+    const created = page.waitForResponse((r) => r.url().endsWith('/order/create'))
+    await page.locator(confirm).click()
+    await created
+    // The order exists, its confirmation is on its way: the spinner stays and "确认" does nothing.
+    for (let i = 0; i < 3; i++) {
+      await page.waitForTimeout(600)
+      expect(await page.locator('.app-loading').isVisible()).toBe(true)
+      await page.locator(confirm).dispatchEvent('click')
+      await page.mouse.click(187, 780)
+    }
+    slow.release()
+    await waitTop(page, '/maintain_confirm_order_page')
+    await page.locator('.app-loading').waitFor({ state: 'hidden' })
+    expect(creates).toHaveLength(1)
+    expect(await navStack(page)).toEqual(['/page_main', '/maintain_confirm_order_page'])
+
+    await page.goBack()
+    await page.getByText('确定离开吗？').waitFor()
+    await page.getByText('确认离开').click()
+    await waitTop(page, '/page_main')
+    expect(await navStack(page)).toEqual(['/page_main'])
+    expect(await page.locator(`${top('/page_main')} .main-tab__item--selected`).innerText()).toBe('维修保养')
+    await page.goBack()
+    await expect.poll(() => toast(page)).toBe('再按一次退出')
+  })
+
+  it('back from "提交成功" lands on the main page, never on the catalogue with the old choice ticked', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await page.locator(await toPhotos(page)).click()
+    await waitTop(page, '/maintain_confirm_order_page')
+    const p = top('/maintain_confirm_order_page')
+    await expect.poll(() => page.locator(`${p} [data-row="courier"]`).innerText()).toContain('顺丰速运')
+    await page.locator(`${p} [data-row="send-way"]`).click()
+    await page.locator('.multi-check__row', { hasText: '自行寄出' }).click()
+    await page.locator(`${p} [data-row="self-mail"]`).waitFor()
+    await page.locator(`${p} .agreement-line__box`).click()
+    await page.locator(`${p} [data-action="confirm"]`).click()
+    await page.locator(top('/maintain_submit_result_page')).getByText('恭喜，等您寄出！').waitFor()
+    expect(await navStack(page)).toEqual(['/page_main', '/maintain_submit_result_page'])
+    await page.goBack()
+    await waitTop(page, '/page_main')
+    expect(await navStack(page)).toEqual(['/page_main'])
+    expect(await page.locator('.nav-page[data-route="/page_maintain_column"]').count()).toBe(0)
+    // A new order starts from an empty catalogue.
+    await openCatalogue(page)
+    await expect.poll(() => page.locator(`${top('/page_maintain_column')} .spu-card[data-spu="电池更换"]`).getAttribute('data-checked')).toBe('false')
   })
 })

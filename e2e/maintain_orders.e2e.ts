@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, scrollToLoaded, signedIn } from './support'
+import { holdPage, navStack as stack, openApp, scrollToLoaded, signedIn } from './support'
 
 const top = '.nav-page--top'
 const list = `${top}[data-route="/maintain_list_page"]`
@@ -235,5 +235,120 @@ describe('send-back and return', () => {
     expect((await apply).postDataJSON()).toEqual({ moSn: WAIT_PAY, id: 'A1', reasonEnum: 'NOT_NEED' })
     await page.locator(`${detail} [data-block="退回信息"]`).waitFor()
     expect(await page.locator(`${detail} .od-status__title`).innerText()).toBe('退回中')
+  })
+})
+
+describe('one tap, one page', () => {
+  it('a double tap on a card or its button opens one page, also while that page is still loading; back lands on the list', async () => {
+    const page = await openList('30')
+    const pay = card(page, WAIT_PAY).locator('.ml-card__btn', { hasText: '去付款' })
+    const slow = await holdPage(page, 'MaintainGotoPayPage')
+    await pay.click()
+    // A second tap after the button's pause, while the go-to-pay page is on its way.
+    await page.waitForTimeout(700)
+    await pay.click()
+    slow.release()
+    await page.locator(`${top}[data-route="/page_maintain_goto_pay"] [data-role="title"]`).waitFor()
+    await idle(page)
+    expect(await stack(page)).toEqual(['/maintain_list_page', '/page_maintain_goto_pay'])
+    await page.goBack()
+    await page.locator(list).waitFor()
+    expect(await stack(page)).toEqual(['/maintain_list_page'])
+
+    await card(page, WAIT_PAY).locator('.ml-card__title').dblclick()
+    await page.locator(`${detail} [data-block="到仓诊断方案"]`).waitFor()
+    await idle(page)
+    expect(await stack(page)).toEqual(['/maintain_list_page', '/maintain_detail_page'])
+    // The detail bar's buttons are one tap each as well.
+    await page.locator(`${detail} .md-bar__btn`, { hasText: '去付款' }).dblclick()
+    await page.locator(`${top}[data-route="/page_maintain_goto_pay"] [data-role="title"]`).waitFor()
+    expect(await stack(page)).toEqual(['/maintain_list_page', '/maintain_detail_page', '/page_maintain_goto_pay'])
+    await page.goBack()
+    await page.locator(detail).waitFor()
+    await page.goBack()
+    await page.locator(list).waitFor()
+    expect(await stack(page)).toEqual(['/maintain_list_page'])
+  })
+
+  it('"去付款" then the go-to-pay page\'s "申请退回" opens the return page; the go-to-pay page and then the list reload', async () => {
+    const page = await openList('30')
+    await card(page, WAIT_PAY).locator('.ml-card__btn', { hasText: '去付款' }).click()
+    const pay = `${top}[data-route="/page_maintain_goto_pay"]`
+    await page.locator(`${pay} [data-role="title"]`).waitFor()
+    await idle(page)
+    await page.locator(`${pay} [data-action="return"]`).click()
+    const ret = page.locator(`${top}[data-route="/maintain_confirm_return_page"]`)
+    await ret.getByText('申请退回后，平台将在 1-3 个工作日内将物品寄回，运费由门店承担。').waitFor()
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ orderNo: WAIT_PAY, scenes: 'apply' })
+    await idle(page)
+    await ret.getByText('添加退回地址').click()
+    await pickAddress(page)
+    await ret.getByText('请选择退回原因').click()
+    await page.locator('.multi-check__row', { hasText: '暂时不需要了' }).click()
+    await ret.getByText('暂时不需要了').waitFor()
+    const reload = page.waitForRequest((r) => r.url().includes('/maintain/order/detail'))
+    await ret.getByText('确定', { exact: true }).click()
+    await page.locator(pay).waitFor()
+    expect(new URL((await reload).url()).searchParams.get('moSn')).toBe(WAIT_PAY)
+    await idle(page)
+    // Leaving the go-to-pay page reloads the list: the order has left the tab of orders to pay.
+    const listReload = page.waitForRequest((r) => r.url().includes('/maintain/order/list'))
+    await page.locator(`${pay} .common-title__back`).click()
+    await listReload
+    await card(page, WAIT_PAY).waitFor({ state: 'detached' })
+    expect(await stack(page)).toEqual(['/maintain_list_page'])
+  })
+
+  it('after paying, the result\'s "返回首页" leaves one main page, on the my centre tab; back there asks once more', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await page.locator(`${top}[data-route="/page_main"]`).waitFor()
+    // The checkout of a maintenance payment, opened from the order list.
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __nav: { toNamed(n: string, o?: unknown): unknown } }).__nav
+      void nav.toNamed('/maintain_list_page', { parameters: { status: '30' } })
+      void nav.toNamed('/page_checkstand', { parameters: { payNo: 'PAY202612260002', router: '/maintain_detail_page?moSn=MO202612260018' } })
+    })
+    const checkout = `${top}[data-route="/page_checkstand"]`
+    await page.locator(`${checkout} .checkstand__gateway`).first().waitFor()
+    await idle(page)
+    await page.locator(checkout).getByText('立即支付').click()
+    const result = `${top}[data-route="/page_pay_result"]`
+    await page.waitForSelector(`${result} .pay-result__title:text("支付成功！")`)
+    expect(await stack(page)).toEqual(['/page_main', '/maintain_list_page', '/page_checkstand', '/page_pay_result'])
+    await page.locator(`${result} .pay-result__btn[data-code="goHome"]`).click()
+    await page.locator(`${top}[data-route="/page_main"]`).waitFor()
+    expect(await stack(page)).toEqual(['/page_main'])
+    expect(await page.locator(`${top} .main-tab__item--selected`).innerText()).toBe('我的')
+    await page.goBack()
+    await expect.poll(() => page.locator('.van-toast').last().innerText()).toBe('再按一次退出')
+    expect(await stack(page)).toEqual(['/page_main'])
+  })
+
+  it('"返回养护首页" after confirming from the list leaves one main page, on the maintenance tab; back there asks once more', async () => {
+    const page = await openApp('/page_main?index=4', { prefs: signedIn })
+    const my = page.locator(`${top}[data-route="/page_main"] [data-tab="my"]`)
+    await my.locator('.center-titles__item[data-title="维修养护"]').click()
+    await my.locator('.center-options__cell[data-option="待寄送"]').click()
+    await card(page, WAIT_CONFIRM).waitFor()
+    await idle(page)
+    await card(page, WAIT_CONFIRM).locator('.ml-card__btn', { hasText: '去寄出' }).click()
+    const confirm = `${top}[data-route="/maintain_confirm_order_page"]`
+    await expect.poll(() => page.locator(`${confirm} [data-row="send-way"]`).innerText()).toContain('上门取件')
+    await idle(page)
+    await page.locator(`${confirm} [data-row="address"]`).click()
+    await pickAddress(page)
+    await expect.poll(() => page.locator(`${confirm} [data-row="address"]`).innerText()).toContain('漕溪北路 88 号')
+    await page.locator(`${confirm} .agreement-line__box`).click()
+    await page.locator(`${confirm} [data-action="confirm"]`).click()
+    const result = `${top}[data-route="/maintain_submit_result_page"]`
+    await page.locator(result).getByText('恭喜，等您寄出！').waitFor()
+    expect(await stack(page)).toEqual(['/page_main', '/maintain_list_page', '/maintain_submit_result_page'])
+    await page.locator(`${result} [data-action="home"]`).click()
+    await page.locator(`${top}[data-route="/page_main"]`).waitFor()
+    expect(await stack(page)).toEqual(['/page_main'])
+    expect(await page.locator(`${top} .main-tab__item--selected`).innerText()).toBe('维修保养')
+    await page.goBack()
+    await expect.poll(() => page.locator('.van-toast').last().innerText()).toBe('再按一次退出')
+    expect(await stack(page)).toEqual(['/page_main'])
   })
 })

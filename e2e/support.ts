@@ -74,3 +74,23 @@ export async function scrollToLoaded(page: Page, root: string, rows: number): Pr
     })
     .toBe(rows)
 }
+
+/** The routes of the navigator's page stack, bottom first. */
+export function navStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __nav: { stack: Array<{ name: string }> } }).__nav.stack.map((e) => e.name))
+}
+
+/**
+ * Holds the code of the page component `name` (its chunk, e.g. "MaintainConfirmOrderPage") until `release`
+ * is called: a slow network for opening that page. The demo's service worker fetches for the page, so the
+ * hold sits on the browser context.
+ */
+export async function holdPage(page: Page, name: string): Promise<{ release: () => void }> {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  await page.context().route(new RegExp(`/assets/${name}-[^/]+\\.js$`), async (route) => {
+    await gate
+    await route.continue()
+  })
+  return { release }
+}

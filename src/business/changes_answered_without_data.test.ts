@@ -68,14 +68,14 @@ describe('a change answered with code 200 and no data of use', () => {
     [{ moSn: 'MO1', result: 'false' }, false],
     [{ moSn: 'MO1', result: false }, false],
   ])('the send-back page closes with true on data %j: %s', async (data, closes) => {
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    const close = vi.spyOn(Nav, 'closePage').mockImplementation(() => undefined)
     demoServer.use(http.post('*/maintain/order/return/confirm', () => HttpResponse.json({ msg: 'success', code: 200, data })))
     const vm = new MaintainConfirmBackVm()
     vm.onInit()
     vm.attachRoute({ orderNo: 'MO1' })
     vm.address = { id: 'A1' }
     await vm.confirmBack()
-    expect(back.mock.calls).toEqual(closes ? [[true]] : [])
+    expect(close.mock.calls).toEqual(closes ? [[vm, true]] : [])
     expect(toasts).toEqual(closes ? [] : ['寄回未能确认，请稍后重试'])
   })
 })

@@ -53,7 +53,8 @@ function fakeUploads(failing: string[] = []): string[] {
 async function opened(params: Record<string, string>): Promise<CommentVm> {
   void Nav.toNamed(AppRoutes.commentPage)
   await Nav.settled()
-  const vm = new CommentVm(params)
+  // The page's own view model, as its binding registers it.
+  const vm = Nav.current!.scope.put(CommentVm, new CommentVm(params))
   await vm.loadData()
   return vm
 }

@@ -4,6 +4,7 @@ import { startFrame } from '@/test/frame'
 import { demoServer } from '@/demo/node'
 import { DemoData } from '@/demo/db'
 import { Nav } from '@/global/router/nav'
+import { asOpening } from '@/test/nav'
 import { ToastUtils } from '@/utils/toast_utils'
 import { OssUploadUtils } from '@/utils/oss_upload_utils'
 import { PickedFiles } from '@/platform/files/picked_files'
@@ -188,22 +189,22 @@ describe('submitting', () => {
   it('once created, a failed pay number takes the shop to the order instead of creating another', async () => {
     const vm = await filled()
     demoServer.use(http.post('*/evaluate/order/pay/create', () => HttpResponse.json({ code: 500, msg: '支付服务繁忙' })))
-    const open = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined)
+    const open = vi.spyOn(Nav, 'offNamed').mockImplementation(asOpening(async () => undefined))
     const create = vi.spyOn(vm.repository, 'evaluateOrderConfirmCreate')
     await vm.commitEvaluate()
     await vm.commitEvaluate()
     expect(create).toHaveBeenCalledTimes(1)
-    expect(open).toHaveBeenCalledWith('/evaluate_detail_page', { parameters: { orderNo: vm.createdOrderNo } })
+    expect(open).toHaveBeenCalledWith('/evaluate_detail_page', { parameters: { orderNo: vm.createdOrderNo }, from: vm })
     expect(toasts).toContain('订单已创建，请在订单详情中继续')
   })
 
   it('a free level replaces the form by the order detail', async () => {
     const vm = await filled()
     vm.selectedAppraiser.value = vm.data!.identifySpuInfo!.list![0]!
-    const open = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined)
+    const open = vi.spyOn(Nav, 'offNamed').mockImplementation(asOpening(async () => undefined))
     const pay = vi.spyOn(PayHelper, 'gotoPay')
     await vm.commitEvaluate()
-    expect(open).toHaveBeenCalledWith('/evaluate_detail_page', { parameters: { orderNo: expect.stringMatching(/^JD/) } })
+    expect(open).toHaveBeenCalledWith('/evaluate_detail_page', { parameters: { orderNo: expect.stringMatching(/^JD/) }, from: vm })
     expect(pay).not.toHaveBeenCalled()
   })
 })
@@ -216,6 +217,7 @@ describe('a form whose first load failed', () => {
     const posts: string[] = []
     demoServer.events.on('request:start', ({ request }) => void (request.method === 'POST' && posts.push(new URL(request.url).pathname)))
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    const close = vi.spyOn(Nav, 'closePage').mockImplementation(() => undefined)
     const offNamed = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined)
     DemoControl.fail({ path, times: 1, status: 500 })
     const vm = make()
@@ -227,7 +229,50 @@ describe('a form whose first load failed', () => {
     demoServer.events.removeAllListeners()
     expect(posts).toEqual([])
     expect(back).not.toHaveBeenCalled()
+    expect(close).not.toHaveBeenCalled()
     expect(offNamed).not.toHaveBeenCalled()
     expect(toasts).toEqual(['500服务器内部错误'])
+  })
+})
+
+describe('a free order in the page stack', () => {
+  const blank = () => Promise.resolve({ render: () => null })
+  let release: () => void
+
+  it('holds "提交鉴定" and the spinner until the detail has replaced the form: a tap meanwhile creates nothing', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const { AppPages } = await import('@/global/app_pages')
+    const slowDetail = () => new Promise<{ render: () => null }>((r) => (release = () => r({ render: () => null })))
+    const w = AppPages.getPageWapper
+    Nav.setRoutes([w('/page_main', blank, undefined, [], false), w('/commit_evaluate_page', blank, undefined, [], false), w('/evaluate_detail_page', slowDetail, undefined, [], false)])
+    try {
+      void Nav.toNamed('/page_main')
+      void Nav.toNamed('/commit_evaluate_page')
+      await Nav.settled()
+      const vm = Nav.current!.scope.put(CommitEvaluateVm, new CommitEvaluateVm({ categoryStr: category }))
+      await vm.loadDataInner()
+      await vm.handleImages(point(vm, '正面照'), [pick('f.png')])
+      await vm.handleImages(point(vm, '背面照'), [pick('b.png')])
+      vm.data!.extendInfo!.textarea![0]!.value = '官方旗舰店'
+      vm.selectedAppraiser.value = vm.data!.identifySpuInfo!.list![0]!
+      const create = vi.spyOn(vm.repository, 'evaluateOrderConfirmCreate')
+      const first = vm.commitEvaluate()
+      await vi.waitFor(() => expect(vm.createdOrderNo).toBeDefined())
+      await new Promise((r) => setTimeout(r, 50))
+      expect(document.querySelector('.app-loading')).not.toBeNull()
+      await vm.commitEvaluate()
+      release()
+      await first
+      expect(create).toHaveBeenCalledTimes(1)
+      expect(Nav.stack.map((e) => [e.name, e.parameters['orderNo']])).toEqual([
+        ['/page_main', undefined],
+        ['/evaluate_detail_page', vm.createdOrderNo],
+      ])
+      expect(toasts).toEqual([])
+      expect(document.querySelector('.app-loading')).toBeNull()
+    } finally {
+      Nav.reset()
+      Nav.setRoutes(undefined)
+    }
   })
 })

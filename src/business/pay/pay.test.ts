@@ -35,6 +35,11 @@ beforeEach(async () => {
   await Nav.settled()
 })
 
+/** Makes `vm` the view model of the top page, as the page's binding would. */
+function ownedByTop<T extends object>(vm: T): T {
+  return Nav.current!.scope.put(vm.constructor as new () => T, vm)
+}
+
 afterEach(async () => {
   demoServer.events.removeAllListeners()
   Nav.reset()
@@ -106,10 +111,9 @@ describe('pay result states', () => {
 
 describe('PayResultVm', () => {
   async function opened(payNo: string, router = '/evaluate_detail_page?orderNo=JD%261'): Promise<PayResultVm> {
-    const vm = new PayResultVm({ payNo, router })
-    void Nav.toNamed(AppRoutes.pagePayResult)
+    void Nav.toNamed(AppRoutes.pagePayResult, { parameters: { payNo } })
     await Nav.settled()
-    return vm
+    return ownedByTop(new PayResultVm({ payNo, router }))
   }
 
   it('starts processing; a paid answer makes back report true, a declined one false', async () => {
@@ -229,7 +233,7 @@ describe('CheckstandVm', () => {
     const firstRoute = Nav.current?.name
     void Nav.toNamed(AppRoutes.pageCheckstand)
     await Nav.settled()
-    const vm = new CheckstandVm({ payNo: 'PAY202612260001', router: '/evaluate_detail_page' })
+    const vm = ownedByTop(new CheckstandVm({ payNo: 'PAY202612260001', router: '/evaluate_detail_page' }))
     await vm.loadDataInner()
     await vm.payAction()
     wechatWeb.answerPay({ errCode: -2 })

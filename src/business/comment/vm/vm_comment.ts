@@ -112,7 +112,7 @@ export class CommentVm extends BaseVm<CommentData> {
       await FutureExt.showLoading((async () => (uploaded = await this.uploadAllImagesData()))())
       if (!uploaded || this.closed) return
       const sent = await this.repo.postEvaluate(doc)
-      if (sent && !this.closed) Nav.back(true)
+      if (sent) Nav.closePage(this, true)
     } finally {
       this.submitting.value = false
     }

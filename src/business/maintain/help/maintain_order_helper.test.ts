@@ -84,24 +84,47 @@ describe('order actions: pages', () => {
     expect(refresh).not.toHaveBeenCalled()
   })
 
-  it('runs one action per order at a time, however often it is tapped', async () => {
-    let close!: (v: unknown) => void
-    vi.mocked(Nav.toNamed).mockImplementation(asOpening(async (name: string) => {
+  it('runs one action per order until its page is on the stack; the buttons of that page then act on the order', async () => {
+    // Per opened page: put it on the stack, close it with a result.
+    const onStack: Array<(v: boolean) => void> = []
+    const close: Array<(v: unknown) => void> = []
+    vi.mocked(Nav.toNamed).mockImplementation((name: string) => {
       opened.push({ name, parameters: undefined })
-      return new Promise((r) => (close = r)) as never
-    }))
-    const first = new MaintainOrderHelper().handleBtnAction('去寄出', [], [], 'M1')
-    await new MaintainOrderHelper().handleBtnAction('去寄出', [], [], 'M1')
+      const page = new Promise((r) => close.push(r))
+      return Object.assign(page, { opened: new Promise<boolean>((r) => onStack.push(r)) }) as never
+    })
+    const refresh = vi.fn()
+    const first = new MaintainOrderHelper().handleBtnAction('去付款', [], [], 'M1', refresh)
+    // Taps while the go-to-pay page is on its way open nothing.
+    await new MaintainOrderHelper().handleBtnAction('去付款', [], [], 'M1')
     await new MaintainOrderHelper().handleBtnAction('申请退回', [], [], 'M1')
-    expect(opened).toHaveLength(1)
-    close(true)
+    expect(opened.map((o) => o.name)).toEqual(['/page_maintain_goto_pay'])
+    expect(MaintainOrderHelper.isRunning('M1')).toBe(true)
+    // On the stack: its own "申请退回" opens the return page.
+    onStack[0]!(true)
+    await settle()
+    expect(MaintainOrderHelper.isRunning('M1')).toBe(false)
+    const back = new MaintainOrderHelper().handleBtnAction('申请退回', [], [], 'M1')
+    expect(opened.map((o) => o.name)).toEqual(['/page_maintain_goto_pay', '/maintain_confirm_return_page'])
+    onStack[1]!(true)
+    close[1]!(undefined)
+    await back
+    // The go-to-pay page still answers its own opener.
+    expect(refresh).not.toHaveBeenCalled()
+    close[0]!(true)
     await first
-    vi.mocked(Nav.toNamed).mockImplementation(asOpening(async (name: string) => {
+    expect(refresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('lets the order go when its page could not be opened', async () => {
+    vi.mocked(Nav.toNamed).mockImplementation((name: string) => {
       opened.push({ name, parameters: undefined })
-      return undefined as never
-    }))
-    await new MaintainOrderHelper().handleBtnAction('申请退回', [], [], 'M1')
-    expect(opened).toHaveLength(2)
+      return Object.assign(Promise.reject(new Error('chunk')), { opened: Promise.resolve(false) }) as never
+    })
+    const refresh = vi.fn()
+    await new MaintainOrderHelper().handleBtnAction('去寄出', [], [], 'M1', refresh)
+    expect(MaintainOrderHelper.isRunning('M1')).toBe(false)
+    expect(refresh).not.toHaveBeenCalled()
   })
 })
 

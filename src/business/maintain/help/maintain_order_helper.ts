@@ -23,7 +23,11 @@ export const MaintainRoutes = {
 
 type Callback = (() => void) | undefined
 
-/** Orders with an action under way: a second tap on any of their buttons waits for nothing and does nothing. */
+/**
+ * Orders with an action starting: a second tap on any of their buttons does nothing. A sheet or dialog
+ * keeps its order here until it is closed and its request answered; a page only until it is on the stack,
+ * so the buttons of that page (the go-to-pay page's "申请退回") act on the same order.
+ */
 const running = new Set<string>()
 
 /** Reason rows of the cancel sheet; an entry without an id has no code to send and is left out. */
@@ -41,19 +45,22 @@ export class MaintainOrderHelper {
   cancelReasonList: MaintainStatusItemModel[] = []
   cancelTakeList: MaintainStatusItemModel[] = []
   callback: Callback
+  /** Lets further actions on the order start (once the page of this one is on the stack). */
+  private unlock?: () => void
 
   constructor(repo = new MaintainListRepo()) {
     this.repo = repo
   }
 
-  /** Whether an action of this order is under way. */
+  /** Whether an action of this order is starting (its sheet or dialog open, or its page on its way). */
   static isRunning(moSn: string): boolean {
     return running.has(moSn)
   }
 
   /**
    * Runs the action of `title`; completes when it is over (sheet or dialog closed and its request
-   * answered, or the opened page closed). While it runs, further actions on the order are ignored.
+   * answered, or the opened page closed). Until a sheet or dialog has closed, or the opened page is on the
+   * stack, further actions on the order are ignored.
    */
   async handleBtnAction(
     title: string,
@@ -70,10 +77,15 @@ export class MaintainOrderHelper {
     this.cancelTakeList = cancelTakeList
     this.callback = callback
     running.add(moSn)
+    let locked = true
+    this.unlock = () => {
+      if (locked) running.delete(moSn)
+      locked = false
+    }
     try {
       await this.dispatch(title)
     } finally {
-      running.delete(moSn)
+      this.unlock()
     }
   }
 
@@ -161,13 +173,25 @@ export class MaintainOrderHelper {
 
   /** Opens a route; when it closes with any result, the caller refreshes. */
   async goToPageNamed(route: string, parameters: Record<string, string>): Promise<void> {
-    const result = await Nav.toNamed(route, { parameters })
+    const result = await this.openPage(route, parameters)
     if (result !== undefined && result !== null) this.callback?.()
   }
 
   /** The go-to-pay page; the caller refreshes only when it closes with true. */
   private async gotoPay(): Promise<void> {
-    const result = await Nav.toNamed(MaintainRoutes.gotoPay, { parameters: { moSn: this.moSn } })
+    const result = await this.openPage(MaintainRoutes.gotoPay, { moSn: this.moSn })
     if (result === true) this.callback?.()
+  }
+
+  /** Opens `route` and completes with what it closes with; the order's lock goes once the page is on the stack. */
+  private async openPage(route: string, parameters: Record<string, string>): Promise<unknown> {
+    const page = Nav.toNamed(route, { parameters })
+    void page.opened.then(() => this.unlock?.())
+    try {
+      return await page
+    } catch {
+      // The page could not be loaded: nothing to refresh.
+      return undefined
+    }
   }
 }

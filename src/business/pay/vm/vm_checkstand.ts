@@ -106,6 +106,6 @@ export class CheckstandVm extends BaseVm<CheckstandData> {
   async gotoPayResultPage(): Promise<void> {
     if (this.closed) return
     const paid = await Nav.toNamed<boolean>(AppRoutes.pagePayResult, { parameters: { payNo: this.payNo, router: this.router } })
-    if (paid === true && !this.closed) Nav.back(true)
+    if (paid === true) Nav.closePage(this, true)
   }
 }

@@ -68,6 +68,6 @@ export class PayResultVm extends BaseVm<PayResultData> {
   leave(): void {
     if (this.left || this.closed) return
     this.left = true
-    Nav.back(this.backResult())
+    Nav.closePage(this, this.backResult())
   }
 }

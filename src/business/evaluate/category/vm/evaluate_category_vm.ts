@@ -57,7 +57,7 @@ export class EvaluateCategoryVm extends BaseVm<MaintainCategoryListData> {
 
   categoryItemAction(item: MaintainCategoryData): void {
     const c = item.getComCategory()
-    if (this.type === '3') Nav.back(c)
+    if (this.type === '3') Nav.closePage(this, c)
     else void this.gotoBrandListPage(c)
   }
 
@@ -71,7 +71,7 @@ export class EvaluateCategoryVm extends BaseVm<MaintainCategoryListData> {
     })
     if (!brands || brands.length === 0 || this.closed) return
     c.brands = brands
-    Nav.back(c)
+    Nav.closePage(this, c)
   }
 }
 

@@ -16,11 +16,14 @@ export function evaluateResultText(result: string | undefined): string {
   return '无法确定'
 }
 
-/** Closes a page opened without its order number, with a toast (used by the evaluation pages). */
-export function closeWithoutOrderNo(orderNo: string | undefined): boolean {
+/**
+ * Closes the page of `owner` (a view model of it) when it was opened without its order number, with a
+ * toast (used by the evaluation pages).
+ */
+export function closeWithoutOrderNo(orderNo: string | undefined, owner: object): boolean {
   if (orderNo !== undefined && orderNo.trim() !== '') return false
   ToastUtils.toast('订单号缺失')
-  queueMicrotask(() => Nav.back())
+  queueMicrotask(() => Nav.closePage(owner))
   return true
 }
 
@@ -41,7 +44,7 @@ export class EvaluateDetailVm extends BaseVm<EvaluateOrderDetailModel> {
   }
 
   override async loadData(): Promise<EvaluateOrderDetailResponse | undefined> {
-    if (closeWithoutOrderNo(this.orderNo)) return undefined
+    if (closeWithoutOrderNo(this.orderNo, this)) return undefined
     const gen = ++this.generation
     const r = await this.repo.getOrderDetail(this.orderNo)
     // A later load is on its way: its answer decides, this one is dropped.
@@ -73,7 +76,7 @@ export class EvaluateDetailVm extends BaseVm<EvaluateOrderDetailModel> {
     new EvaluateOrderHelper().getOrderAction(
       row.id,
       () => {
-        if (row.id === 'delete') Nav.back(true)
+        if (row.id === 'delete') Nav.closePage(this, true)
         else this.reload()
       },
       this.orderNo ?? '',

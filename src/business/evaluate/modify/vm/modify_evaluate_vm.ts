@@ -31,7 +31,7 @@ export class ModifyEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
   }
 
   override async loadData(): Promise<EvaluateOrderConfirmInfoResponse | undefined> {
-    if (closeWithoutOrderNo(this.orderNo)) return undefined
+    if (closeWithoutOrderNo(this.orderNo, this)) return undefined
     const r = await this.repo.evaluateOrderModifyInfo(this.orderNo)
     for (const p of r?.data.photoInfo?.identifyList ?? []) {
       if ((p.imgList ?? []).length > 0) p.selectedImages = [...p.imgList!]
@@ -62,7 +62,7 @@ export class ModifyEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
 
   async requestOrderCreate(): Promise<void> {
     const r = await this.repo.evaluateOrderModifyUpdate(identifyListOf(this.data), this.orderNo, remarkOf(this.data), this.data?.photoInfo?.subType)
-    if (r) Nav.back(true)
+    if (r) Nav.closePage(this, true)
   }
 }
 

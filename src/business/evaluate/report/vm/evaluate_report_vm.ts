@@ -26,7 +26,7 @@ export class EvaluateReportVm extends BaseVm<EvaluateReportData> {
   }
 
   override loadData(): Promise<EvaluateReportInfo | undefined> {
-    if (closeWithoutOrderNo(this.orderNo)) return Promise.resolve(undefined)
+    if (closeWithoutOrderNo(this.orderNo, this)) return Promise.resolve(undefined)
     return this.repo.getReport(this.orderNo)
   }
 

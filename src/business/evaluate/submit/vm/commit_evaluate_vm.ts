@@ -152,7 +152,12 @@ export class CommitEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
     // Without the form (its load failed) there is nothing to send.
     if (this.submitting.value || this.photos.busy || !this.data) return
     if (this.createdOrderNo !== undefined) {
-      this.toCreatedOrder()
+      this.submitting.value = true
+      try {
+        await FutureExt.showLoading(this.toCreatedOrder())
+      } finally {
+        this.submitting.value = false
+      }
       return
     }
     if (!this.isAgree.value) {
@@ -190,34 +195,44 @@ export class CommitEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
       serviceGoods: isBlank(a.skuName) ? {} : { skuId: a.id, skuName: a.skuName, spuId: a.spuId, spuName: a.spuName },
       remark: remarkOf(this.data),
     })
-    void FutureExt.showLoading(create)
-    const r = await create
-    if (!r) return
-    const orderNo = r.data.orderNo ?? ''
-    this.createdOrderNo = orderNo
     const fee = Fen.fromYuan(a.salePrice)
-    if (fee === 0) {
-      void Nav.offNamed(AppRoutes.evaluateDetailPage, { parameters: { orderNo } })
-      return
-    }
+    // A free order's detail replaces the form under the same spinner, which holds until it is on the stack.
+    const created = (async () => {
+      const r = await create
+      if (!r) return undefined
+      const orderNo = r.data.orderNo ?? ''
+      this.createdOrderNo = orderNo
+      if (fee === 0) await this.toDetail(orderNo)
+      return orderNo
+    })()
+    void FutureExt.showLoading(created)
+    const orderNo = await created
+    if (orderNo === undefined || fee === 0) return
     if (fee === undefined) {
-      this.toCreatedOrder()
+      await FutureExt.showLoading(this.toCreatedOrder())
       return
     }
     const started = await new EvaluateOrderHelper().gotoPay(orderNo, () => this.closeForm(), { isReadyBack: true })
-    if (!started) this.toCreatedOrder()
+    if (!started) await FutureExt.showLoading(this.toCreatedOrder())
   }
 
   /** The order exists: the shop goes on from its detail page instead of creating another. */
-  private toCreatedOrder(): void {
+  private toCreatedOrder(): Promise<void> {
     ToastUtils.toast('订单已创建，请在订单详情中继续')
-    void Nav.offNamed(AppRoutes.evaluateDetailPage, { parameters: { orderNo: this.createdOrderNo ?? '' } })
+    return this.toDetail(this.createdOrderNo ?? '')
   }
 
-  /** Closes the form once the checkout came back (if it is still open and on top). */
+  /** The order's detail in the form's place; completes once it is on the stack (or could not be opened). */
+  private async toDetail(orderNo: string): Promise<void> {
+    if (this.closed) return
+    const next = Nav.offNamed(AppRoutes.evaluateDetailPage, { parameters: { orderNo }, from: this })
+    void next.catch(() => undefined)
+    if (!(await next.opened) && !this.closed) ToastUtils.toast('页面打开失败，请重试')
+  }
+
+  /** Closes the form once the checkout came back (when it is still open: "返回首页" closes it before). */
   private closeForm(): void {
-    const top = Nav.current
-    if (top?.name === AppRoutes.commitEvaluatePage && Nav.stack.length > 1) Nav.back()
+    Nav.closePage(this)
   }
 }
 

@@ -27,7 +27,7 @@ beforeEach(async () => {
   toasts = []
   posts = []
   vi.spyOn(ToastUtils, 'toast').mockImplementation((t) => void toasts.push(t))
-  vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+  vi.spyOn(Nav, 'closePage').mockImplementation(() => undefined)
   demoServer.events.on('request:start', async ({ request }) => {
     if (request.method !== 'POST') return
     posts.push({ path: new URL(request.url).pathname, body: await request.clone().json() })
@@ -66,7 +66,7 @@ describe('confirm send-back', () => {
     vm.address = address
     await vm.confirmBack()
     expect(posts).toEqual([{ path: '/maintain/order/return/confirm', body: { moSn, id: 'A1' } }])
-    expect(Nav.back).toHaveBeenCalledWith(true)
+    expect(Nav.closePage).toHaveBeenCalledWith(vm, true)
     expect(statusOf(moSn)).toBe('WAIT_BACK')
   })
 
@@ -75,7 +75,7 @@ describe('confirm send-back', () => {
     const vm = backVm('M1')
     vm.address = address
     await vm.confirmBack()
-    expect(Nav.back).not.toHaveBeenCalled()
+    expect(Nav.closePage).not.toHaveBeenCalled()
     expect(toasts).toEqual(['订单当前不可寄回'])
   })
 
@@ -124,7 +124,7 @@ describe('return apply and confirm', () => {
     expect(vm.reason.id).toBe('NOT_NEED')
     await vm.confirmReturn()
     expect(posts).toEqual([{ path: '/maintain/order/return/apply', body: { moSn, id: 'A1', reasonEnum: 'NOT_NEED' } }])
-    expect(Nav.back).toHaveBeenCalledWith(true)
+    expect(Nav.closePage).toHaveBeenCalledWith(vm, true)
     expect(statusOf(moSn)).toBe('WAIT_RETURN')
   })
 
@@ -136,7 +136,7 @@ describe('return apply and confirm', () => {
     vm.address = address
     await vm.confirmReturn()
     expect(posts).toEqual([{ path: '/maintain/order/shipping/address', body: { moSn, id: 'A1' } }])
-    expect(Nav.back).toHaveBeenCalledWith(true)
+    expect(Nav.closePage).toHaveBeenCalledWith(vm, true)
   })
 
   it('a refused return shows the message and keeps the page', async () => {
@@ -147,7 +147,7 @@ describe('return apply and confirm', () => {
     demoServer.use(http.post('*/maintain/order/shipping/address', () => HttpResponse.json({ msg: '地址不在服务范围', code: 200, data: { result: false } })))
     await vm.confirmReturn()
     expect(toasts.at(-1)).toBe('地址不在服务范围')
-    expect(Nav.back).not.toHaveBeenCalled()
+    expect(Nav.closePage).not.toHaveBeenCalled()
   })
 })
 

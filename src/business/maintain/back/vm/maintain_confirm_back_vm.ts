@@ -91,7 +91,7 @@ export class MaintainConfirmBackVm extends BaseVm<MaintainDetailModel> {
     }
     const r = await this.repo.confirmBack(a.id, this.orderNo)
     if (!r) return
-    if (r.accepted) Nav.back(true)
+    if (r.accepted) Nav.closePage(this, true)
     else ToastUtils.toast(isBlank(r.msg) || r.msg === 'success' ? '寄回未能确认，请稍后重试' : r.msg)
   }
 }

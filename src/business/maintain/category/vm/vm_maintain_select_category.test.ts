@@ -30,11 +30,12 @@ describe('maintenance category choice', () => {
     expect(vm.headImage.value).not.toBe('')
     const brand = BrandData.fromJson({ id: '101', name: '苹果' })
     const pick = vi.spyOn(SelectBrandHelper, 'selectOnlyBrand').mockResolvedValue([brand])
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => {})
     const phone = vm.categories[0]!.list![0]!
     await vm.onCategorySelected(phone)
     expect(pick).toHaveBeenCalledWith('15', { categoryName: '手机', type: '4', router: '/page_maintain_column', businessType: 'maintain' })
-    const picked = back.mock.calls[0]![0] as CategoryData
+    expect(back.mock.calls[0]![0]).toBe(vm)
+    const picked = back.mock.calls[0]![1] as CategoryData
     expect(picked).toBeInstanceOf(CategoryData)
     expect([picked.title, picked.id, picked.brands?.[0]?.name]).toEqual(['手机', '15', '苹果'])
     vm.onClose()
@@ -42,11 +43,11 @@ describe('maintenance category choice', () => {
 
   it('with type "3" hands back the category node itself', async () => {
     const vm = await open({ type: '3' })
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => {})
     const pick = vi.spyOn(SelectBrandHelper, 'selectOnlyBrand')
     const phone = vm.categories[0]!.list![0]!
     await vm.onCategorySelected(phone)
-    expect(back).toHaveBeenCalledWith(phone)
+    expect(back).toHaveBeenCalledWith(vm, phone)
     expect(pick).not.toHaveBeenCalled()
     vm.onClose()
   })
@@ -54,7 +55,7 @@ describe('maintenance category choice', () => {
   it('stays when the brand picker gives nothing back', async () => {
     const vm = await open()
     vi.spyOn(SelectBrandHelper, 'selectOnlyBrand').mockResolvedValue(undefined)
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => {})
     await vm.onCategorySelected(vm.categories[0]!.list![0]!)
     expect(back).not.toHaveBeenCalled()
     vm.onClose()

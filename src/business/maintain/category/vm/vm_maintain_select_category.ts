@@ -55,7 +55,7 @@ export class MaintainSelectCategoryVm extends BaseVm<MaintainCategoryListData> {
   async onCategorySelected(category: MaintainCategoryData): Promise<void> {
     if (this.closed) return
     if (this.type === '3') {
-      Nav.back(category)
+      Nav.closePage(this, category)
       return
     }
     const brands = await SelectBrandHelper.selectOnlyBrand(category.id === undefined ? '' : String(category.id), {
@@ -67,7 +67,7 @@ export class MaintainSelectCategoryVm extends BaseVm<MaintainCategoryListData> {
     if (!brands || brands.length === 0 || this.closed) return
     const picked = category.getComCategory()
     picked.brands = brands
-    Nav.back(picked)
+    Nav.closePage(this, picked)
   }
 }
 

@@ -115,10 +115,10 @@ describe('maintenance catalogue', () => {
   })
 
   it('closes itself and raises the pickers\' flag once the created order\'s detail has been left', () => {
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => {})
     hub.maintainOrderCreatedFlag.value = true
     expect(hub.closeSelectPagesFlag.value).toBe(true)
-    expect(back).toHaveBeenCalledTimes(1)
+    expect(back.mock.calls).toEqual([[vm]])
   })
 })
 

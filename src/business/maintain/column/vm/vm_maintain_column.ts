@@ -252,10 +252,7 @@ export class MaintainColumnVm extends BaseLocationVm<MaintainSpuListData, Mainta
     this.offCreated = hub.maintainOrderCreatedFlag.listen((v) => {
       if (!v || this.closed) return
       hub.closeSelectPagesFlag.value = true
-      const stack = Nav.stack
-      const mine = this.scope ? stack.findIndex((e) => e.scope === this.scope) : -1
-      if (mine < 0) Nav.back()
-      else Nav.until((e) => stack.indexOf(e) < mine)
+      Nav.closePage(this)
     })
   }
 }

@@ -3,6 +3,7 @@ import { demoServer } from '@/demo/node'
 import { DemoControl } from '@/demo/control'
 import { startFrame } from '@/test/frame'
 import { Nav } from '@/global/router/nav'
+import { asOpening } from '@/test/nav'
 import { ToastUtils } from '@/utils/toast_utils'
 import { CheckData } from '@/common/model/check_data'
 import { MaintainOrderDetail } from '../model/maintain_order_detail'
@@ -81,7 +82,7 @@ describe('maintenance order confirmation', () => {
 
   it('posts the seven keys once and goes on to the submit result', async () => {
     const vm = await open()
-    const next = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined)
+    const next = vi.spyOn(Nav, 'offNamed').mockImplementation(asOpening(async () => undefined))
     vm.rxAddressModel.value = { id: '88' }
     vm.rxAgree.value = true
     vm.remark = '轻拿轻放'
@@ -89,12 +90,13 @@ describe('maintenance order confirmation', () => {
     expect(confirms).toEqual([
       { id: '88', bookingTime: `${vm.rxReserveDay.value.id} 09:00-11:00`, moSn: 'MO202612200001', pickupType: 'ON_CALL', configId: '7', remark: '轻拿轻放', result: null },
     ])
-    expect(next).toHaveBeenCalledWith('/maintain_submit_result_page', { parameters: { orderNo: 'MO202612200001' } })
+    // In this page's place, and its opener (a list or detail of the order) learns of the change.
+    expect(next.mock.calls).toEqual([['/maintain_submit_result_page', { parameters: { orderNo: 'MO202612200001' }, from: vm, result: true }]])
   })
 
   it('mailing it oneself sends the self-mail courier\'s code and no address', async () => {
     const vm = await open()
-    vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined)
+    vi.spyOn(Nav, 'offNamed').mockImplementation(asOpening(async () => undefined))
     vm.setRxSendWayModel(vm.detail.pickupType![1])
     expect(vm.rxSendWay.value).toBe(MaintainSendWay.oneself)
     expect(vm.selectedExpressModel.checkName).toBe('顺丰速运')
@@ -126,5 +128,49 @@ describe('maintenance order detail as the ordering steps read it', () => {
     expect(MaintainOrderDetail.fromJson({ brandName: 'Apple' }).getSkuName()).toBe('Apple')
     expect(MaintainOrderDetail.fromJson({}).getFirstPickInfo().configId).toBeUndefined()
     expect(() => MaintainOrderDetail.fromJson({ payAmount: '100' })).toThrow()
+  })
+})
+
+describe('the confirmation in the page stack', () => {
+  const blank = () => Promise.resolve({ render: () => null })
+  let release: () => void
+  afterEach(() => {
+    Nav.reset()
+    Nav.setRoutes(undefined)
+    document.body.innerHTML = ''
+  })
+
+  it('holds "确定", its spinner and back until the submit result has replaced it; the opener learns of the change', async () => {
+    const { AppPages } = await import('@/global/app_pages')
+    const { MaintainConfirmOrderBindings } = await import('./vm_maintain_confirm_order')
+    const slowResult = () => new Promise<{ render: () => null }>((r) => (release = () => r({ render: () => null })))
+    const w = AppPages.getPageWapper
+    Nav.setRoutes([
+      w('/maintain_list_page', blank, undefined, [], false),
+      w('/maintain_confirm_order_page', blank, MaintainConfirmOrderBindings, [], false),
+      w('/maintain_submit_result_page', slowResult, undefined, [], false),
+    ])
+    void Nav.toNamed('/maintain_list_page')
+    const fromList = Nav.toNamed('/maintain_confirm_order_page', { parameters: { orderNo: 'MO202612200001' } })
+    await Nav.settled()
+    const vm = Nav.current!.scope.find(MaintainConfirmOrderVm)
+    await vm.loadDataInner()
+    vm.rxAddressModel.value = { id: '88' }
+    vm.rxAgree.value = true
+    const first = vm.confirmOrder()
+    await vi.waitFor(() => expect(confirms).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(document.querySelector('.app-loading')).not.toBeNull()
+    await vm.confirmOrder()
+    // Nor does back ask to leave a page about to be replaced.
+    vm.backAlert()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(document.body.textContent).not.toContain('确定离开吗？')
+    release()
+    await first
+    expect(confirms).toHaveLength(1)
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/maintain_list_page', '/maintain_submit_result_page'])
+    expect(await fromList).toBe(true)
+    expect(document.querySelector('.app-loading')).toBeNull()
   })
 })

@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { BaseVm } from '@/base/mvvm/base_vm'
+import { FutureExt } from '@/base/mvvm/future_ext'
 import type { Bindings, Container } from '@/base/mvvm/container'
 import { CheckData, type CheckDataProtocol } from '@/common/model/check_data'
 import { routeParamsOf } from '@/business/common/category/vm/route_params'
@@ -51,6 +52,8 @@ export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
   reserveTimeList: CheckData[] = []
   readonly repo: MaintainConfirmOrderRepo
   private confirming = false
+  /** The platform took the confirmation: it is never sent twice, a later "确定" only goes on. */
+  private confirmed = false
 
   constructor(params: Params = {}, repo = new MaintainConfirmOrderRepo()) {
     super()
@@ -191,7 +194,9 @@ export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
     })
   }
 
+  /** The leave dialog; not while the confirmation is on its way (its result page is about to replace this one). */
   backAlert(): void {
+    if (this.confirming) return
     DialogUtils.createCenterDialogBtnTwo('可在【个人中心】- 【养护订单】查看订单，继续操作。', '继续操作', '确认离开', () => JumpUtils.toHome(3), {
       title: '确定离开吗？',
     }).show()
@@ -210,14 +215,22 @@ export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
     return undefined
   }
 
-  /** "确定": checks the form, confirms the order once, then on to the submit result. */
+  /**
+   * "确定": checks the form, confirms the order once, then on to the submit result. The spinner and the
+   * guard hold until the result page is on the stack.
+   */
   async confirmOrder(): Promise<void> {
+    if (this.confirming) return
+    if (this.confirmed) {
+      this.confirming = true
+      await FutureExt.showLoading(this.toSubmitResult()).finally(() => (this.confirming = false))
+      return
+    }
     const fault = this.check()
     if (fault) {
       ToastUtils.toast(fault)
       return
     }
-    if (this.confirming) return
     const m = new MaintainConfirmOrderModel()
     m.moSn = this.orderNo
     m.configId = this.selectedExpressModel.checkId
@@ -228,12 +241,25 @@ export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
     m.pickupType = this.rxSendWayModel.value.id
     this.confirming = true
     try {
-      const answer = await this.repo.confirmOrder(m)
-      if (!answer || this.closed) return
-      void Nav.offNamed(MAINTAIN_SUBMIT_RESULT_ROUTE, { parameters: { orderNo: this.orderNo } })
+      await FutureExt.showLoading(
+        (async () => {
+          const answer = await this.repo.confirmOrder(m)
+          if (!answer) return
+          this.confirmed = true
+          await this.toSubmitResult()
+        })(),
+      )
     } finally {
       this.confirming = false
     }
+  }
+
+  /** The submit result in this page's place; the opener (a list or detail of the order) learns of the change. */
+  private async toSubmitResult(): Promise<void> {
+    if (this.closed) return
+    const next = Nav.offNamed(MAINTAIN_SUBMIT_RESULT_ROUTE, { parameters: { orderNo: this.orderNo }, from: this, result: true })
+    void next.catch(() => undefined)
+    if (!(await next.opened) && !this.closed) ToastUtils.toast('页面打开失败，请重试')
   }
 }
 

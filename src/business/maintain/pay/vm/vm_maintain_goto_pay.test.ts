@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '@/demo/node'
 import { startFrame } from '@/test/frame'
 import { Nav } from '@/global/router/nav'
+import { asOpening } from '@/test/nav'
 import { ToastUtils } from '@/utils/toast_utils'
 import { MaintainSpuCouponCalculateData } from '@/business/coupon/model/maintain_spu_coupon_calculate_info'
 import { findMaintainOrder } from '@/demo/tables/maintain_orders'
@@ -105,18 +106,18 @@ describe('going to pay', () => {
   it('opens the checkout with the pay number and the return route, closes with true once paid, and pays once at a time', async () => {
     const vm = await open()
     const open_ = vi.spyOn(Nav, 'toNamed').mockResolvedValue(true)
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => {})
     await Promise.all([vm.gotoPay(), vm.gotoPay()])
     expect(pays).toEqual([{ moSn: 'MO202612200003', couponNo: 'MC2026001', autoPayed: false }])
     expect(open_).toHaveBeenCalledWith('/page_checkstand', { parameters: { payNo: expect.stringMatching(/^PAY/), router: '/maintain_detail_page?moSn=MO202612200003' } })
-    expect(back).toHaveBeenCalledWith(true)
+    expect(back).toHaveBeenCalledWith(vm, true)
   })
 
   it('covers the pay-number request with the spinner, and never the checkout it opens', async () => {
     const vm = await open()
     const spinner = () => document.querySelector('.app-loading')
     let leave!: (paid: boolean) => void
-    const checkout = vi.spyOn(Nav, 'toNamed').mockImplementation(() => new Promise((r) => (leave = r as (paid: boolean) => void)))
+    const checkout = vi.spyOn(Nav, 'toNamed').mockImplementation(asOpening(() => new Promise((r) => (leave = r as (paid: boolean) => void))))
     const run = vm.gotoPay()
     expect(spinner()).not.toBeNull()
     await vi.waitFor(() => expect(checkout).toHaveBeenCalledTimes(1))
@@ -130,7 +131,7 @@ describe('going to pay', () => {
   it('stays when the checkout ends without success', async () => {
     const vm = await open()
     vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => {})
     await vm.gotoPay()
     expect(back).not.toHaveBeenCalled()
   })
@@ -148,10 +149,22 @@ describe('going to pay', () => {
 
   it('reloads the order after the return application closes', async () => {
     const vm = await open()
-    vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
+    vi.spyOn(Nav, 'toNamed').mockImplementation(asOpening(async () => undefined))
     findMaintainOrder('MO202612200003')!.payAmount = 100
     await vm.gotoMaintainAction()
     expect(Nav.toNamed).toHaveBeenCalledWith('/maintain_confirm_return_page', { parameters: { orderNo: 'MO202612200003', scenes: 'apply' } })
     expect(vm.payAmount.value).toBe(100)
+  })
+
+  it.each([
+    ['closed without a result', undefined, undefined],
+    ['applied', true, true],
+  ])('leaving after a return page %s closes with %j', async (_n, returned, left) => {
+    const vm = await open()
+    vi.spyOn(Nav, 'toNamed').mockImplementation(asOpening(async () => returned))
+    const close = vi.spyOn(Nav, 'closePage').mockImplementation(() => {})
+    await vm.gotoMaintainAction()
+    vm.leave()
+    expect(close.mock.calls).toEqual([[vm, left]])
   })
 })

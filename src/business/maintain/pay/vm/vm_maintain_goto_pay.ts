@@ -51,6 +51,8 @@ export class MaintainGotoPayVm extends BaseVm<MaintainOrderDetail> {
   readonly spuDetailHelper = new MaintainSpuDetailHelper()
   readonly repo: MaintainPayRepo
   private paying = false
+  /** A return was applied for from this page: leaving it tells the opener (list or detail) to reload. */
+  returnApplied = false
 
   constructor(params: Params = {}, repo = new MaintainPayRepo()) {
     super()
@@ -139,7 +141,7 @@ export class MaintainGotoPayVm extends BaseVm<MaintainOrderDetail> {
         return
       }
       const paid = await PayHelper.gotoPay(payNo, MaintainRoutes.detail, { moSn: this.moSn.value })
-      if (paid && !this.closed) Nav.back(true)
+      if (paid) Nav.closePage(this, true)
     } catch {
       // The request has shown its toast; the page stays as it was.
     } finally {
@@ -149,8 +151,13 @@ export class MaintainGotoPayVm extends BaseVm<MaintainOrderDetail> {
 
   /** "申请退回": the return application; the order is shown anew when it closes. */
   async gotoMaintainAction(): Promise<void> {
-    await new MaintainOrderHelper().handleBtnAction('申请退回', [], [], this.moSn.value)
+    await new MaintainOrderHelper().handleBtnAction('申请退回', [], [], this.moSn.value, () => (this.returnApplied = true))
     if (!this.closed) await FutureExt.showLoading(this.loadDataInner())
+  }
+
+  /** Back: closes the page, with true when a return was applied for meanwhile (the order changed). */
+  leave(): void {
+    Nav.closePage(this, this.returnApplied ? true : undefined)
   }
 }
 

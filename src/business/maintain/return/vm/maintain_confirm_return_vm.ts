@@ -69,7 +69,7 @@ export class MaintainConfirmReturnVm extends BaseVm<MaintainConfirmReturnData> {
     }
     const r = await this.repo.applyOrConfirmReturn(this.address.id, apply, this.orderNo, this.reason.id ?? '')
     if (!r) return
-    if (r.data.result === true) Nav.back(true)
+    if (r.data.result === true) Nav.closePage(this, true)
     else ToastUtils.toast(isBlank(r.msg) || r.msg === 'success' ? '提交未成功，请稍后重试' : r.msg)
   }
 }

@@ -55,7 +55,7 @@ describe('sending a maintenance order', () => {
 
   it('checks the pick-up in order, the slot included, then posts one flat body and closes with {"result": true}', async () => {
     const vm = await open()
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => {})
     await vm.submit()
     vm.rxAddressId.value = '88'
     await vm.submit()
@@ -65,7 +65,7 @@ describe('sending a maintenance order', () => {
     pickDay(vm)
     await Promise.all([vm.submit(), vm.submit()])
     expect(sends).toEqual([{ type: 'on_call', moSn: 'MO202612200002', bookingTime: `${vm.rxReserveDate.value.id} 09:00-11:00`, carrierConfigId: '7', addressId: '88' }])
-    expect(back).toHaveBeenCalledWith({ result: true })
+    expect(back).toHaveBeenCalledWith(vm, { result: true })
   })
 
   it('drops a day and slot the newly chosen courier does not offer', async () => {
@@ -108,7 +108,7 @@ describe('sending a maintenance order', () => {
 
   it('refuses a blank tracking number and sends the self-mail fields', async () => {
     const vm = await open('1')
-    vi.spyOn(Nav, 'back').mockImplementation(() => {})
+    vi.spyOn(Nav, 'closePage').mockImplementation(() => {})
     await vm.submit()
     vm.rxSelfExpress.value = vm.getExpressList()[1]!
     vm.trackingNo.value = '   '
@@ -121,7 +121,7 @@ describe('sending a maintenance order', () => {
 
   it('a failed send keeps the page open with every entry', async () => {
     const vm = await open('1')
-    const back = vi.spyOn(Nav, 'back')
+    const back = vi.spyOn(Nav, 'closePage')
     DemoControl.fail({ path: '/maintain/order/send', times: 1, code: 500, msg: '系统繁忙' })
     vm.rxSelfExpress.value = vm.getExpressList()[0]!
     vm.trackingNo.value = 'SF1'
@@ -136,5 +136,37 @@ describe('sending a maintenance order', () => {
     await vm.copyAddress()
     expect(copy).toHaveBeenCalledWith('浙江省杭州市余杭区文一西路1500号朗衡养护中心 朗衡仓库 0571-88886666')
     expect(toasts).toEqual(['复制成功'])
+  })
+})
+
+describe('the send page closes itself', () => {
+  const blank = () => Promise.resolve({ render: () => null })
+  afterEach(() => {
+    Nav.reset()
+    Nav.setRoutes(undefined)
+  })
+
+  it('after a slow send, even with the address book opened over it: its opener gets {"result": true}', async () => {
+    const { AppPages } = await import('@/global/app_pages')
+    const { MaintainSendPageBinding } = await import('./vm_maintain_send')
+    Nav.setRoutes([
+      AppPages.getPageWapper('/maintain_list_page', blank, undefined, [], false),
+      AppPages.getPageWapper('/maintain_send_page', blank, MaintainSendPageBinding, [], false),
+      AppPages.getPageWapper('/page_address_list_page', blank, undefined, [], false),
+    ])
+    void Nav.toNamed('/maintain_list_page')
+    const sent = Nav.toNamed('/maintain_send_page', { parameters: { orderNo: 'MO202612200002', mailType: '1' } })
+    await Nav.settled()
+    const vm = Nav.current!.scope.find(MaintainSendVm)
+    await vm.loadDataInner()
+    vm.rxSelfExpress.value = vm.getExpressList()[0]!
+    vm.trackingNo.value = 'SF1234567890'
+    DemoControl.fail({ path: '/maintain/order/send', times: 1, delayMs: 150 })
+    const submit = vm.submit()
+    void Nav.toNamed('/page_address_list_page')
+    await Nav.settled()
+    await submit
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/maintain_list_page'])
+    expect(await sent).toEqual({ result: true })
   })
 })

@@ -160,7 +160,7 @@ export class MaintainSendVm extends BaseVm<MaintainOrderDetail> {
     this.sending = true
     try {
       const answer = await this.repo.send(this.getSendType(), this.orderNo, r.fields)
-      if (answer && !this.closed) Nav.back({ result: true })
+      if (answer) Nav.closePage(this, { result: true })
     } finally {
       this.sending = false
     }

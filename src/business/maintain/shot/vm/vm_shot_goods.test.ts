@@ -83,7 +83,7 @@ describe('goods photos', () => {
       ],
       skuIdList: [100201, 100301],
     })
-    expect(next).toHaveBeenCalledWith('/maintain_confirm_order_page', { parameters: { orderNo: expect.stringMatching(/^MO\d+/) } })
+    expect(next).toHaveBeenCalledWith('/maintain_confirm_order_page', expect.objectContaining({ parameters: { orderNo: expect.stringMatching(/^MO\d+/) } }))
   })
 
   it('creates once however often "确认" is tapped while the first runs', async () => {
@@ -137,7 +137,7 @@ describe('goods photos', () => {
     vm.handleImages(group(vm, '正面照'), ['f1'])
     vm.handleImages(group(vm, '背面照'), ['b1'])
     await vm.commitOrder()
-    expect(next).toHaveBeenCalledWith('/maintain_detail_page', { parameters: { moSn: expect.stringMatching(/^MO/) } })
+    expect(next).toHaveBeenCalledWith('/maintain_detail_page', expect.objectContaining({ parameters: { moSn: expect.stringMatching(/^MO/) } }))
     expect(hub.maintainOrderCreatedFlag.value).toBe(false)
     leave()
     await vi.waitFor(() => expect(hub.maintainOrderCreatedFlag.value).toBe(true))
@@ -175,5 +175,108 @@ describe('photo groups', () => {
     [null, undefined],
   ])('parses the id %j as %j', (v, id) => {
     expect(parseId(v)).toBe(id)
+  })
+})
+
+describe('the created order in the page stack', () => {
+  const blank = () => Promise.resolve({ render: () => null })
+  /** The confirmation's page code: loads when `release` is called (or fails with `fail`). */
+  let confirmPage: { release: () => void; fail: () => void; slow: boolean }
+  const names = (): string[] => Nav.stack.map((e) => e.name)
+
+  beforeEach(async () => {
+    const { AppPages } = await import('@/global/app_pages')
+    const { ShotGoodsBinding } = await import('./vm_shot_goods')
+    confirmPage = { release: () => undefined, fail: () => undefined, slow: false }
+    const slowPage = () =>
+      confirmPage.slow
+        ? new Promise<{ render: () => null }>((resolve, reject) => {
+            confirmPage.release = () => resolve({ render: () => null })
+            confirmPage.fail = () => reject(new Error('chunk failed'))
+          })
+        : blank()
+    const w = (name: string, page = blank, binding?: Parameters<typeof AppPages.getPageWapper>[2]) => AppPages.getPageWapper(name, page, binding, [], false)
+    Nav.setRoutes([
+      w('/page_main'),
+      w('/maintain_list_page'),
+      w('/page_maintain_select_category'),
+      w('/page_select_brand'),
+      w('/page_maintain_column'),
+      w('/shot_goods_page', blank, ShotGoodsBinding),
+      w('/maintain_confirm_order_page', slowPage),
+      w('/maintain_detail_page'),
+    ])
+  })
+  afterEach(() => {
+    Nav.reset()
+    Nav.setRoutes(undefined)
+    document.body.innerHTML = ''
+  })
+
+  /** Opens `below` over the main page, then the photo page, with its photos picked. */
+  async function photoPage(below: Array<[string, Record<string, string>]>): Promise<ShotGoodsVm> {
+    void Nav.toNamed('/page_main')
+    for (const [name, parameters] of below) void Nav.toNamed(name, { parameters })
+    void Nav.toNamed('/shot_goods_page', { arguments: args })
+    await Nav.settled()
+    const vm = Nav.current!.scope.find(ShotGoodsVm)
+    await vm.loadDataInner()
+    fakeUploads()
+    vm.handleImages(group(vm, '正面照'), ['f1'])
+    vm.handleImages(group(vm, '背面照'), ['b1'])
+    return vm
+  }
+  const maintainChain: Array<[string, Record<string, string>]> = [
+    ['/page_maintain_select_category', { type: '4', router: '/page_maintain_column', businessType: 'maintain' }],
+    ['/page_select_brand', { categoryId: '15', type: '4', router: '/page_maintain_column', businessType: 'maintain' }],
+    ['/page_maintain_column', { categoryStr: '{}' }],
+  ]
+
+  const fromList: Array<[string, Record<string, string>]> = [['/maintain_list_page', {}], maintainChain[2]!]
+  it.each([
+    ['the pickers and the catalogue', false, maintainChain, ['/page_main', '/maintain_confirm_order_page']],
+    ['the pickers and the catalogue, reviewed first', true, maintainChain, ['/page_main', '/maintain_detail_page']],
+    ['the catalogue opened from the order list', false, fromList, ['/page_main', '/maintain_list_page', '/maintain_confirm_order_page']],
+  ])('the next page of the order takes the place of %s', async (_name, review, below, after) => {
+    DemoData.set('maintain_settings', { enableReview: review })
+    const vm = await photoPage(below)
+    await vm.commitOrder()
+    expect(names()).toEqual(after)
+    expect(creates).toHaveLength(1)
+  })
+
+  it('keeps "确认" and its overlay until the next page is on the stack: a tap meanwhile creates nothing more', async () => {
+    const vm = await photoPage(maintainChain)
+    confirmPage.slow = true
+    const first = vm.commitOrder()
+    await vi.waitFor(() => expect(creates).toHaveLength(1))
+    // The answer is in, the confirmation's code still loading.
+    await new Promise((r) => setTimeout(r, 50))
+    expect(names().at(-1)).toBe('/shot_goods_page')
+    expect(document.querySelector('.app-loading')).not.toBeNull()
+    await vm.commitOrder()
+    confirmPage.release()
+    await first
+    expect(names()).toEqual(['/page_main', '/maintain_confirm_order_page'])
+    expect(creates).toHaveLength(1)
+    expect(document.querySelector('.app-loading')).toBeNull()
+  })
+
+  it('an order whose next page failed to open is not created again: "确认" goes on with it', async () => {
+    const vm = await photoPage(maintainChain)
+    confirmPage.slow = true
+    const first = vm.commitOrder()
+    await vi.waitFor(() => expect(creates).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 50))
+    confirmPage.fail()
+    await first
+    expect(names().at(-1)).toBe('/shot_goods_page')
+    expect(toasts).toEqual(['页面打开失败，请重试'])
+    expect(document.querySelector('.app-loading')).toBeNull()
+    confirmPage.slow = false
+    await vm.commitOrder()
+    expect(creates).toHaveLength(1)
+    expect(names()).toEqual(['/page_main', '/maintain_confirm_order_page'])
+    expect(Nav.current?.parameters['orderNo']).toMatch(/^MO\d+/)
   })
 })

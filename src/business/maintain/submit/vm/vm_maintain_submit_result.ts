@@ -6,6 +6,8 @@ import { JumpUtils } from '@/utils/jump_utils'
 import type { MaintainSubmitResultData, MaintainSubmitResultInfo } from '../model/maintain_submit_result_model'
 import { MaintainSubmitResultRepo } from '../repo/maintain_submit_result_repo'
 
+const DETAIL_ROUTE = '/maintain_detail_page'
+
 /** The page after a confirmed maintenance order. */
 export class MaintainSubmitResultVm extends BaseVm<MaintainSubmitResultData> {
   readonly orderNo: string
@@ -26,8 +28,17 @@ export class MaintainSubmitResultVm extends BaseVm<MaintainSubmitResultData> {
     JumpUtils.toHome(3)
   }
 
+  /**
+   * "订单详情": the order's detail in this page's place. When this order's detail lies right beneath (the
+   * order was confirmed from it), that old detail is replaced as well, so no stale copy stays under the
+   * new one, and its opener learns of the change.
+   */
   gotoOrderDetail(): void {
-    void Nav.offNamed('/maintain_detail_page', { parameters: { moSn: this.orderNo } })
+    const stack = Nav.stack
+    const own = stack.findIndex((e) => e.scope.instances().includes(this))
+    const below = own > 0 ? stack[own - 1] : undefined
+    const old = below?.name === DETAIL_ROUTE && below.parameters['moSn'] === this.orderNo ? below : undefined
+    void Nav.offNamed(DETAIL_ROUTE, { parameters: { moSn: this.orderNo }, from: old ?? this, result: true }).catch(() => undefined)
   }
 
   likeOfficialAccount(): void {
