@@ -80,7 +80,7 @@ export class SelectCategoryVm extends BaseVm<unknown> {
     })
     if (brands && brands.length > 0 && !this.closed) {
       category.brands = brands
-      Nav.back(category)
+      Nav.closePage(this, category)
     }
   }
 }
