@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
 import { demoServer } from '@/demo/node'
 import { DemoControl } from '@/demo/control'
 import { startFrame } from '@/test/frame'
@@ -97,6 +98,27 @@ describe('RecycleListVM', () => {
     expect(vm.status).toBe(4)
     expect(vm.items.map((i) => i.orderNo)).toEqual(['R202612200015', 'R202612200016'])
     expect(vm.tips).toContain('24小时')
+  })
+
+  it('a late answer of a tab just left sets neither rows nor notice nor follow target: the shown tab\'s answer counts', async () => {
+    const vm = make()
+    await vm.loadDataInner()
+    demoServer.use(
+      http.get('*/order/v2/list', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('status') !== '4') return undefined
+        await delay(80)
+        return HttpResponse.json({ msg: 'ok', code: 200, data: { status: 4, countToConfirm: 1, tips: '迟到的提示', officialAccountAppToMini: { image: 'late.png' }, list: [{ orderNo: 'LATE' }] } })
+      }),
+    )
+    vm.checkTab(4)
+    await vi.waitFor(() => expect(lists().at(-1)!.searchParams.get('status')).toBe('4'))
+    vm.checkTab(0)
+    await settle()
+    await new Promise((r) => setTimeout(r, 150))
+    expect(vm.status).toBe(0)
+    expect(vm.tips).toBeUndefined()
+    expect(vm.officialAccountAppToMini?.image).not.toBe('late.png')
+    expect(vm.items.map((i) => i.orderNo)).not.toContain('LATE')
   })
 
   it('coming back from a detail reloads page 1; a row button runs through the helper with the row', async () => {

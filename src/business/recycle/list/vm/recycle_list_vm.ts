@@ -33,14 +33,21 @@ export class RecycleListVM extends BaseLoadMoreVm<RecycleListModel, RecycleListI
     super.onInit()
   }
 
+  /**
+   * One page of the shown tab. Its total counts the status asked for; its notice and follow target
+   * count only while that tab is still the one shown (a late answer of a tab just left sets neither).
+   */
   override async loadMoreData(page: number): Promise<Envelope<RecycleListModel> | undefined> {
     if (this.isFirstLoad) await this.loadStatusLists()
-    const envelope = await this.repo.orderList(String(this.status), page)
+    const status = this.status
+    const envelope = await this.repo.orderList(String(status), page)
     const data = envelope?.data
     if (envelope && data) {
-      data.status = this.status
-      this.tips = data.tips
-      this.officialAccountAppToMini = data.officialAccountAppToMini
+      data.status = status
+      if (status === this.status) {
+        this.tips = data.tips
+        this.officialAccountAppToMini = data.officialAccountAppToMini
+      }
     }
     return envelope
   }
