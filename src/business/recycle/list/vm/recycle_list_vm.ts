@@ -73,14 +73,27 @@ export class RecycleListVM extends BaseLoadMoreVm<RecycleListModel, RecycleListI
     void this.loadFirstPageData()
   }
 
+  /** Whether a page opened from this list is still on its way: a tap on another card or button waits for it. */
+  private pageOnItsWay = false
+
+  private holdWhileOpening(opened: Promise<boolean> | undefined): void {
+    if (!opened) return
+    this.pageOnItsWay = true
+    void opened.finally(() => (this.pageOnItsWay = false))
+  }
+
   async toDetailPage(orderNo: string | undefined): Promise<void> {
-    await Nav.toNamed('/recycle_detail_page', { parameters: { orderNo: orderNo ?? '' } })
+    if (this.pageOnItsWay) return
+    const opening = Nav.toNamed('/recycle_detail_page', { parameters: { orderNo: orderNo ?? '' } })
+    this.holdWhileOpening(opening.opened)
+    await opening
     await this.loadFirstPageData()
   }
 
   onButtonPress(item: RecycleListItemModel, button: RecycleListItemBtnModel): void {
-    if (!item.orderNo || !button.buttonCode) return
-    new RecycleOrderHelper().handleBtnAction({
+    if (!item.orderNo || !button.buttonCode || this.pageOnItsWay) return
+    const helper = new RecycleOrderHelper()
+    helper.handleBtnAction({
       callback: () => void this.loadFirstPageData(),
       cancelReasonList: this.cancelReasonList,
       context: this.context,
@@ -89,5 +102,6 @@ export class RecycleListVM extends BaseLoadMoreVm<RecycleListModel, RecycleListI
       scenes: button.buttonCode,
       stockType: item.stockType ?? 0,
     })
+    this.holdWhileOpening(helper.opened)
   }
 }

@@ -48,8 +48,9 @@ export class SubmitResultVm extends BaseVm<SubmitResultDetail> {
     JumpUtils.toHome(0)
   }
 
-  gotoOrderDetail(): void {
-    void replaceWithOrderDetail(this, this.orderNo)
+  /** "查看订单": the order's detail in this page's place; resolves once it is on the stack (the button holds till then). */
+  gotoOrderDetail(): Promise<boolean> {
+    return replaceWithOrderDetail(this, this.orderNo).opened
   }
 
   /** Follows the official-account target: a mini program through WeChat, or an H5 page resolved against the H5 base. */
