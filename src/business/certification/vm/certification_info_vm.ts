@@ -94,7 +94,7 @@ export class CertificationInfoVm extends BaseVm<CertificationData> {
       this.submitBusy = false
     }
     ToastUtils.toast('认证成功')
-    if (!this.closed) Nav.back(true)
+    Nav.closePage(this, true)
   }
 
   _getTimerStart(): void {

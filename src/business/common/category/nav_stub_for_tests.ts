@@ -4,7 +4,8 @@ import { Nav, type PageEntry, type Params, type RouteOptions } from '@/global/ro
 
 /**
  * A page stack for view-model tests: routes open their binding in a child scope of `Get`, `back`
- * closes the top page (disposing its scope) and resolves the opener's promise with the result.
+ * closes the top page (disposing its scope) and resolves the opener's promise with the result;
+ * `closePage` does the same for a given page, after closing the pages above it.
  * `onOpen` lets a test act as the page (find its view model, load it).
  */
 export interface StubRoute {
@@ -38,12 +39,20 @@ export function stubNav(routes: Record<string, StubRoute>): { stack: () => PageE
     top.entry.scope.dispose()
     top.resolve(result)
   }
+  /** Closes the page of `owner` (its entry, or a view model of its scope) and every page above it. */
+  const closePage = (owner: object, result?: unknown): void => {
+    const i = open.findIndex((o) => o.entry === owner || o.entry.scope.instances().includes(owner))
+    if (i < 0) return
+    while (open.length - 1 > i) back()
+    back(result)
+  }
   const until = (keep: (e: PageEntry) => boolean): void => {
     while (open.length > 1 && !keep(open[open.length - 1]!.entry)) back()
   }
   vi.spyOn(Nav, 'until').mockImplementation(until)
   vi.spyOn(Nav, 'toNamed').mockImplementation(push as typeof Nav.toNamed)
   vi.spyOn(Nav, 'back').mockImplementation(back)
+  vi.spyOn(Nav, 'closePage').mockImplementation(closePage)
   vi.spyOn(Nav, 'current', 'get').mockImplementation(() => open[open.length - 1]?.entry)
   vi.spyOn(Nav, 'stack', 'get').mockImplementation(() => open.map((o) => o.entry))
   return { stack: () => open.map((o) => o.entry), names: () => open.map((o) => o.entry.name) }

@@ -9,6 +9,9 @@ import { ToastUtils } from '@/utils/toast_utils'
 import type { EventBusNodeService } from '@/global/services/event_bus_node_service'
 import { RecycleHomeStaticData, RecycleHomeTop } from '@/business/home/model/recycle_home_static'
 import { RecycleHomeVm } from '@/business/home/vm/vm_recycle_home'
+import { RecycleListItemModel } from '@/business/recycle/list/model/recycle_list_model'
+import { Nav } from '@/global/router/nav'
+import { asOpening } from '@/test/nav'
 
 const signedIn = { guidance_type: true, user_token: 'tok-A', phone: '13800138000', nickname: '门店A', avatar: '' }
 
@@ -170,6 +173,24 @@ describe('loading', () => {
     requested.length = 0
     await vm.loadDataInner()
     expect(requested).toEqual(['/recovery/v2/home'])
+  })
+
+  it('an order of "我的回收" changed on its detail (handed over, deleted): the cards reload; left unchanged: they stay', async () => {
+    vm = new RecycleHomeVm()
+    vm.onInit()
+    await vm.loadDataInner()
+    await vi.waitFor(() => expect(requested).toContain('/recovery/home/v2/extra'))
+    const open = vi.spyOn(Nav, 'toNamed')
+    const order = vm.myRecycleOrders.value[0] ?? RecycleListItemModel.fromJson({ orderNo: 'HS1' })
+    requested.length = 0
+    open.mockImplementationOnce(asOpening(async () => undefined))
+    await vm.toRecycleDetail(order)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(requested).toEqual([])
+    open.mockImplementationOnce(asOpening(async () => true))
+    await vm.toRecycleDetail(order)
+    await vi.waitFor(() => expect(requested).toEqual(['/recovery/home/v2/extra']))
+    expect(open).toHaveBeenCalledWith('/recycle_detail_page', { parameters: { orderNo: order.orderNo } })
   })
 
   it('clears the recent orders at sign-out, and drops an answer asked for the last account', async () => {

@@ -83,14 +83,18 @@ export class RecycleHomeVm extends HomeTabVm<RecycleHomeStaticData> {
   }
 
   override loadData(): Promise<Envelope<RecycleHomeStaticData> | undefined> {
-    if (UserUtils.isUserLogin()) {
-      const session = this.session
-      void this.homeRepo.getRecycleHomeList().then((info) => {
-        if (!info || session !== this.session || this.closed) return
-        this.myRecycleOrders.value = info.data?.myOrderList ?? []
-      })
-    }
+    this.loadMyRecycleOrders()
     return this.homeRepo.getRecycleHome()
+  }
+
+  /** The signed-in shop's recent orders ("我的回收"), beside the tab's own content. */
+  loadMyRecycleOrders(): void {
+    if (!UserUtils.isUserLogin()) return
+    const session = this.session
+    void this.homeRepo.getRecycleHomeList().then((info) => {
+      if (!info || session !== this.session || this.closed) return
+      this.myRecycleOrders.value = info.data?.myOrderList ?? []
+    })
   }
 
   override onDataSuccess(data: RecycleHomeStaticData | undefined): void {
@@ -192,8 +196,10 @@ export class RecycleHomeVm extends HomeTabVm<RecycleHomeStaticData> {
     void Nav.toNamed(RecycleHomeRoutes.shopList).catch(() => undefined)
   }
 
-  toRecycleDetail(order: RecycleListItemModel): void {
-    void Nav.toNamed(RecycleHomeRoutes.recycleDetail, { parameters: { orderNo: order.orderNo ?? '' } }).catch(() => undefined)
+  /** An order of "我的回收": its detail; when the order changed there (a hand-over, a deletion), the cards reload. */
+  async toRecycleDetail(order: RecycleListItemModel): Promise<void> {
+    const changed = await Nav.toNamed(RecycleHomeRoutes.recycleDetail, { parameters: { orderNo: order.orderNo ?? '' } }).catch(() => undefined)
+    if (changed !== undefined && changed !== null && !this.closed) this.loadMyRecycleOrders()
   }
 
   /** A row of "近期回收列表": its bidding page. */

@@ -6,7 +6,8 @@ import type { LoginData } from '@/common/model/login_data'
 import { LoginInfo } from '@/business/login/model/login_info'
 import { thenRoute } from '@/business/login/help/then_route'
 import { EventBusNodeService } from '@/global/services/event_bus_node_service'
-import { Nav } from '@/global/router/nav'
+import { Nav, type PageEntry } from '@/global/router/nav'
+import { AppRoutes } from '@/global/app_pages'
 import { ToastUtils } from '@/utils/toast_utils'
 
 /** The sign-in calls of the platform and the one final step of every successful sign-in. */
@@ -31,21 +32,38 @@ export class LoginRepo extends BaseRepo {
   }
 
   /**
-   * Stores the user, announces it, opens the route that needed the sign-in ("then" of the top page) and,
-   * once that is closed again, closes the sign-in page with true. A failed store stops before the toast.
+   * Stores the user, announces it, and lets the sign-in pages go. `owner` is the view model of the page
+   * that signed in (the sign-in page, or the phone page over it); without one, the page on top. The
+   * sign-in pages (the phone page and the sign-in page below it) close together: when their "then" names
+   * the route that needed the sign-in, that route opens in their place, so back from it never shows a
+   * sign-in page again; otherwise they close with true. Resolves once that has happened. A failed store
+   * stops before the toast.
    */
-  async loginSuccess(data: LoginData): Promise<void> {
+  async loginSuccess(data: LoginData, owner?: object): Promise<void> {
     await UserUtils.saveUserInfo(data.avatar, data.nickName, data.phone, data.realPhone, data.userToken)
     ToastUtils.toast('登录成功')
     EventBusNodeService.getInstance().loginData.value = data
-    const page = Nav.current
+    const signIn = signInPages(owner)
+    // The sign-in page was left while the answer was on its way: nothing more opens or closes.
+    if (!signIn || !SIGN_IN_ROUTES.has(signIn.name)) return
     // Only a route of the table the user was on the way to; never a developer page, the web view or sign-in again.
-    const then = thenRoute(page?.parameters['then'])
-    if (then !== undefined) await Nav.toNamed(then)
-    // The sign-in page closes itself only while it is still the page on top.
-    if (!page || Nav.current?.id !== page.id) return
-    // Opened as the only page (a reload on the sign-in page): there is no opener, so go home.
-    if (Nav.stack.length <= 1) void Nav.offAllNamed('/page_main')
-    else Nav.back(true)
+    const then = thenRoute(signIn.parameters['then'])
+    if (then !== undefined && (await Nav.offNamed(then, { from: signIn, result: true }).opened)) return
+    // Alone on the stack (a reload on a sign-in page) the main page opens in its place.
+    Nav.closePage(signIn, true)
   }
+}
+
+const SIGN_IN_ROUTES: ReadonlySet<string> = new Set([AppRoutes.pageLogin, AppRoutes.pagePhoneLogin])
+
+/**
+ * The lowest of the sign-in pages that end with the page of `owner` (the page on top without one): the
+ * sign-in page below a phone page, or the page itself. Undefined when that page is no longer open.
+ */
+function signInPages(owner: object | undefined): PageEntry | undefined {
+  const stack = Nav.stack
+  let i = owner ? stack.findIndex((e) => e === owner || e.scope.instances().includes(owner)) : stack.length - 1
+  if (i < 0) return undefined
+  while (i > 0 && SIGN_IN_ROUTES.has(stack[i]!.name) && SIGN_IN_ROUTES.has(stack[i - 1]!.name)) i--
+  return stack[i]
 }

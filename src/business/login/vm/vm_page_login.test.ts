@@ -31,6 +31,7 @@ beforeEach(async () => {
     route('/page_login', { binding: LoginPageVmBinding }),
     route('/page_phone_login', { binding: PhoneLoginPageVmBinding }),
     route('/recycle_list_page', { requestLogin: true }),
+    route('/page_main'),
   ])
 })
 
@@ -90,6 +91,47 @@ describe('sign-in page', () => {
     await Nav.settled()
     Nav.back(true)
     expect(await result).toBe(true)
+    expect(names()).toEqual(['/home'])
+  })
+})
+
+describe('where a sign-in leads', () => {
+  it('a sign-in on the phone page: both sign-in pages give way to "then", whose back leads to the page before', async () => {
+    const { vm, result } = await openLoginPage({ then: '/recycle_list_page?status=2' })
+    vm.agreementTicked = true
+    void vm.clickLoginBtn(2)
+    await Nav.settled()
+    const phone = Nav.current!.scope.find(PhoneLoginPageVm)
+    phone.phoneController.value = '13700001111'
+    phone.codeController.value = '123456'
+    await phone.login()
+    expect(await result).toBe(true)
+    expect(names()).toEqual(['/home', '/recycle_list_page'])
+    expect(Nav.current?.parameters).toEqual({ status: '2' })
+    Nav.back()
+    expect(names()).toEqual(['/home'])
+  })
+
+  it('a WeChat sign-in from a sign-in page that was the only page (a link, a reload): "then" stands alone, and back opens the main page', async () => {
+    void Nav.toNamed('/page_login', { parameters: { then: '/recycle_list_page' } })
+    await Nav.settled()
+    const vm = Nav.current!.scope.find(LoginPageVm)
+    await vm.getWeChatLoginInfo('demo-wx-code')
+    expect(names()).toEqual(['/recycle_list_page'])
+    Nav.back()
+    await Nav.settled()
+    expect(names()).toEqual(['/page_main'])
+  })
+
+  it('a sign-in page left while the answer was on its way opens and closes nothing', async () => {
+    const { vm, result } = await openLoginPage({ then: '/recycle_list_page' })
+    DemoControl.fail({ path: '/account/app-phone-login', times: 1, delayMs: 50 })
+    const run = vm.getWeChatLoginInfo('demo-wx-code')
+    Nav.back()
+    expect(await result).toBeUndefined()
+    await run
+    await Nav.settled()
+    expect(toasts).toEqual(['登录成功'])
     expect(names()).toEqual(['/home'])
   })
 })

@@ -61,7 +61,7 @@ export class LoginPageVm extends BaseVm<string> {
       if (!info) return
       const data = info.data
       if (data.isRegister === true) {
-        await this.loginRepo.loginSuccess(data)
+        await this.loginRepo.loginSuccess(data, this)
         return
       }
       await this.gotoPhoneLoginPage(1, { wechatOpenId: data.openid ?? '', wechatUnionid: data.unionid ?? '' })
@@ -75,10 +75,9 @@ export class LoginPageVm extends BaseVm<string> {
       arguments: { actionTye, wechatUnionid: ids.wechatUnionid ?? '', wechatOpenId: ids.wechatOpenId ?? '' },
       parameters: MapUtils.getNullSafeStringMap(this.routeParameters()),
     })
-    if (result === true && !this.closed) {
-      if (Nav.stack.length <= 1) void Nav.offAllNamed('/page_main')
-      else Nav.back(true)
-    }
+    // The phone page signs in for this page too and lets both go; should it come back with true while
+    // this page is still open, this page closes with it (alone on the stack, the main page opens instead).
+    if (result === true) Nav.closePage(this, true)
   }
 }
 

@@ -169,19 +169,16 @@ describe('sign-in', () => {
     expect(Nav.stack.map((e) => e.name)).toEqual(['/home'])
   })
 
-  it('opens the "then" route first and closes with true only after it was closed', async () => {
+  it('opens the "then" route in its own place with true for its opener; back from that route never shows it again', async () => {
     const { vm, result } = await openPhonePage(undefined, { then: '/recycle_detail_page?orderNo=R2024' })
     vm.phoneController.value = '13700001111'
     vm.codeController.value = '123456'
-    let closed = false
-    void result.then(() => (closed = true))
-    void vm.login()
-    await vi.waitFor(() => expect(Nav.current?.name).toBe('/recycle_detail_page'))
+    await vm.login()
+    expect(Nav.current?.name).toBe('/recycle_detail_page')
     expect(Nav.current?.parameters).toEqual({ orderNo: 'R2024' })
-    await Promise.resolve()
-    expect(closed).toBe(false)
-    Nav.back()
     expect(await result).toBe(true)
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/home', '/recycle_detail_page'])
+    Nav.back()
     expect(Nav.stack.map((e) => e.name)).toEqual(['/home'])
   })
 

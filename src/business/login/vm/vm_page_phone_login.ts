@@ -126,7 +126,7 @@ export class PhoneLoginPageVm extends BaseVm<string> {
 
   async _loginSuccess(data: LoginData): Promise<void> {
     data.realPhone = this.phoneController.value
-    await this.loginRepo.loginSuccess(data)
+    await this.loginRepo.loginSuccess(data, this)
   }
 
   override onClose(): void {

@@ -159,7 +159,7 @@ export class AddReceiveAccountVm extends BaseVm<string> {
       this.submitting = false
     }
     ToastUtils.toast('添加成功')
-    if (!this.closed) Nav.back(true)
+    Nav.closePage(this, true)
   }
 }
 

@@ -117,7 +117,7 @@ export class ReceiveAccountListVm extends BaseVm<ReceiveAccountListData> {
 
   selectReceiveAccount(account: ReceiveAccountData): void {
     if (!this.isPick || this.closed) return
-    Nav.back(account)
+    Nav.closePage(this, account)
   }
 }
 

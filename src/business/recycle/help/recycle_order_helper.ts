@@ -48,6 +48,8 @@ export class RecycleOrderHelper {
   cancelReasonList: OrderStatusItemModel[] = []
   recycleOrderNo = ''
   callback: () => void = () => {}
+  /** For a scene that opens a page: whether it is on the stack (false when the open came to nothing). */
+  opened?: Promise<boolean>
 
   /** Whether a button with this scene code is drawn on the accent yellow. */
   isHighlightBtn(scenes: string | null | undefined): boolean {
@@ -97,7 +99,9 @@ export class RecycleOrderHelper {
   }
 
   private async openThenCallback(route: string, parameters: Record<string, string>): Promise<void> {
-    const result = await Nav.toNamed(route, { parameters })
+    const opening = Nav.toNamed(route, { parameters })
+    this.opened = opening.opened
+    const result = await opening
     if (result !== undefined && result !== null) this.callback()
   }
 

@@ -130,10 +130,8 @@ export class SettingsPageVm extends BaseVm<string> {
     } finally {
       this.loggingOut = false
     }
-    if (this.closed) return
-    // Opened as the only page (a reload on the settings page): there is no opener to go back to.
-    if (Nav.stack.length <= 1) void Nav.offAllNamed('/page_main')
-    else Nav.back()
+    // Alone on the stack (a reload on the settings page) the main page opens in its place.
+    Nav.closePage(this)
   }
 }
 

@@ -204,6 +204,18 @@ describe('address form', () => {
     expect(vm.saving.value).toBe(false)
   })
 
+  it('closes its own page after a slow save, with a page opened over it meanwhile, never the page below', async () => {
+    await setUp()
+    DemoControl.fail({ path: '/address/save', times: 1, delayMs: 100 })
+    const { vm, result } = await openForm({ isEdit: 'true', id: 'a1' })
+    const run = vm.updateShopAddressInfo()
+    void Nav.toNamed('/page_address_list_page')
+    await Nav.settled()
+    await run
+    expect(await result).toBe(true)
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/home'])
+  })
+
   it('a save that is slow or fails never leaves "确定" blocked', async () => {
     await setUp()
     demoServer.use(

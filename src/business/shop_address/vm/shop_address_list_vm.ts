@@ -51,7 +51,7 @@ export class ShopAddressListVM extends BaseLoadMoreVm<ShopAddressListData, ShopA
   /** In select mode the tapped entry goes back to the caller as loaded. */
   selectShopAddress(entry: ShopAddressModel): void {
     if (!this.isSelect || this.closed) return
-    Nav.back(entry)
+    Nav.closePage(this, entry)
   }
 }
 

@@ -113,7 +113,7 @@ export class UpdateShopAddressVM extends BaseVm<ShopAddressModel> {
         return
       }
       ToastUtils.toast(this.isEdit ? '更新成功' : '添加成功')
-      if (!this.closed) Nav.back(true)
+      Nav.closePage(this, true)
     } finally {
       this.saving.value = false
     }

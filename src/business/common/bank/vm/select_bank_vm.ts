@@ -24,7 +24,7 @@ export class SelectBankVm extends BaseVm<BankListData> {
 
   selectBank(bank: BankData): void {
     if (this.closed) return
-    Nav.back(bank)
+    Nav.closePage(this, bank)
   }
 }
 

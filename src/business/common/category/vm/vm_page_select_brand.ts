@@ -73,7 +73,7 @@ export class SelectBrandVm extends BaseVm<BrandListData> {
     if (this.closed) return
     this.selection = [brand]
     if (this.type === SelectMode.normal) {
-      Nav.back(this.selection)
+      Nav.closePage(this, this.selection)
     } else if (this.type === SelectMode.onward) {
       const category = this.handOverCategory()
       category.brands = this.selection

@@ -64,7 +64,7 @@ export class SelectCategoryVm extends BaseVm<unknown> {
     // A tap that lands while the picker is already closing would close the page below it.
     if (this.closed) return Promise.resolve()
     if (this.type === SelectMode.categoryOnly) {
-      Nav.back(category)
+      Nav.closePage(this, category)
       return Promise.resolve()
     }
     return this.gotoBrandListPage(category)
@@ -80,7 +80,7 @@ export class SelectCategoryVm extends BaseVm<unknown> {
     })
     if (brands && brands.length > 0 && !this.closed) {
       category.brands = brands
-      Nav.back(category)
+      Nav.closePage(this, category)
     }
   }
 }

@@ -3,6 +3,7 @@ import { demoServer } from '@/demo/node'
 import { DemoControl } from '@/demo/control'
 import { startFrame } from '@/test/frame'
 import { inDialog, settle, tap } from '@/test/dom'
+import { AppPages } from '@/global/app_pages'
 import { Nav } from '@/global/router/nav'
 import { ToastUtils } from '@/utils/toast_utils'
 import { AppDialog } from '@/utils/dialog/app_dialog'
@@ -61,14 +62,14 @@ describe('ConfirmReturnVm', () => {
 
   it('give-up: needs a reason and sends it by name with no address', async () => {
     const vm = await make('giveUpRecycle', 'R202612200015')
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => undefined)
     vm.confirmOffer()
     expect(toasts).toEqual(['请选择放弃回收原因'])
     await chooseReason(vm, 1)
     expect(vm.selectedReason.name).toBe('已在别处出售')
     vm.confirmOffer()
     vm.confirmOffer()
-    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(true))
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(vm, true))
     expect(bodies).toEqual([
       { scenes: 'giveUpRecycle', orderNo: 'R202612200015', recycleOrderNo: '', sendInfo: { sendType: 2, refundInfo: { userAddressId: null, refundReason: '已在别处出售' } }, loanInfo: {}, cancelReason: {} },
     ])
@@ -92,9 +93,9 @@ describe('ConfirmReturnVm', () => {
     expect(asked).not.toContain('/order/status-list')
     vi.spyOn(Nav, 'toNamed').mockResolvedValueOnce(address)
     await vm.gotoSelectAddress()
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => undefined)
     vm.confirmOffer()
-    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(true))
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(vm, true))
     expect(bodies[0]!['sendInfo']).toEqual({ sendType: 2, refundInfo: { userAddressId: 'ADDR-1', refundReason: null } })
   })
 
@@ -114,5 +115,37 @@ describe('ConfirmReturnVm', () => {
     const vm = await make('giveUpRecycle', 'R202612200016')
     expect(vm.detailModel.offerInfo?.offerPrice).toBe(150)
     expect(vm.explain).toContain('放弃回收后')
+  })
+})
+
+describe('ConfirmReturnVm closes its own page', () => {
+  const blank = () => Promise.resolve({ render: () => null })
+  beforeEach(() => {
+    Nav.setRoutes(['/page_main', '/recycle_detail_page', '/confirm_return_page', '/page_address_list_page'].map((n) => AppPages.getPageWapper(n, blank, undefined, [], false)))
+  })
+  afterEach(() => {
+    Nav.reset()
+    Nav.setRoutes(undefined)
+  })
+
+  it('the address book opened again during a slow "确定" closes with it, and the detail gets true', async () => {
+    void Nav.toNamed('/page_main')
+    void Nav.toNamed('/recycle_detail_page', { parameters: { orderNo: 'R202612200022' } })
+    const closed = Nav.toNamed('/confirm_return_page', { parameters: { orderNo: 'R202612200022', scenes: 'applyRefund' } })
+    await Nav.settled()
+    const vm = Nav.current!.scope.put(ConfirmReturnVm, new ConfirmReturnVm(() => ({ orderNo: 'R202612200022', scenes: 'applyRefund' })))
+    await vm.loadDataInner()
+    await settle()
+    vi.spyOn(Nav, 'toNamed').mockResolvedValueOnce(address)
+    await vm.gotoSelectAddress()
+    await chooseReason(vm, 0)
+    DemoControl.fail({ path: '/order/v2/update', times: 1, delayMs: 150 })
+    vm.confirmOffer()
+    const book = Nav.toNamed('/page_address_list_page')
+    await Nav.settled()
+    expect(Nav.current?.name).toBe('/page_address_list_page')
+    expect(await closed).toBe(true)
+    expect(await book).toBeUndefined()
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/page_main', '/recycle_detail_page'])
   })
 })

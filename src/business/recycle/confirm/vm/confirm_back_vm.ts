@@ -152,7 +152,8 @@ export class ConfirmReturnVm extends BaseVm<OD.OrderDetailData> {
     try {
       const sendInfo = { sendType: 2, refundInfo: { userAddressId: this.returnAddress.id ?? null, refundReason: this.selectedReason.name ?? null } }
       const r = await this.recycleRepo.orderUpdate(scene, this.orderNo, { sendInfo })
-      if (r?.isSuccess && !this.closed) Nav.back(true)
+      // This page closes, with whatever was opened over it meanwhile (the address book).
+      if (r?.isSuccess) Nav.closePage(this, true)
     } finally {
       this.updating = false
     }

@@ -4,6 +4,7 @@ import { demoServer } from '@/demo/node'
 import { DemoControl } from '@/demo/control'
 import { startFrame } from '@/test/frame'
 import { inDialog, oneInDialog, settle, tap } from '@/test/dom'
+import { AppPages } from '@/global/app_pages'
 import { Nav } from '@/global/router/nav'
 import { ToastUtils } from '@/utils/toast_utils'
 import { AppDialog } from '@/utils/dialog/app_dialog'
@@ -147,7 +148,7 @@ describe('ConfirmOfferVm confirmation', () => {
   it('accepts WeChat at exactly the limit and a bank card when no ways are offered', async () => {
     serve({ offerInfo: { offerPrice: 356800 }, staticInfo: { wechatLimitAmount: 356800 } })
     const vm = await make()
-    vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    vi.spyOn(Nav, 'closePage').mockImplementation(() => undefined)
     await pick(vm, { ...alipay, accountType: '3' })
     vm.confirmOffer()
     await vi.waitFor(() => expect(bodies).toHaveLength(1))
@@ -161,11 +162,11 @@ describe('ConfirmOfferVm confirmation', () => {
   it('sends once, with the submit button\'s scene and the picked account including its own number', async () => {
     serve({ offerInfo: { offerPrice: 356800 }, loanInfo: { account: '6222 0000 OLD', accountId: 'OLD', postagePrice: '1500', sureTime: 't' } })
     const vm = await make('anything')
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => undefined)
     await pick(vm, alipay)
     vm.confirmOffer()
     vm.confirmOffer()
-    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(true))
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(vm, true))
     expect(bodies).toHaveLength(1)
     const b = bodies[0]!
     expect([b['scenes'], b['orderNo'], b['recycleOrderNo'], b['sendInfo'], b['cancelReason']]).toEqual(['toConfirm', 'R202612200015', '', {}, {}])
@@ -177,21 +178,21 @@ describe('ConfirmOfferVm confirmation', () => {
   it('a failed update keeps the page and its choices, and a later tap sends again', async () => {
     serve({ offerInfo: { offerPrice: 356800 } })
     const vm = await make()
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => undefined)
     await pick(vm, alipay)
     DemoControl.fail({ path: '/order/v2/update', times: 1, code: 500, msg: '服务繁忙' })
     vm.confirmOffer()
     await vi.waitFor(() => expect(toasts.some((t) => t.includes('服务繁忙'))).toBe(true))
     expect(back).not.toHaveBeenCalled()
     vm.confirmOffer()
-    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(true))
+    await vi.waitFor(() => expect(back).toHaveBeenCalledWith(vm, true))
   })
 
   it('at 1000 fen or less asks first; "确认回收" sends, "放弃回收" opens the give-up page and closes with its result', async () => {
     serve({ offerInfo: { offerPrice: 150 }, confirmStaticInfo: { confirmModalTips: '报价较低' } })
     const vm = await make()
     await pick(vm, alipay)
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => undefined)
     vm.confirmOffer()
     await settle()
     expect(inDialog('.confirm-dialog-text__content')[0]?.textContent).toBe('报价较低')
@@ -200,7 +201,7 @@ describe('ConfirmOfferVm confirmation', () => {
     tap(oneInDialog('.double-button-row__cancel'))
     await settle()
     expect(open).toHaveBeenCalledWith('/confirm_return_page', { parameters: { orderNo: 'R202612200015', scenes: 'giveUpRecycle' } })
-    expect(back).toHaveBeenCalledWith(true)
+    expect(back).toHaveBeenCalledWith(vm, true)
     expect(bodies).toEqual([])
 
     vm.confirmOffer()
@@ -212,7 +213,7 @@ describe('ConfirmOfferVm confirmation', () => {
   it('re-apply mode sends without the "不收" question', async () => {
     serve({ offerInfo: { offerPrice: 500 }, buttonList: [{ buttonName: '重新申请打款', buttonCode: 'toReapplyLoan', buttonType: 'submit' }] })
     const vm = await make('toReapplyLoan')
-    vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    vi.spyOn(Nav, 'closePage').mockImplementation(() => undefined)
     await pick(vm, alipay)
     vm.confirmOffer()
     await vi.waitFor(() => expect(bodies.map((b) => b['scenes'])).toEqual(['toReapplyLoan']))
@@ -225,5 +226,54 @@ describe('ConfirmOfferVm confirmation', () => {
     await vm.gotoSelectPayAccountPage()
     expect(vm.selectedAccount).toEqual({})
     expect([vm.ensureButtonType.buttonName, vm.ensureButtonType.buttonCode, vm.returnButtonType.buttonName]).toEqual(['B', 'b', undefined])
+  })
+})
+
+describe('ConfirmOfferVm closes its own page', () => {
+  const blank = () => Promise.resolve({ render: () => null })
+  const names = () => Nav.stack.map((e) => e.name)
+  beforeEach(() => {
+    Nav.setRoutes(['/page_main', '/recycle_detail_page', '/confirm_offer_page', '/page_receive_account_list', '/confirm_return_page'].map((n) => AppPages.getPageWapper(n, blank, undefined, [], false)))
+  })
+  afterEach(() => {
+    Nav.reset()
+    Nav.setRoutes(undefined)
+  })
+
+  /** main → detail → the confirmation with its view model in the page's scope; `closed` is what the detail gets back. */
+  async function onPage(): Promise<{ vm: ConfirmOfferVm; closed: Promise<unknown> }> {
+    void Nav.toNamed('/page_main')
+    void Nav.toNamed('/recycle_detail_page', { parameters: { orderNo: 'R202612200015' } })
+    const closed = Nav.toNamed('/confirm_offer_page', { parameters: { orderNo: 'R202612200015', scenes: 'toConfirm' } })
+    await Nav.settled()
+    const vm = Nav.current!.scope.put(ConfirmOfferVm, new ConfirmOfferVm(() => ({ orderNo: 'R202612200015', scenes: 'toConfirm' })))
+    await vm.loadDataInner()
+    return { vm, closed }
+  }
+
+  it('the account list opened during a slow "确认回收" closes with it, and the detail gets true', async () => {
+    serve({ offerInfo: { offerPrice: 356800 } })
+    const { vm, closed } = await onPage()
+    await pick(vm, alipay)
+    DemoControl.fail({ path: '/order/v2/update', times: 1, delayMs: 150 })
+    vm.confirmOffer()
+    const list = Nav.toNamed('/page_receive_account_list', { parameters: { type: '1' } })
+    await Nav.settled()
+    expect(names()).toEqual(['/page_main', '/recycle_detail_page', '/confirm_offer_page', '/page_receive_account_list'])
+    expect(await closed).toBe(true)
+    expect(await list).toBeUndefined()
+    expect(names()).toEqual(['/page_main', '/recycle_detail_page'])
+    expect(bodies).toHaveLength(1)
+  })
+
+  it('after the give-up page has given the order up, the confirmation closes too', async () => {
+    serve({ offerInfo: { offerPrice: 356800 } })
+    const { vm, closed } = await onPage()
+    void vm.gotoReturnPage()
+    await Nav.settled()
+    expect(Nav.current?.name).toBe('/confirm_return_page')
+    Nav.closePage(Nav.current!, true)
+    expect(await closed).toBe(true)
+    expect(names()).toEqual(['/page_main', '/recycle_detail_page'])
   })
 })

@@ -250,7 +250,7 @@ export class ConfirmOfferVm extends BaseVm<OD.OrderDetailData> {
   async gotoReturnPage(): Promise<void> {
     const link = firstButton(this.detailModel.buttonList, 'link')
     const result = await Nav.toNamed('/confirm_return_page', { parameters: { orderNo: this.orderNo, scenes: link.buttonCode ?? '' } })
-    if (result !== undefined && result !== null && !this.closed) Nav.back(true)
+    if (result !== undefined && result !== null) Nav.closePage(this, true)
   }
 
   confirmOffer(): void {
@@ -293,7 +293,8 @@ export class ConfirmOfferVm extends BaseVm<OD.OrderDetailData> {
     this.updating = true
     try {
       const r = await this.recycleRepo.orderUpdate(this.ensureButtonType.buttonCode ?? '', this.orderNo, { loanInfo: this.loanInfo })
-      if (r?.isSuccess && !this.closed) Nav.back(true)
+      // This page closes, with whatever was opened over it meanwhile (the account list); the detail reloads.
+      if (r?.isSuccess) Nav.closePage(this, true)
     } finally {
       this.updating = false
     }

@@ -87,7 +87,7 @@ describe('RecycleDetailVm', () => {
     const vm = make('R202612200011')
     await vm.loadDataInner()
     const handle = vi.spyOn(RecycleOrderHelper.prototype, 'handleBtnAction').mockImplementation(() => undefined)
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => undefined)
     await vm.onButtonPress(OD.ButtonList.create({ buttonCode: 'toBind' }))
     const args = handle.mock.calls[0]![0]
     expect(args).toMatchObject({ orderNo: 'R202612200011', recycleOrderNo: 'HS202612200011', scenes: 'toBind', stockType: 1 })
@@ -97,7 +97,7 @@ describe('RecycleDetailVm', () => {
     expect(asked.length).toBe(loads + 1)
     await vm.onButtonPress(OD.ButtonList.create({ buttonCode: 'toDel' }))
     handle.mock.calls[1]![0].callback()
-    expect(back).toHaveBeenCalledWith({ result: true })
+    expect(back).toHaveBeenCalledWith(vm, { result: true })
   })
 
   it('without order head or seal data it sends "" and stock type 0', async () => {

@@ -80,7 +80,7 @@ export class RecycleDetailVm extends BaseVm<OrderDetailData> {
     const d = this.data
     new RecycleOrderHelper().handleBtnAction({
       callback: () => {
-        if (scenes === 'toDel') Nav.back({ result: true })
+        if (scenes === 'toDel') Nav.closePage(this, { result: true })
         else void this.reload()
       },
       cancelReasonList: this.cancelReasonList,

@@ -159,4 +159,23 @@ describe('detail blocks', () => {
     expect(btns.map((b) => b.classes('rd-btn--hl'))).toEqual([false, true, true])
     expect((btns[0]!.element as HTMLElement).style.width).toBe(`${100 / 3}%`)
   })
+
+  it('a bar button runs once for a quick double tap, also when the detail reloads in between', async () => {
+    vi.useFakeTimers()
+    try {
+      const vm = vmWith({ buttonList: [{ buttonName: '去寄送', buttonCode: 'toSend' }] })
+      const press = vi.spyOn(vm, 'onButtonPress').mockResolvedValue(undefined)
+      const w = mount({ render: () => (void vm.rxData, RecycleDetailOrderBtnWidget(vm)) })
+      await w.find('.rd-btn').trigger('click')
+      vm.rxData = OD.OrderDetailData.fromJson({ buttonList: [{ buttonName: '去寄送', buttonCode: 'toSend' }] })
+      await w.vm.$nextTick()
+      await w.find('.rd-btn').trigger('click')
+      expect(press).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(600)
+      await w.find('.rd-btn').trigger('click')
+      expect(press).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

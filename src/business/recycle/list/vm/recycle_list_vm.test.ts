@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
 import { demoServer } from '@/demo/node'
 import { DemoControl } from '@/demo/control'
 import { startFrame } from '@/test/frame'
 import { settle } from '@/test/dom'
+import { AppPages } from '@/global/app_pages'
 import { Nav } from '@/global/router/nav'
 import { ToastUtils } from '@/utils/toast_utils'
 import { RecycleListVM } from '@/business/recycle/list/vm/recycle_list_vm'
@@ -97,6 +99,63 @@ describe('RecycleListVM', () => {
     expect(vm.status).toBe(4)
     expect(vm.items.map((i) => i.orderNo)).toEqual(['R202612200015', 'R202612200016'])
     expect(vm.tips).toContain('24小时')
+  })
+
+  it('a late answer of a tab just left sets neither rows nor notice nor follow target: the shown tab\'s answer counts', async () => {
+    const vm = make()
+    await vm.loadDataInner()
+    demoServer.use(
+      http.get('*/order/v2/list', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('status') !== '4') return undefined
+        await delay(80)
+        return HttpResponse.json({ msg: 'ok', code: 200, data: { status: 4, countToConfirm: 1, tips: '迟到的提示', officialAccountAppToMini: { image: 'late.png' }, list: [{ orderNo: 'LATE' }] } })
+      }),
+    )
+    vm.checkTab(4)
+    await vi.waitFor(() => expect(lists().at(-1)!.searchParams.get('status')).toBe('4'))
+    vm.checkTab(0)
+    await settle()
+    await new Promise((r) => setTimeout(r, 150))
+    expect(vm.status).toBe(0)
+    expect(vm.tips).toBeUndefined()
+    expect(vm.officialAccountAppToMini?.image).not.toBe('late.png')
+    expect(vm.items.map((i) => i.orderNo)).not.toContain('LATE')
+  })
+
+  it('while a page opened from the list is on its way, a tap on another card or button opens nothing', async () => {
+    let loaded!: () => void
+    const slowPage = () => new Promise<{ render: () => null }>((r) => (loaded = () => r({ render: () => null })))
+    const blank = () => Promise.resolve({ render: () => null })
+    Nav.setRoutes([
+      AppPages.getPageWapper('/recycle_list_page', blank, undefined, [], false),
+      AppPages.getPageWapper('/recycle_detail_page', slowPage, undefined, [], false),
+      AppPages.getPageWapper('/send_page', blank, undefined, [], false),
+    ])
+    try {
+      void Nav.toNamed('/recycle_list_page')
+      await Nav.settled()
+      const vm = make()
+      await vm.loadDataInner()
+      const [a, b] = vm.items
+      void vm.toDetailPage(a!.orderNo)
+      void vm.toDetailPage(b!.orderNo)
+      vm.onButtonPress(b!, new RecycleListItemBtnModel({ buttonCode: 'toSend' }))
+      await vi.waitFor(() => expect(loaded).toBeTypeOf('function'))
+      loaded()
+      await Nav.settled()
+      expect(Nav.stack.map((e) => [e.name, e.parameters['orderNo']])).toEqual([
+        ['/recycle_list_page', undefined],
+        ['/recycle_detail_page', a!.orderNo],
+      ])
+      // Once it is on the stack, the list takes taps again (its own back returns to it).
+      Nav.back()
+      vm.onButtonPress(b!, new RecycleListItemBtnModel({ buttonCode: 'toSend' }))
+      await Nav.settled()
+      expect(Nav.current?.name).toBe('/send_page')
+    } finally {
+      Nav.reset()
+      Nav.setRoutes(undefined)
+    }
   })
 
   it('coming back from a detail reloads page 1; a row button runs through the helper with the row', async () => {

@@ -33,14 +33,21 @@ export class RecycleListVM extends BaseLoadMoreVm<RecycleListModel, RecycleListI
     super.onInit()
   }
 
+  /**
+   * One page of the shown tab. Its total counts the status asked for; its notice and follow target
+   * count only while that tab is still the one shown (a late answer of a tab just left sets neither).
+   */
   override async loadMoreData(page: number): Promise<Envelope<RecycleListModel> | undefined> {
     if (this.isFirstLoad) await this.loadStatusLists()
-    const envelope = await this.repo.orderList(String(this.status), page)
+    const status = this.status
+    const envelope = await this.repo.orderList(String(status), page)
     const data = envelope?.data
     if (envelope && data) {
-      data.status = this.status
-      this.tips = data.tips
-      this.officialAccountAppToMini = data.officialAccountAppToMini
+      data.status = status
+      if (status === this.status) {
+        this.tips = data.tips
+        this.officialAccountAppToMini = data.officialAccountAppToMini
+      }
     }
     return envelope
   }
@@ -69,14 +76,27 @@ export class RecycleListVM extends BaseLoadMoreVm<RecycleListModel, RecycleListI
     void this.loadFirstPageData()
   }
 
+  /** Whether a page opened from this list is still on its way: a tap on another card or button waits for it. */
+  private pageOnItsWay = false
+
+  private holdWhileOpening(opened: Promise<boolean> | undefined): void {
+    if (!opened) return
+    this.pageOnItsWay = true
+    void opened.finally(() => (this.pageOnItsWay = false))
+  }
+
   async toDetailPage(orderNo: string | undefined): Promise<void> {
-    await Nav.toNamed('/recycle_detail_page', { parameters: { orderNo: orderNo ?? '' } })
+    if (this.pageOnItsWay) return
+    const opening = Nav.toNamed('/recycle_detail_page', { parameters: { orderNo: orderNo ?? '' } })
+    this.holdWhileOpening(opening.opened)
+    await opening
     await this.loadFirstPageData()
   }
 
   onButtonPress(item: RecycleListItemModel, button: RecycleListItemBtnModel): void {
-    if (!item.orderNo || !button.buttonCode) return
-    new RecycleOrderHelper().handleBtnAction({
+    if (!item.orderNo || !button.buttonCode || this.pageOnItsWay) return
+    const helper = new RecycleOrderHelper()
+    helper.handleBtnAction({
       callback: () => void this.loadFirstPageData(),
       cancelReasonList: this.cancelReasonList,
       context: this.context,
@@ -85,5 +105,6 @@ export class RecycleListVM extends BaseLoadMoreVm<RecycleListModel, RecycleListI
       scenes: button.buttonCode,
       stockType: item.stockType ?? 0,
     })
+    this.holdWhileOpening(helper.opened)
   }
 }

@@ -38,8 +38,8 @@ afterEach(() => {
 })
 
 async function openVm(orderNo = ORDER): Promise<SendVm> {
-  const vm = new SendVm(new RecycleRepo(), () => ({ orderNo }))
-  vm.onInit()
+  // The view model of the hand-over page on top, as its binding makes it.
+  const vm = Nav.current!.scope.put(SendVm, new SendVm(new RecycleRepo(), () => ({ orderNo })))
   await vm.loadDataInner()
   await vi.waitFor(() => expect(vm.storeCount.value).toBeGreaterThan(0))
   return vm
@@ -52,6 +52,94 @@ function updates(): Array<Record<string, unknown>> {
   })
   return out
 }
+
+/** Self-mail with a company and a waybill number: a hand-over that passes every check. */
+function fillSelfMail(vm: SendVm): void {
+  vm.mailIndex.value = 1
+  vm.selfMailCompany.value = new CheckData('顺丰速运', 'SF')
+  vm.expressNo.value = 'SF1234567890'
+}
+
+describe('after the hand-over', () => {
+  const names = () => Nav.stack.map((e) => [e.name, e.parameters['orderNo']])
+
+  it('from the order detail: the old detail goes with the page, the new one stands alone above the list, and the list hears of it', async () => {
+    Nav.reset()
+    Nav.setRoutes(['/page_main', '/recycle_list_page', '/send_page', '/recycle_detail_page'].map((n) => AppPages.getPageWapper(n, blank, undefined, [], false)))
+    void Nav.toNamed('/page_main')
+    void Nav.toNamed('/recycle_list_page')
+    const detailClosed = Nav.toNamed('/recycle_detail_page', { parameters: { orderNo: ORDER } })
+    const sendClosed = Nav.toNamed('/send_page', { parameters: { orderNo: ORDER } })
+    await Nav.settled()
+    const vm = await openVm()
+    fillSelfMail(vm)
+    await vm.submit()
+    await Nav.settled()
+    expect(names()).toEqual([
+      ['/page_main', undefined],
+      ['/recycle_list_page', undefined],
+      ['/recycle_detail_page', ORDER],
+    ])
+    expect(await detailClosed).toBe(true)
+    expect(await sendClosed).toBeUndefined()
+  })
+
+  it('from a list: its opener gets true, so the list reloads', async () => {
+    Nav.reset()
+    void Nav.toNamed('/page_main')
+    const sendClosed = Nav.toNamed('/send_page', { parameters: { orderNo: ORDER } })
+    await Nav.settled()
+    const vm = await openVm()
+    fillSelfMail(vm)
+    await vm.submit()
+    expect(await sendClosed).toBe(true)
+    expect(names()).toEqual([
+      ['/page_main', undefined],
+      ['/recycle_detail_page', ORDER],
+    ])
+  })
+
+  it('a detail of another order below stays', async () => {
+    Nav.reset()
+    void Nav.toNamed('/page_main')
+    void Nav.toNamed('/recycle_detail_page', { parameters: { orderNo: 'R202612200011' } })
+    void Nav.toNamed('/send_page', { parameters: { orderNo: ORDER } })
+    await Nav.settled()
+    const vm = await openVm()
+    fillSelfMail(vm)
+    await vm.submit()
+    expect(names()).toEqual([
+      ['/page_main', undefined],
+      ['/recycle_detail_page', 'R202612200011'],
+      ['/recycle_detail_page', ORDER],
+    ])
+  })
+
+  it('"确定" stays taken until the detail is on the stack: a tap while its page loads sends nothing', async () => {
+    let loaded!: () => void
+    const slowPage = () => new Promise<{ render: () => null }>((r) => (loaded = () => r({ render: () => null })))
+    Nav.reset()
+    Nav.setRoutes([
+      ...['/page_main', '/send_page'].map((n) => AppPages.getPageWapper(n, blank, undefined, [], false)),
+      AppPages.getPageWapper('/recycle_detail_page', slowPage, undefined, [], false),
+    ])
+    void Nav.toNamed('/page_main')
+    void Nav.toNamed('/send_page', { parameters: { orderNo: ORDER } })
+    await Nav.settled()
+    const vm = await openVm()
+    fillSelfMail(vm)
+    const sent = updates()
+    const first = vm.submit()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await vi.waitFor(() => expect(loaded).toBeTypeOf('function'))
+    await vm.submit()
+    expect(vm.submitting.value).toBe(true)
+    loaded()
+    await first
+    expect(sent).toHaveLength(1)
+    expect(Nav.current?.name).toBe('/recycle_detail_page')
+  })
+})
 
 describe('sendInfo builders', () => {
   const row = (name: string, id = name) => new CheckData(name, id)

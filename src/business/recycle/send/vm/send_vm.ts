@@ -16,7 +16,8 @@ import {
   buildStoreInfo,
   receivingAddressText,
 } from '@/business/recycle/send/help/send_info'
-import { Nav, type Params } from '@/global/router/nav'
+import type { Params } from '@/global/router/nav'
+import { replaceWithOrderDetail } from '@/business/recycle/help/order_detail_route'
 import { SystemUtils } from '@/utils/system_utils'
 import { ToastUtils } from '@/utils/toast_utils'
 
@@ -313,7 +314,11 @@ export class SendVm extends BaseVm<OrderPendingInfoData> {
     return buildSendInfo(sendType, way)
   }
 
-  /** "确定": checks the active way, sends it once, and replaces the page by the order detail. */
+  /**
+   * "确定": checks the active way, sends it once, and replaces the page (and an older detail of the order
+   * right below it) by the order detail; what opened them hears that the order changed. The guard holds
+   * until the detail is on the stack.
+   */
   async submit(): Promise<void> {
     if (this.submitting.value) return
     const sendType = this.getSendType()
@@ -323,12 +328,13 @@ export class SendVm extends BaseVm<OrderPendingInfoData> {
       return
     }
     this.submitting.value = true
+    let replaced = false
     try {
       const res = await this.recycleRepo.orderUpdate('submitSend', this.orderNo, { sendInfo: this.buildSendInfo(sendType) })
       if (!res?.isSuccess || this.closed) return
-      void Nav.offNamed('/recycle_detail_page', { parameters: { orderNo: this.orderNo } })
+      replaced = await replaceWithOrderDetail(this, this.orderNo).opened
     } finally {
-      this.submitting.value = false
+      if (!replaced) this.submitting.value = false
     }
   }
 }

@@ -31,8 +31,8 @@ afterEach(() => {
 })
 
 async function loadedVm(params: Record<string, string> = { categoryFirst: '3', categorySecondary: '15', brandId: '101' }): Promise<CommitRecycleVm> {
-  const vm = new CommitRecycleVm(new RecycleRepo(), () => params)
-  vm.onInit()
+  // The view model of the form on top, as its binding makes it.
+  const vm = Nav.current!.scope.put(CommitRecycleVm, new CommitRecycleVm(new RecycleRepo(), () => params))
   await vm.loadDataInner()
   return vm
 }
@@ -133,6 +133,38 @@ describe('the recycle form', () => {
     await Promise.all([vm.commitRecycle(), vm.commitRecycle(), vm.commitRecycle()])
     expect(creates).toHaveLength(2)
     expect(Nav.current?.name).toBe('/submit_result_page')
+    demoServer.events.removeAllListeners()
+  })
+
+  it('the overlay and the guard hold until the result page stands in the form\'s place: a tap meanwhile creates nothing', async () => {
+    let loaded!: () => void
+    const slowPage = () => new Promise<{ render: () => null }>((r) => (loaded = () => r({ render: () => null })))
+    Nav.reset()
+    Nav.setRoutes([
+      ...['/page_main', '/commit_recycle_page', '/page_common_webview'].map((n) => AppPages.getPageWapper(n, blank, undefined, [], false)),
+      AppPages.getPageWapper('/submit_result_page', slowPage, undefined, [], false),
+    ])
+    void Nav.toNamed('/page_main')
+    const formClosed = Nav.toNamed('/commit_recycle_page')
+    await Nav.settled()
+    const vm = await loadedVm()
+    fillPhoneForm(vm.data!)
+    const bodies = captureCreate()
+    DemoControl.fail({ path: '/order/confirm/create', times: 1, delayMs: 100 })
+    const run = vm.commitRecycle()
+    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    // A page opened over the form while the order is being made (its agreement) goes with it.
+    void Nav.toNamed('/page_common_webview')
+    await Nav.settled()
+    await vi.waitFor(() => expect(loaded).toBeTypeOf('function'))
+    expect(document.querySelector('.app-loading')).not.toBeNull()
+    await vm.commitRecycle()
+    loaded()
+    await run
+    expect(bodies).toHaveLength(1)
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/page_main', '/submit_result_page'])
+    expect(await formClosed).toBe(true)
+    expect(document.querySelector('.app-loading')).toBeNull()
     demoServer.events.removeAllListeners()
   })
 

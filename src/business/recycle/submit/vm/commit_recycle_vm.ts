@@ -156,6 +156,7 @@ export class CommitRecycleVm extends BaseVm<RecycleProcessModel> {
       return
     }
     if (this.closed) return
-    void Nav.offNamed(SUBMIT_RESULT_ROUTE, { parameters: { orderNo: res.data?.orderNo ?? '' } })
+    // The overlay and the guard hold until the result page stands in this page's place.
+    await Nav.offNamed(SUBMIT_RESULT_ROUTE, { parameters: { orderNo: res.data?.orderNo ?? '' }, from: this, result: true }).opened
   }
 }

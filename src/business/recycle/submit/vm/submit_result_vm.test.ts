@@ -30,8 +30,8 @@ afterEach(() => {
 
 async function openVm(detail: unknown): Promise<SubmitResultVm> {
   demoServer.use(http.get(api('/order/v2/detail'), () => HttpResponse.json({ msg: 'ok', code: 200, traceid: 't', status: 1, data: detail })))
-  const vm = new SubmitResultVm(new SubmitResultRepo(), () => ({ orderNo: 'HS1' }))
-  vm.onInit()
+  // The view model of the result page on top, as its binding makes it.
+  const vm = Nav.current!.scope.put(SubmitResultVm, new SubmitResultVm(new SubmitResultRepo(), () => ({ orderNo: 'HS1' })))
   await vm.loadDataInner()
   return vm
 }

@@ -4,7 +4,8 @@ import { routeParamsOf } from '@/business/common/category/vm/route_params'
 import { resolveH5Address } from '@/utils/h5_url'
 import type { SubmitResultDetail, SubmitResultDetailInfo } from '@/business/recycle/submit/model/submit_result_detail'
 import { SubmitResultRepo } from '@/business/recycle/submit/repo/submit_result_repo'
-import { Nav, type Params } from '@/global/router/nav'
+import type { Params } from '@/global/router/nav'
+import { replaceWithOrderDetail } from '@/business/recycle/help/order_detail_route'
 import { JumpUtils } from '@/utils/jump_utils'
 
 /** The page after a recycle order was created: bidders, bidding end, and the ways on. */
@@ -47,8 +48,9 @@ export class SubmitResultVm extends BaseVm<SubmitResultDetail> {
     JumpUtils.toHome(0)
   }
 
-  gotoOrderDetail(): void {
-    void Nav.offNamed('/recycle_detail_page', { parameters: { orderNo: this.orderNo } })
+  /** "查看订单": the order's detail in this page's place; resolves once it is on the stack (the button holds till then). */
+  gotoOrderDetail(): Promise<boolean> {
+    return replaceWithOrderDetail(this, this.orderNo).opened
   }
 
   /** Follows the official-account target: a mini program through WeChat, or an H5 page resolved against the H5 base. */

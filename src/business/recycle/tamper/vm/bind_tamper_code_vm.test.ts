@@ -109,7 +109,7 @@ describe('BindTamperCodeVm', () => {
   it('uploads the three photos, saves them with the codes once, and closes with true', async () => {
     const vm = await ready()
     uploads()
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => undefined)
     const a = vm.saveCode()
     const b = vm.saveCode()
     await Promise.all([a, b])
@@ -117,13 +117,13 @@ describe('BindTamperCodeVm', () => {
     expect(saves).toEqual([
       { recycleOrderNo: 'HS202612200011', orderNo: 'R202612200011', bagCode: 'FCD-9', antiCode: 'FCK-9', signImg: 'https://oss.demo/0.jpg', frontImg: 'https://oss.demo/1.jpg', backImg: 'https://oss.demo/2.jpg' },
     ])
-    expect(back).toHaveBeenCalledWith(true)
+    expect(back).toHaveBeenCalledWith(vm, true)
   })
 
   it('a failed upload saves nothing, and a later confirm uploads again', async () => {
     const vm = await ready()
     const up = uploads([1])
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => undefined)
     await vm.saveCode()
     expect(saves).toEqual([])
     expect(back).not.toHaveBeenCalled()
@@ -138,7 +138,7 @@ describe('BindTamperCodeVm', () => {
     const vm = await ready()
     vm.orderNo = 'R-unknown'
     uploads()
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
+    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => undefined)
     await vm.saveCode()
     expect(toasts).toEqual(['订单不存在'])
     expect(back).not.toHaveBeenCalled()

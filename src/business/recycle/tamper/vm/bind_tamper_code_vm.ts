@@ -140,7 +140,7 @@ export class BindTamperCodeVm extends BaseVm<BindTamperCodeData> {
     })
     if (!r) return
     if (r.data.result === true) {
-      if (!this.closed) Nav.back(true)
+      Nav.closePage(this, true)
     } else {
       ToastUtils.toast(r.data.msg ?? '')
     }

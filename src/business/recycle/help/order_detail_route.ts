@@ -1,0 +1,17 @@
+import { AppRoutes } from '@/global/app_pages'
+import { Nav, type Opening } from '@/global/router/nav'
+
+/**
+ * Replaces the page of `owner` (a view model of a step that has just changed the order) by the order's
+ * detail. An older detail of the same order right below it is replaced too, so no stale detail (one
+ * still offering the step just done) stays beneath the new one. The opener of what is replaced gets
+ * true: a list reloads its first page, a detail reloads. Await `.opened` before letting go of the step's
+ * guard.
+ */
+export function replaceWithOrderDetail(owner: object, orderNo: string): Opening<unknown> {
+  const stack = Nav.stack
+  const own = stack.findIndex((e) => e.scope.instances().includes(owner))
+  const below = own > 0 ? stack[own - 1] : undefined
+  const oldDetail = below?.name === AppRoutes.recycleDetailPage && below.parameters['orderNo'] === orderNo ? below : undefined
+  return Nav.offNamed(AppRoutes.recycleDetailPage, { parameters: { orderNo }, from: oldDetail ?? owner, result: true })
+}
