@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openApp, signedIn } from './support'
+import { addAlbumPhoto, openApp, signedIn, squarePicture } from './support'
 
 const top = '.nav-page--top'
 const at = (route: string): string => `${top}[data-route="${route}"]`
 const waitTop = (page: Page, route: string) => page.waitForSelector(at(route))
 
-const picture = (shade: number): Buffer =>
-  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="rgb(${shade},0,0)"/></svg>`)
-
-/** Adds one photo to the recycle form's slot `slot` through the album sheet. */
-async function addRecyclePhoto(page: Page, slot: string, shade: number): Promise<void> {
-  const block = page.locator(`${top} .photo-widget__slot[data-slot="${slot}"]`)
-  const before = await block.locator('.nine-image__remove').count()
-  await block.locator('.nine-image__cell--add').click()
-  await page.waitForSelector('.album-choice-sheet .row')
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('从相册中选择').click()])
-  await chooser.setFiles([{ name: `IMG_${shade}.svg`, mimeType: 'image/svg+xml', buffer: picture(shade) }])
-  await expect.poll(() => block.locator('.nine-image__remove').count()).toBe(before + 1)
-}
+/** Adds one photo, a square of red `shade`, to the slot titled `slot` through the album sheet. */
+const addRecyclePhoto = (page: Page, slot: string, shade: number): Promise<void> =>
+  addAlbumPhoto(page, slot, `rgb(${shade},0,0)`, String(shade))
 
 /** The pictures in `where` that show a loaded picture (not the placeholder), with the bytes' size they decoded to. */
 const loaded = (where: Locator) =>
@@ -168,7 +158,7 @@ describe('demo platform: a review reads back', () => {
     await first.locator('.comment-page__photos').nth(0).locator('.select-photo__add').last().tap()
     await page.waitForSelector('.album-choice-sheet .row')
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('从相册中选择').click()])
-    await chooser.setFiles([{ name: 'IMG_after.svg', mimeType: 'image/svg+xml', buffer: picture(200) }])
+    await chooser.setFiles([{ name: 'IMG_after.svg', mimeType: 'image/svg+xml', buffer: squarePicture('rgb(200,0,0)') }])
     await page.waitForSelector('.album-choice-sheet', { state: 'detached' })
     await first.locator('textarea').fill('边油颜色和原厂一致，很满意')
     await page.locator(`${review} [data-product="1"] .comment-page__stars .star-item`).nth(4).tap()

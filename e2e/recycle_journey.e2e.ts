@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, signedIn } from './support'
+import { addAlbumPhoto, openApp, signedIn } from './support'
 
 const top = (route: string) => `.nav-page--top[data-route="${route}"]`
 const MAIN = top('/page_main')
@@ -17,19 +17,9 @@ async function settled(page: Page): Promise<void> {
   await page.locator('.app-loading').waitFor({ state: 'hidden' })
 }
 
-const picture = (shade: number): Buffer =>
-  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="rgb(0,${shade},0)"/></svg>`)
-
-/** Adds one photo to the slot titled `slot` through the album sheet and the browser's file chooser. */
-async function addPhoto(page: Page, slot: string, shade: number): Promise<void> {
-  const block = page.locator(`${FORM} .photo-widget__slot[data-slot="${slot}"]`)
-  const before = await block.locator('.nine-image__remove').count()
-  await block.locator('.nine-image__cell--add').click()
-  await page.waitForSelector('.album-choice-sheet .row')
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('从相册中选择').click()])
-  await chooser.setFiles([{ name: `IMG_${shade}.svg`, mimeType: 'image/svg+xml', buffer: picture(shade) }])
-  await expect.poll(() => block.locator('.nine-image__remove').count()).toBe(before + 1)
-}
+/** Adds one photo, a square of green `shade`, to the slot titled `slot` through the album sheet. */
+const addPhoto = (page: Page, slot: string, shade: number): Promise<void> =>
+  addAlbumPhoto(page, slot, `rgb(0,${shade},0)`, String(shade), FORM)
 
 describe('a recycle order from the form to "我的回收"', () => {
   it('is created in the form, bids in "我的回收", opens its detail there, and a cancel moves it to "已取消"', async () => {

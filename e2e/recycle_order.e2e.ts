@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { openApp, signedIn } from './support'
+import { addAlbumPhoto, openApp, signedIn } from './support'
 
 const top = '.nav-page--top'
 
@@ -23,19 +23,9 @@ function recordRequests(page: Page): Request[] {
 }
 const byPath = (list: Request[], path: string): Request[] => list.filter((r) => new URL(r.url()).pathname.endsWith(path))
 
-const picture = (shade: number): Buffer =>
-  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="rgb(${shade},0,0)"/></svg>`)
-
-/** Adds one photo to the slot titled `slot` through the album sheet and the browser's file chooser. */
-async function addPhoto(page: Page, slot: string, shade: number): Promise<void> {
-  const block = page.locator(`${top} .photo-widget__slot[data-slot="${slot}"]`)
-  const before = await block.locator('.nine-image__remove').count()
-  await block.locator('.nine-image__cell--add').click()
-  await page.waitForSelector('.album-choice-sheet .row')
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('从相册中选择').click()])
-  await chooser.setFiles([{ name: `IMG_${shade}.svg`, mimeType: 'image/svg+xml', buffer: picture(shade) }])
-  await expect.poll(() => block.locator('.nine-image__remove').count()).toBe(before + 1)
-}
+/** Adds one photo, a square of red `shade`, to the slot titled `slot` through the album sheet. */
+const addPhoto = (page: Page, slot: string, shade: number): Promise<void> =>
+  addAlbumPhoto(page, slot, `rgb(${shade},0,0)`, String(shade))
 
 describe('recycle form', () => {
   it('from the recycle tab to "提交回收": the checks, the photos, the order and its result', async () => {

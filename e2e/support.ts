@@ -94,3 +94,21 @@ export async function holdPage(page: Page, name: string): Promise<{ release: () 
   })
   return { release }
 }
+
+/** A small square picture of one colour, as the bytes of an SVG file. */
+export const squarePicture = (fill: string): Buffer =>
+  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="${fill}"/></svg>`)
+
+/**
+ * Adds one photo to the photo slot titled `slot` of the page `within` (the top page by default) through the
+ * album sheet and the browser's file chooser; the picture is a square of `fill`, its file "IMG_<name>.svg".
+ */
+export async function addAlbumPhoto(page: Page, slot: string, fill: string, name: string, within = '.nav-page--top'): Promise<void> {
+  const block = page.locator(`${within} .photo-widget__slot[data-slot="${slot}"]`)
+  const before = await block.locator('.nine-image__remove').count()
+  await block.locator('.nine-image__cell--add').click()
+  await page.waitForSelector('.album-choice-sheet .row')
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByText('从相册中选择').click()])
+  await chooser.setFiles([{ name: `IMG_${name}.svg`, mimeType: 'image/svg+xml', buffer: squarePicture(fill) }])
+  await expect.poll(() => block.locator('.nine-image__remove').count()).toBe(before + 1)
+}

@@ -162,10 +162,9 @@ export class JSBridgeUtils {
     return this.returnResponse()
   }
 
-  /** The home tab `index`, with every page above the main page closed. */
+  /** The home tab `index`; the web page closes with every page but the main one. */
   private toHome(index: number): void {
     JumpUtils.toHome(index)
-    if (Nav.stack.length > 1) Nav.back()
   }
 
   /** The order form the pickers open after a choice, by business type. */
