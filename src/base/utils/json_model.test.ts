@@ -54,6 +54,16 @@ describe('a model read and written from its table', () => {
     expect(() => Order.fromJson(json)).toThrow(message)
   })
 
+  it('a reader handed on as a function still reads its own class, a subclass its own', () => {
+    class RushOrder extends Order {}
+    const read = [Order.fromJson, RushOrder.fromJson] as Array<(json: unknown) => unknown>
+    const [plain, rush] = read.map((f) => f({ orderNo: 'A1' }))
+    expect(plain).toBeInstanceOf(Order)
+    expect(plain).not.toBeInstanceOf(RushOrder)
+    expect(rush).toBeInstanceOf(RushOrder)
+    expect([{ orderNo: 'B2' }].map(Order.fromJson)[0]).toBeInstanceOf(Order)
+  })
+
   it('nested models are instances of their classes, and methods of the class work on what was read', () => {
     const o = Order.fromJson({ orderNo: 'A1', tag: { id: 1, name: '九成新' }, tags: [{ id: 2 }] })
     expect(o.tag).toBeInstanceOf(Tag)

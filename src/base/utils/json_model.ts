@@ -168,7 +168,7 @@ export interface JsonModelClass<S extends Fields> {
   /** The table: keys in writing order, with their kinds. */
   readonly spec: S
   readonly modelName: string
-  /** Reads an instance of the class it is called on. */
+  /** Reads an instance of the class it is read from (`X.fromJson` may be passed on as a function). */
   fromJson<M>(this: new () => M, json: unknown): M
   /** A new instance of the class it is called on, with some fields filled. */
   create<M>(this: new () => M, init?: Partial<M>): M
@@ -176,13 +176,23 @@ export interface JsonModelClass<S extends Fields> {
 
 /** The base class of a model named `name` whose keys and kinds are `spec`. */
 export function jsonModel<S extends Fields>(name: string, spec: S): JsonModelClass<S> {
+  /** One reader per class, bound to it, so that `X.fromJson` may be handed around as a function. */
+  const readers = new WeakMap<object, (json: unknown) => unknown>()
   class Base {
     static readonly spec = spec
     static readonly modelName = name
-    static fromJson<M>(this: new () => M, json: unknown): M {
-      const m = new this()
-      readFields(m as FieldsOf<S>, spec, json, name)
-      return m
+    static get fromJson(): (json: unknown) => unknown {
+      const type = this as unknown as new () => FieldsOf<S>
+      let read = readers.get(type)
+      if (!read) {
+        read = (json) => {
+          const m = new type()
+          readFields(m, spec, json, name)
+          return m
+        }
+        readers.set(type, read)
+      }
+      return read
     }
     static create<M>(this: new () => M, init: Partial<M> = {}): M {
       const m = new this()
