@@ -1,27 +1,15 @@
 import { BaseResponse } from '@/base/http/net/base_response'
 import { Json } from '@/base/utils/json'
+import { F, jsonModel } from '@/base/utils/json_model'
 
 /** The shop's real-name certification state. */
-export class CertificationData {
+export class CertificationData extends jsonModel('CertificationData', {
   /** The phone bound to the shop, to which the SMS code goes. */
-  phone?: string
+  phone: F.str,
   /** Certified; absent counts as false. */
-  isReal?: boolean
-  realName?: string
-
-  static fromJson(json: unknown): CertificationData {
-    const o = Json.obj(json, 'CertificationData')
-    const d = new CertificationData()
-    d.phone = Json.optStr(o, 'phone', 'CertificationData')
-    d.isReal = Json.optBool(o, 'isReal', 'CertificationData')
-    d.realName = Json.optStr(o, 'realName', 'CertificationData')
-    return d
-  }
-
-  toJson(): Record<string, unknown> {
-    return { phone: this.phone ?? null, isReal: this.isReal ?? null, realName: this.realName ?? null }
-  }
-}
+  isReal: F.bool,
+  realName: F.str,
+}) {}
 
 /** The envelope of "/certification/info" ("data" is required). */
 export class CertificationInfo extends BaseResponse {

@@ -1,17 +1,7 @@
 import { BaseResponse } from '@/base/http/net/base_response'
-import { Json, JsonError } from '@/base/utils/json'
+import { Json } from '@/base/utils/json'
+import { F, jsonModel } from '@/base/utils/json_model'
 import { CustomAssetModel } from '@/common/model/custom_asset_model'
-
-const strList = (o: Record<string, unknown>, key: string, where: string): string[] | undefined =>
-  Json.optList(
-    o,
-    key,
-    (v) => {
-      if (typeof v !== 'string') throw new JsonError(`${where}.${key}: 应为文本列表`)
-      return v
-    },
-    where,
-  )
 
 /** The item types of a review. */
 export const CommentItemType = {
@@ -23,189 +13,64 @@ export const CommentItemType = {
 } as const
 
 /** The reviewed product. */
-export class CommentProduct {
-  brandId?: number
-  brandName?: string
-  spuId?: number
-  spuName?: string
-  skuId?: number
-  skuName?: string
-  categoryDesc?: string
-  categoryFirst?: number
-  categoryFirstName?: string
-  categorySecond?: number
-  categorySecondName?: string
-  categoryThird?: number
-  categoryThirdName?: string
-  thumbnail?: string
-
-  static fromJson(json: unknown): CommentProduct {
-    const w = 'CommentProduct'
-    const o = Json.obj(json, w)
-    const m = new CommentProduct()
-    m.brandId = Json.optInt(o, 'brandId', w)
-    m.brandName = Json.optStr(o, 'brandName', w)
-    m.spuId = Json.optInt(o, 'spuId', w)
-    m.spuName = Json.optStr(o, 'spuName', w)
-    m.skuId = Json.optInt(o, 'skuId', w)
-    m.skuName = Json.optStr(o, 'skuName', w)
-    m.categoryDesc = Json.optStr(o, 'categoryDesc', w)
-    m.categoryFirst = Json.optInt(o, 'categoryFirst', w)
-    m.categoryFirstName = Json.optStr(o, 'categoryFirstName', w)
-    m.categorySecond = Json.optInt(o, 'categorySecond', w)
-    m.categorySecondName = Json.optStr(o, 'categorySecondName', w)
-    m.categoryThird = Json.optInt(o, 'categoryThird', w)
-    m.categoryThirdName = Json.optStr(o, 'categoryThirdName', w)
-    m.thumbnail = Json.optStr(o, 'thumbnail', w)
-    return m
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      brandId: this.brandId ?? null,
-      brandName: this.brandName ?? null,
-      spuId: this.spuId ?? null,
-      spuName: this.spuName ?? null,
-      skuId: this.skuId ?? null,
-      skuName: this.skuName ?? null,
-      categoryDesc: this.categoryDesc ?? null,
-      categoryFirst: this.categoryFirst ?? null,
-      categoryFirstName: this.categoryFirstName ?? null,
-      categorySecond: this.categorySecond ?? null,
-      categorySecondName: this.categorySecondName ?? null,
-      categoryThird: this.categoryThird ?? null,
-      categoryThirdName: this.categoryThirdName ?? null,
-      thumbnail: this.thumbnail ?? null,
-    }
-  }
-}
+export class CommentProduct extends jsonModel('CommentProduct', {
+  brandId: F.int,
+  brandName: F.str,
+  spuId: F.int,
+  spuName: F.str,
+  skuId: F.int,
+  skuName: F.str,
+  categoryDesc: F.str,
+  categoryFirst: F.int,
+  categoryFirstName: F.str,
+  categorySecond: F.int,
+  categorySecondName: F.str,
+  categoryThird: F.int,
+  categoryThirdName: F.str,
+  thumbnail: F.str,
+}) {}
 
 /** One review item: stars, photos or text, with its limits. */
-export class CommentModel {
-  description?: string
-  imgList?: string[]
-  imgModelList?: CustomAssetModel[]
-  itemId?: number
-  itemName?: string
-  itemType?: number
-  maxImgNum?: number
-  maxScore?: number
-  maxTextSize?: number
-  minImgNum?: number
-  minScore?: number
-  minTextSize?: number
-  ruleId?: number
-  score?: number
-  text?: string
-  isEnable?: number
-  required?: number
-
+export class CommentModel extends jsonModel('CommentModel', {
+  description: F.str,
+  imgList: F.strList,
+  imgModelList: F.list(CustomAssetModel),
+  itemId: F.int,
+  itemName: F.str,
+  itemType: F.int,
+  maxImgNum: F.int,
+  maxScore: F.int,
+  maxTextSize: F.int,
+  minImgNum: F.int,
+  minScore: F.int,
+  minTextSize: F.int,
+  ruleId: F.int,
+  score: F.int,
+  text: F.str,
+  isEnable: F.int,
+  required: F.int,
+}) {
   constructor(init: Partial<CommentModel> = {}) {
+    super()
     Object.assign(this, init)
   }
 
   get isRequired(): boolean {
     return this.required === 1
   }
-
-  static fromJson(json: unknown): CommentModel {
-    const w = 'CommentModel'
-    const o = Json.obj(json, w)
-    const m = new CommentModel()
-    m.description = Json.optStr(o, 'description', w)
-    m.imgList = strList(o, 'imgList', w)
-    m.imgModelList = Json.optList(o, 'imgModelList', CustomAssetModel.fromJson, w)
-    m.itemId = Json.optInt(o, 'itemId', w)
-    m.itemName = Json.optStr(o, 'itemName', w)
-    m.itemType = Json.optInt(o, 'itemType', w)
-    m.maxImgNum = Json.optInt(o, 'maxImgNum', w)
-    m.maxScore = Json.optInt(o, 'maxScore', w)
-    m.maxTextSize = Json.optInt(o, 'maxTextSize', w)
-    m.minImgNum = Json.optInt(o, 'minImgNum', w)
-    m.minScore = Json.optInt(o, 'minScore', w)
-    m.minTextSize = Json.optInt(o, 'minTextSize', w)
-    m.ruleId = Json.optInt(o, 'ruleId', w)
-    m.score = Json.optInt(o, 'score', w)
-    m.text = Json.optStr(o, 'text', w)
-    m.isEnable = Json.optInt(o, 'isEnable', w)
-    m.required = Json.optInt(o, 'required', w)
-    return m
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      description: this.description ?? null,
-      imgList: this.imgList ?? null,
-      imgModelList: this.imgModelList?.map((m) => m.toJson()) ?? null,
-      itemId: this.itemId ?? null,
-      itemName: this.itemName ?? null,
-      itemType: this.itemType ?? null,
-      maxImgNum: this.maxImgNum ?? null,
-      maxScore: this.maxScore ?? null,
-      maxTextSize: this.maxTextSize ?? null,
-      minImgNum: this.minImgNum ?? null,
-      minScore: this.minScore ?? null,
-      minTextSize: this.minTextSize ?? null,
-      ruleId: this.ruleId ?? null,
-      score: this.score ?? null,
-      text: this.text ?? null,
-      isEnable: this.isEnable ?? null,
-      required: this.required ?? null,
-    }
-  }
 }
 
 /** The review of one product. */
-export class CommentItemDetail {
-  ruleId?: number
-  itemList?: CommentModel[]
-  product?: CommentProduct
-  dtCreated?: string
-  commentNo?: string
-
-  static fromJson(json: unknown): CommentItemDetail {
-    const w = 'CommentItemDetail'
-    const o = Json.obj(json, w)
-    const m = new CommentItemDetail()
-    m.ruleId = Json.optInt(o, 'ruleId', w)
-    m.itemList = Json.optList(o, 'itemList', CommentModel.fromJson, w)
-    m.product = Json.optObj(o, 'product', CommentProduct.fromJson)
-    m.dtCreated = Json.optStr(o, 'dtCreated', w)
-    m.commentNo = Json.optStr(o, 'commentNo', w)
-    return m
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      ruleId: this.ruleId ?? null,
-      itemList: this.itemList?.map((i) => i.toJson()) ?? null,
-      product: this.product?.toJson() ?? null,
-      dtCreated: this.dtCreated ?? null,
-      commentNo: this.commentNo ?? null,
-    }
-  }
-}
+export class CommentItemDetail extends jsonModel('CommentItemDetail', {
+  ruleId: F.int,
+  itemList: F.list(CommentModel),
+  product: F.obj(CommentProduct),
+  dtCreated: F.str,
+  commentNo: F.str,
+}) {}
 
 /** The review document of one order. */
-export class CommentData {
-  orderNo?: string
-  sysBizType?: string
-  list?: CommentItemDetail[]
-
-  static fromJson(json: unknown): CommentData {
-    const w = 'CommentData'
-    const o = Json.obj(json, w)
-    const m = new CommentData()
-    m.orderNo = Json.optStr(o, 'orderNo', w)
-    m.sysBizType = Json.optStr(o, 'sysBizType', w)
-    m.list = Json.optList(o, 'list', CommentItemDetail.fromJson, w)
-    return m
-  }
-
-  toJson(): Record<string, unknown> {
-    return { orderNo: this.orderNo ?? null, sysBizType: this.sysBizType ?? null, list: this.list?.map((d) => d.toJson()) ?? null }
-  }
-}
+export class CommentData extends jsonModel('CommentData', { orderNo: F.str, sysBizType: F.str, list: F.list(CommentItemDetail) }) {}
 
 /** GET and POST "/maintain//order/comment"; the data object is required. */
 export class CommentInfo extends BaseResponse {

@@ -1,32 +1,33 @@
 import { BaseResponse } from '@/base/http/net/base_response'
 import { Json } from '@/base/utils/json'
+import { F, jsonModel } from '@/base/utils/json_model'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
 
 /** One coupon of the shop's wallet. */
-export class DiscountCouponItem {
-  couponCode?: string
-  couponTitle?: string
-  couponScopeApplication?: string
-  couponDescription?: string
-  couponStartDate?: string
-  couponEndDate?: string
+export class DiscountCouponItem extends jsonModel('DiscountCouponItem', {
+  couponCode: F.str,
+  couponTitle: F.str,
+  couponScopeApplication: F.str,
+  couponDescription: F.str,
+  couponStartDate: F.str,
+  couponEndDate: F.str,
   /** Yuan from which the coupon applies. */
-  conditionPrice?: string
+  conditionPrice: F.str,
   /** Yuan of a fixed coupon. */
-  discountedPrice?: string
+  discountedPrice: F.str,
   /** 2 = percentage coupon; anything else a fixed amount. */
-  discountType?: number
+  discountType: F.int,
   /** A whole percentage (85 means 8.5折). */
-  discountedPercent?: string
+  discountedPercent: F.str,
   /** The order that used the coupon. */
-  thirdSn?: string
+  thirdSn: F.str,
   /** "1" recycle, "2" evaluation, "3" maintenance. */
-  type?: string
+  type: F.str,
   /** "1" not yet used, "3" used, "4" expired. */
-  status?: string
+  status: F.str,
   /** The description is open on the card. */
-  isOpenDesc?: boolean
-
+  isOpenDesc: F.bool,
+}) {
   /** Opens the description when it was never set, otherwise flips it; gives the new state. */
   toggleOpenDesc(): boolean {
     this.isOpenDesc = !(this.isOpenDesc ?? false)
@@ -46,76 +47,19 @@ export class DiscountCouponItem {
     }
     return this.discountedPrice ?? ''
   }
-
-  static fromJson(json: unknown): DiscountCouponItem {
-    const w = 'DiscountCouponItem'
-    const o = Json.obj(json, w)
-    const m = new DiscountCouponItem()
-    m.couponCode = Json.optStr(o, 'couponCode', w)
-    m.couponTitle = Json.optStr(o, 'couponTitle', w)
-    m.couponScopeApplication = Json.optStr(o, 'couponScopeApplication', w)
-    m.couponDescription = Json.optStr(o, 'couponDescription', w)
-    m.couponStartDate = Json.optStr(o, 'couponStartDate', w)
-    m.couponEndDate = Json.optStr(o, 'couponEndDate', w)
-    m.conditionPrice = Json.optStr(o, 'conditionPrice', w)
-    m.discountedPrice = Json.optStr(o, 'discountedPrice', w)
-    m.discountType = Json.optInt(o, 'discountType', w)
-    m.discountedPercent = Json.optStr(o, 'discountedPercent', w)
-    m.thirdSn = Json.optStr(o, 'thirdSn', w)
-    m.type = Json.optStr(o, 'type', w)
-    m.status = Json.optStr(o, 'status', w)
-    m.isOpenDesc = Json.optBool(o, 'isOpenDesc', w)
-    return m
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      couponCode: this.couponCode ?? null,
-      couponTitle: this.couponTitle ?? null,
-      couponScopeApplication: this.couponScopeApplication ?? null,
-      couponDescription: this.couponDescription ?? null,
-      couponStartDate: this.couponStartDate ?? null,
-      couponEndDate: this.couponEndDate ?? null,
-      conditionPrice: this.conditionPrice ?? null,
-      discountedPrice: this.discountedPrice ?? null,
-      discountType: this.discountType ?? null,
-      discountedPercent: this.discountedPercent ?? null,
-      thirdSn: this.thirdSn ?? null,
-      type: this.type ?? null,
-      status: this.status ?? null,
-      isOpenDesc: this.isOpenDesc ?? null,
-    }
-  }
 }
 
 /** One page of the wallet. */
-export class DiscountCouponListData implements BaseMultiPageData<DiscountCouponItem> {
-  total?: number
-  page?: number
-  pageSize?: number
-  list?: DiscountCouponItem[]
-
+export class DiscountCouponListData
+  extends jsonModel('DiscountCouponListData', { total: F.int, page: F.int, pageSize: F.int, list: F.list(DiscountCouponItem) })
+  implements BaseMultiPageData<DiscountCouponItem>
+{
   getTotal(): number {
     return this.total ?? 0
   }
 
   getList(): DiscountCouponItem[] {
     return this.list ?? []
-  }
-
-  static fromJson(json: unknown): DiscountCouponListData {
-    const w = 'DiscountCouponListData'
-    const o = Json.obj(json, w)
-    const m = new DiscountCouponListData()
-    m.total = Json.optInt(o, 'total', w)
-    m.page = Json.optInt(o, 'page', w)
-    m.pageSize = Json.optInt(o, 'pageSize', w)
-    m.list = Json.optList(o, 'list', DiscountCouponItem.fromJson, w)
-    return m
-  }
-
-  toJson(): Record<string, unknown> {
-    return { total: this.total ?? null, page: this.page ?? null, pageSize: this.pageSize ?? null, list: this.list?.map((i) => i.toJson()) ?? null }
   }
 }
 
@@ -128,7 +72,7 @@ export class DiscountCouponListInfo extends BaseResponse {
     const o = Json.obj(json, w)
     const r = new DiscountCouponListInfo()
     r.readEnvelope(o)
-    r.data = Json.optObj(o, 'data', DiscountCouponListData.fromJson)
+    r.data = Json.optObj(o, 'data', (v) => DiscountCouponListData.fromJson(v))
     return r
   }
 

@@ -6,10 +6,11 @@ import { requiredData } from '@/business/recycle/model/json_ext'
 export class DataEnvelope<T extends { toJson(): Record<string, unknown> }> extends BaseResponse {
   data!: T
 
-  protected readWith(json: unknown, name: string, read: (v: unknown) => T): this {
+  /** Reads the envelope, then "data" by the model's own reader (called on its class). */
+  protected readWith(json: unknown, name: string, model: { fromJson(json: unknown): T }): this {
     const o = Json.obj(json, name)
     this.readEnvelope(o)
-    this.data = read(requiredData(o, name))
+    this.data = model.fromJson(requiredData(o, name))
     return this
   }
 

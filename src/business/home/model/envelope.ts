@@ -1,5 +1,5 @@
 import { BaseResponse } from '@/base/http/net/base_response'
-import { Json, JsonError } from '@/base/utils/json'
+import { Json } from '@/base/utils/json'
 
 /**
  * The envelope of a home answer whose "data" must be an object: without it (absent or null) the
@@ -8,27 +8,15 @@ import { Json, JsonError } from '@/base/utils/json'
 export abstract class DataEnvelope<D> extends BaseResponse {
   data?: D
 
-  protected read(json: unknown, decode: (v: unknown) => D, where: string): this {
+  /** Reads the envelope, then "data" by the model's own reader (called on its class). */
+  protected read(json: unknown, model: { fromJson(json: unknown): D }, where: string): this {
     const o = Json.obj(json, where)
     this.readEnvelope(o)
-    this.data = decode(Json.obj(o['data'], `${where}.data`))
+    this.data = model.fromJson(Json.obj(o['data'], `${where}.data`))
     return this
   }
 
   override toJson(): Record<string, unknown> {
     return { msg: this.msg, traceid: this.traceid, code: this.code, status: this.status, data: this.data }
   }
-}
-
-/** A list of texts; an element of another type fails the answer. Absent or null stays absent. */
-export function optStrList(o: Record<string, unknown>, key: string, where: string): string[] | undefined {
-  return Json.optList(
-    o,
-    key,
-    (v) => {
-      if (typeof v !== 'string') throw new JsonError(`${where}.${key}: 应为文本列表`)
-      return v
-    },
-    where,
-  )
 }
