@@ -1,5 +1,5 @@
 import { BaseResponse } from '@/base/http/net/base_response'
-import { Json, JsonError } from '@/base/utils/json'
+import { Json } from '@/base/utils/json'
 import { F, jsonModel, type Field } from '@/base/utils/json_model'
 
 /** One region: its code and the name shown. */
@@ -23,17 +23,14 @@ export class CommonAddressModel extends jsonModel('CommonAddressModel', {
 
 const regionList = F.list(CommonAddressModel)
 
-/** A map from a region's code to the list of its sub-regions ("citys", "areas"). */
+/** A map from a region's code to the list of its sub-regions ("citys", "areas"), written as it is. */
 const regionMap: Field<Record<string, CommonAddressModel[]>> = {
   read(v, where) {
-    if (!Json.isObj(v)) throw new JsonError(`${where}: 应为对象`)
     const out = Object.create(null) as Record<string, CommonAddressModel[]>
-    for (const [id, list] of Object.entries(v)) out[id] = regionList.read(list, `${where}.${id}`)
+    for (const [id, list] of Object.entries(F.map.read(v, where))) out[id] = regionList.read(list, `${where}.${id}`)
     return out
   },
-  write(v) {
-    return Object.fromEntries(Object.entries(v).map(([id, list]) => [id, regionList.write(list)]))
-  },
+  write: (v) => v,
 }
 
 /** The region tree: every province, and maps from a province to its cities and from a city to its areas. */

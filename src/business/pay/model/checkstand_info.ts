@@ -48,18 +48,14 @@ export class CheckstandData extends jsonModel('CheckstandData', {
   }
 }
 
-/** Reads the "data" object of an envelope: a model class, or a reader function. */
-type DataReader<D> = { fromJson(v: unknown): D } | ((v: unknown) => D)
-
 /** An envelope whose "data" object is required: an answer without it cannot be read. */
 export abstract class RequiredDataEnvelope<D extends { toJson(): Record<string, unknown> }> extends BaseResponse {
   data?: D
 
-  protected read(json: unknown, decode: DataReader<D>, where: string): this {
+  protected read(json: unknown, decode: (v: unknown) => D, where: string): this {
     const o = Json.obj(json, where)
     this.readEnvelope(o)
-    const data = Json.obj(o['data'], `${where}.data`)
-    this.data = 'fromJson' in decode ? decode.fromJson(data) : decode(data)
+    this.data = decode(Json.obj(o['data'], `${where}.data`))
     return this
   }
 
@@ -68,11 +64,10 @@ export abstract class RequiredDataEnvelope<D extends { toJson(): Record<string, 
   }
 }
 
-
 /** GET "/cash/pay/list". */
 export class CheckstandInfo extends RequiredDataEnvelope<CheckstandData> {
   static override fromJson(json: unknown): CheckstandInfo {
-    return new CheckstandInfo().read(json, CheckstandData, 'CheckstandInfo')
+    return new CheckstandInfo().read(json, (v) => CheckstandData.fromJson(v), 'CheckstandInfo')
   }
 }
 
@@ -113,6 +108,6 @@ export class PayPrepareData extends jsonModel('PayPrepareData', {
 /** POST "/cash/pay/prepare". */
 export class PayPrepareInfo extends RequiredDataEnvelope<PayPrepareData> {
   static override fromJson(json: unknown): PayPrepareInfo {
-    return new PayPrepareInfo().read(json, PayPrepareData, 'PayPrepareInfo')
+    return new PayPrepareInfo().read(json, (v) => PayPrepareData.fromJson(v), 'PayPrepareInfo')
   }
 }

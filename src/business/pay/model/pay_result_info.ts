@@ -19,6 +19,6 @@ export class PayResultData extends jsonModel('PayResultData', {
 /** GET "/cash/pay/result". */
 export class PayResultInfo extends RequiredDataEnvelope<PayResultData> {
   static override fromJson(json: unknown): PayResultInfo {
-    return new PayResultInfo().read(json, PayResultData, 'PayResultInfo')
+    return new PayResultInfo().read(json, (v) => PayResultData.fromJson(v), 'PayResultInfo')
   }
 }
