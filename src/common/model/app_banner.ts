@@ -1,48 +1,31 @@
-import { Json } from '@/base/utils/json'
+import { F, jsonModel } from '@/base/utils/json_model'
 
 /** Where a banner (or a push message) leads: an H5 address, a mini-program path or a route name, by type. */
-export class RedirectParams {
-  skipUrl?: string
+export class RedirectParams extends jsonModel('RedirectParams', {
+  skipUrl: F.str,
   /** The mini program's user name (its account id). */
-  id?: string
+  id: F.str,
   /** 0 release, 1 test, 2 preview. */
-  miniprogramType?: number
-
-  static fromJson(json: unknown): RedirectParams {
-    const o = Json.obj(json, 'RedirectParams')
-    const r = new RedirectParams()
-    r.skipUrl = Json.optStr(o, 'skipUrl', 'RedirectParams')
-    r.id = Json.optStr(o, 'id', 'RedirectParams')
-    r.miniprogramType = Json.optInt(o, 'miniprogramType', 'RedirectParams')
-    return r
-  }
-
-  toJson(): Record<string, unknown> {
-    return { skipUrl: this.skipUrl ?? null, id: this.id ?? null, miniprogramType: this.miniprogramType ?? null }
-  }
-
+  miniprogramType: F.int,
+}) {
   toJSON(): Record<string, unknown> {
     return this.toJson()
   }
 }
 
 /** A redirect target: "H5_PAGE", "MINI_WEAPP", "APP_NATIVE" or "NO_JUMP", with its parameters. */
-export class Redirect {
-  type?: string
-  params?: RedirectParams
-
+export class Redirect extends jsonModel('Redirect', { type: F.str, params: F.obj(RedirectParams) }) {
   constructor(type?: string, params?: RedirectParams) {
+    super()
     this.type = type
     this.params = params
   }
 
-  static fromJson(json: unknown): Redirect {
-    const o = Json.obj(json, 'Redirect')
-    return new Redirect(Json.optStr(o, 'type', 'Redirect'), Json.optObj(o, 'params', RedirectParams.fromJson))
-  }
-
-  toJson(): Record<string, unknown> {
-    return { type: this.type ?? null, params: this.params ?? null }
+  /** Also reads when handed on as a bare function (`list.map(Redirect.fromJson)`). */
+  static override fromJson<M>(this: new () => M, json: unknown): M
+  static override fromJson(json: unknown): Redirect
+  static override fromJson(json: unknown): Redirect {
+    return super.fromJson.call(Redirect, json) as Redirect
   }
 
   toJSON(): Record<string, unknown> {
@@ -51,20 +34,12 @@ export class Redirect {
 }
 
 /** A banner of the home tabs and of push payloads. */
-export class AppBanner {
-  image?: string
-  redirectType?: Redirect
-
-  static fromJson(json: unknown): AppBanner {
-    const o = Json.obj(json, 'AppBanner')
-    const b = new AppBanner()
-    b.image = Json.optStr(o, 'image', 'AppBanner')
-    b.redirectType = Json.optObj(o, 'redirectType', Redirect.fromJson)
-    return b
-  }
-
-  toJson(): Record<string, unknown> {
-    return { image: this.image ?? null, redirectType: this.redirectType ?? null }
+export class AppBanner extends jsonModel('AppBanner', { image: F.str, redirectType: F.obj(Redirect) }) {
+  /** Also reads when handed on as a bare function (`list.map(AppBanner.fromJson)`). */
+  static override fromJson<M>(this: new () => M, json: unknown): M
+  static override fromJson(json: unknown): AppBanner
+  static override fromJson(json: unknown): AppBanner {
+    return super.fromJson.call(AppBanner, json) as AppBanner
   }
 
   toJSON(): Record<string, unknown> {

@@ -1,20 +1,19 @@
 import { BaseResponse } from '@/base/http/net/base_response'
-import { Json, JsonError } from '@/base/utils/json'
+import { Json } from '@/base/utils/json'
+import { F, jsonModel, type Field } from '@/base/utils/json_model'
 
 /** One region: its code and the name shown. */
-export class CommonAddressModel {
-  constructor(
-    public id: string,
-    public name: string,
-  ) {}
+export class CommonAddressModel extends jsonModel('CommonAddressModel', {
+  id: F.required(F.str),
+  name: F.required(F.str),
+}) {
+  declare id: string
+  declare name: string
 
-  static fromJson(json: unknown): CommonAddressModel {
-    const o = Json.obj(json, 'CommonAddressModel')
-    return new CommonAddressModel(Json.str(o, 'id', 'CommonAddressModel'), Json.str(o, 'name', 'CommonAddressModel'))
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name }
+  constructor(id = '', name = '') {
+    super()
+    this.id = id
+    this.name = name
   }
 
   toJSON(): Record<string, unknown> {
@@ -22,39 +21,28 @@ export class CommonAddressModel {
   }
 }
 
-function regionList(v: unknown, where: string): CommonAddressModel[] {
-  if (!Array.isArray(v)) throw new JsonError(`${where}: 应为列表`)
-  return v.map((e) => CommonAddressModel.fromJson(e))
-}
+const regionList = F.list(CommonAddressModel)
 
-function regionMap(o: Record<string, unknown>, key: string): Record<string, CommonAddressModel[]> {
-  const m = o[key]
-  if (!Json.isObj(m)) throw new JsonError(`CommonAddressData.${key}: 应为对象`)
-  const out: Record<string, CommonAddressModel[]> = Object.create(null) as Record<string, CommonAddressModel[]>
-  for (const [id, list] of Object.entries(m)) out[id] = regionList(list, `CommonAddressData.${key}.${id}`)
-  return out
+/** A map from a region's code to the list of its sub-regions ("citys", "areas"), written as it is. */
+const regionMap: Field<Record<string, CommonAddressModel[]>> = {
+  read(v, where) {
+    const out = Object.create(null) as Record<string, CommonAddressModel[]>
+    for (const [id, list] of Object.entries(F.map.read(v, where))) out[id] = regionList.read(list, `${where}.${id}`)
+    return out
+  },
+  write: (v) => v,
 }
 
 /** The region tree: every province, and maps from a province to its cities and from a city to its areas. */
-export class CommonAddressData {
-  provinces: CommonAddressModel[] = []
-  citys: Record<string, CommonAddressModel[]> = {}
-  areas: Record<string, CommonAddressModel[]> = {}
-  name?: string
-
-  static fromJson(json: unknown): CommonAddressData {
-    const o = Json.obj(json, 'CommonAddressData')
-    const d = new CommonAddressData()
-    d.provinces = regionList(o['provinces'], 'CommonAddressData.provinces')
-    d.citys = regionMap(o, 'citys')
-    d.areas = regionMap(o, 'areas')
-    d.name = Json.optStr(o, 'name', 'CommonAddressData')
-    return d
-  }
-
-  toJson(): Record<string, unknown> {
-    return { provinces: this.provinces, citys: this.citys, areas: this.areas, name: this.name }
-  }
+export class CommonAddressData extends jsonModel('CommonAddressData', {
+  provinces: F.required(regionList),
+  citys: F.required(regionMap),
+  areas: F.required(regionMap),
+  name: F.str,
+}) {
+  override provinces: CommonAddressModel[] = []
+  override citys: Record<string, CommonAddressModel[]> = {}
+  override areas: Record<string, CommonAddressModel[]> = {}
 
   toJSON(): Record<string, unknown> {
     return this.toJson()

@@ -1,44 +1,23 @@
-import { Json } from '@/base/utils/json'
+import { F, jsonModel } from '@/base/utils/json_model'
 
 /** The parameters of an order page's redirect target. */
-export class CommonRedirectParams {
-  skipUrl?: string
-  id?: string
-  miniprogramType?: number
-
-  static fromJson(json: unknown): CommonRedirectParams {
-    const o = Json.obj(json, 'CommonRedirectParams')
-    const r = new CommonRedirectParams()
-    r.skipUrl = Json.optStr(o, 'skipUrl', 'CommonRedirectParams')
-    r.id = Json.optStr(o, 'id', 'CommonRedirectParams')
-    r.miniprogramType = Json.optInt(o, 'miniprogramType', 'CommonRedirectParams')
-    return r
-  }
-
-  toJson(): Record<string, unknown> {
-    return { skipUrl: this.skipUrl ?? null, id: this.id ?? null, miniprogramType: this.miniprogramType ?? null }
-  }
-
+export class CommonRedirectParams extends jsonModel('CommonRedirectParams', {
+  skipUrl: F.str,
+  id: F.str,
+  miniprogramType: F.int,
+}) {
   toJSON(): Record<string, unknown> {
     return this.toJson()
   }
 }
 
 /** An order page's redirect target: a type and its parameters. */
-export class CommonRedirectType {
-  type?: string
-  params?: CommonRedirectParams
-
-  static fromJson(json: unknown): CommonRedirectType {
-    const o = Json.obj(json, 'CommonRedirectType')
-    const r = new CommonRedirectType()
-    r.type = Json.optStr(o, 'type', 'CommonRedirectType')
-    r.params = Json.optObj(o, 'params', CommonRedirectParams.fromJson)
-    return r
-  }
-
-  toJson(): Record<string, unknown> {
-    return { type: this.type ?? null, params: this.params ?? null }
+export class CommonRedirectType extends jsonModel('CommonRedirectType', { type: F.str, params: F.obj(CommonRedirectParams) }) {
+  /** Also reads when handed on as a bare function (`list.map(CommonRedirectType.fromJson)`). */
+  static override fromJson<M>(this: new () => M, json: unknown): M
+  static override fromJson(json: unknown): CommonRedirectType
+  static override fromJson(json: unknown): CommonRedirectType {
+    return super.fromJson.call(CommonRedirectType, json) as CommonRedirectType
   }
 
   toJSON(): Record<string, unknown> {
@@ -47,20 +26,15 @@ export class CommonRedirectType {
 }
 
 /** An image and where a tap on it leads (for example the "关注公众号" banner of the order pages). */
-export class CommonRedirectModel {
-  image?: string
-  redirectType?: CommonRedirectType
-
-  static fromJson(json: unknown): CommonRedirectModel {
-    const o = Json.obj(json, 'CommonRedirectModel')
-    const m = new CommonRedirectModel()
-    m.image = Json.optStr(o, 'image', 'CommonRedirectModel')
-    m.redirectType = Json.optObj(o, 'redirectType', CommonRedirectType.fromJson)
-    return m
-  }
-
-  toJson(): Record<string, unknown> {
-    return { image: this.image ?? null, redirectType: this.redirectType ?? null }
+export class CommonRedirectModel extends jsonModel('CommonRedirectModel', {
+  image: F.str,
+  redirectType: F.obj(CommonRedirectType),
+}) {
+  /** Also reads when handed on as a bare function (`list.map(CommonRedirectModel.fromJson)`). */
+  static override fromJson<M>(this: new () => M, json: unknown): M
+  static override fromJson(json: unknown): CommonRedirectModel
+  static override fromJson(json: unknown): CommonRedirectModel {
+    return super.fromJson.call(CommonRedirectModel, json) as CommonRedirectModel
   }
 
   toJSON(): Record<string, unknown> {

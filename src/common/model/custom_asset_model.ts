@@ -1,13 +1,16 @@
-import { Json } from '@/base/utils/json'
+import { F, jsonModel } from '@/base/utils/json_model'
 
 /** One photo slot of a form: the picked photo's local path and, once uploaded, its URL. */
-export class CustomAssetModel {
-  srcModel?: unknown
-  index = 0
-  imageUrl?: string
-  imagePath?: string
+export class CustomAssetModel extends jsonModel('CustomAssetModel', {
+  srcModel: F.any,
+  index: F.required(F.int),
+  imageUrl: F.str,
+  imagePath: F.str,
+}) {
+  override index = 0
 
   constructor(init: Partial<Pick<CustomAssetModel, 'srcModel' | 'index' | 'imageUrl' | 'imagePath'>> = {}) {
+    super()
     Object.assign(this, init)
   }
 
@@ -15,17 +18,10 @@ export class CustomAssetModel {
     return this.imageUrl === undefined && this.imagePath === undefined
   }
 
-  static fromJson(json: unknown): CustomAssetModel {
-    const o = Json.obj(json, 'CustomAssetModel')
-    return new CustomAssetModel({
-      srcModel: o['srcModel'] ?? undefined,
-      index: Json.int(o, 'index', 'CustomAssetModel'),
-      imageUrl: Json.optStr(o, 'imageUrl', 'CustomAssetModel'),
-      imagePath: Json.optStr(o, 'imagePath', 'CustomAssetModel'),
-    })
-  }
-
-  toJson(): Record<string, unknown> {
-    return { srcModel: this.srcModel ?? null, index: this.index, imageUrl: this.imageUrl ?? null, imagePath: this.imagePath ?? null }
+  /** Also reads when handed on as a bare function (`list.map(CustomAssetModel.fromJson)`). */
+  static override fromJson<M>(this: new () => M, json: unknown): M
+  static override fromJson(json: unknown): CustomAssetModel
+  static override fromJson(json: unknown): CustomAssetModel {
+    return super.fromJson.call(CustomAssetModel, json) as CustomAssetModel
   }
 }

@@ -1,46 +1,22 @@
-import { Json } from '@/base/utils/json'
+import { F, jsonModel } from '@/base/utils/json_model'
 
 /** The signed-in user as the sign-in endpoints return it. */
-export class LoginData {
-  phone?: string
-  realPhone?: string
-  userToken?: string
-  isRegister?: boolean
-  trackUid?: string
-  nickName?: string
-  avatar?: string
-  access_token?: string
-  unionid?: string
-  openid?: string
-
-  static fromJson(json: unknown): LoginData {
-    const o = Json.obj(json, 'LoginData')
-    const d = new LoginData()
-    d.phone = Json.optStr(o, 'phone')
-    d.realPhone = Json.optStr(o, 'realPhone')
-    d.userToken = Json.optStr(o, 'userToken')
-    d.isRegister = Json.optBool(o, 'isRegister')
-    d.trackUid = Json.optStr(o, 'trackUid')
-    d.nickName = Json.optStr(o, 'nickName')
-    d.avatar = Json.optStr(o, 'avatar')
-    d.access_token = Json.optStr(o, 'access_token')
-    d.unionid = Json.optStr(o, 'unionid')
-    d.openid = Json.optStr(o, 'openid')
-    return d
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      phone: this.phone ?? null,
-      realPhone: this.realPhone ?? null,
-      userToken: this.userToken ?? null,
-      isRegister: this.isRegister ?? null,
-      trackUid: this.trackUid ?? null,
-      nickName: this.nickName ?? null,
-      avatar: this.avatar ?? null,
-      access_token: this.access_token ?? null,
-      unionid: this.unionid ?? null,
-      openid: this.openid ?? null,
-    }
+export class LoginData extends jsonModel('LoginData', {
+  phone: F.str,
+  realPhone: F.str,
+  userToken: F.str,
+  isRegister: F.bool,
+  trackUid: F.str,
+  nickName: F.str,
+  avatar: F.str,
+  access_token: F.str,
+  unionid: F.str,
+  openid: F.str,
+}) {
+  /** Also reads when handed on as a bare function (`list.map(LoginData.fromJson)`). */
+  static override fromJson<M>(this: new () => M, json: unknown): M
+  static override fromJson(json: unknown): LoginData
+  static override fromJson(json: unknown): LoginData {
+    return super.fromJson.call(LoginData, json) as LoginData
   }
 }

@@ -1,30 +1,25 @@
 import { BaseResponse } from '@/base/http/net/base_response'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
-import { Json, JsonError } from '@/base/utils/json'
+import { Json } from '@/base/utils/json'
+import { F, jsonModel } from '@/base/utils/json_model'
 
 /** One warehouse of the demo store list. */
-export class ListItem {
-  constructor(
-    readonly name: string,
-    readonly warehouseId: number,
-  ) {}
+export class ListItem extends jsonModel('ListItem', { name: F.required(F.str), warehouse_id: F.required(F.int) }) {
+  declare name: string
+  declare warehouse_id: number
 
-  static fromJson(json: unknown): ListItem {
-    const o = Json.obj(json, 'ListItem')
-    return new ListItem(Json.str(o, 'name', 'ListItem'), Json.int(o, 'warehouse_id', 'ListItem'))
-  }
-
-  toJson(): Record<string, unknown> {
-    return { name: this.name, warehouse_id: this.warehouseId }
+  get warehouseId(): number {
+    return this.warehouse_id
   }
 }
 
 /** One page of the demo store list. */
-export class LoadMorePageData implements BaseMultiPageData<ListItem> {
-  constructor(
-    readonly total: number,
-    readonly list: ListItem[],
-  ) {}
+export class LoadMorePageData
+  extends jsonModel('LoadMorePageData', { total: F.required(F.int), list: F.required(F.list(ListItem)) })
+  implements BaseMultiPageData<ListItem>
+{
+  override total = 0
+  override list: ListItem[] = []
 
   getTotal(): number {
     return this.total
@@ -32,17 +27,6 @@ export class LoadMorePageData implements BaseMultiPageData<ListItem> {
 
   getList(): ListItem[] {
     return this.list
-  }
-
-  static fromJson(json: unknown): LoadMorePageData {
-    const o = Json.obj(json, 'LoadMorePageData')
-    const list = Json.optList(o, 'list', ListItem.fromJson, 'LoadMorePageData')
-    if (!list) throw new JsonError('LoadMorePageData: 缺少 list')
-    return new LoadMorePageData(Json.int(o, 'total', 'LoadMorePageData'), list)
-  }
-
-  toJson(): Record<string, unknown> {
-    return { total: this.total, list: this.list.map((x) => x.toJson()) }
   }
 }
 

@@ -1,42 +1,16 @@
-import { Json } from '@/base/utils/json'
+import { F, jsonModel } from '@/base/utils/json_model'
 import { RequiredDataEnvelope } from '@/business/pay/model/checkstand_info'
 
 /** The server's word on a payment; only `isPaySuccess` decides what the result page shows. */
-export class PayResultData {
-  status?: number
-  isPaySuccess?: boolean
-  outSn?: string
-  source?: string
-  type?: string
-  subject?: string
-  body?: string
-
-  static fromJson(json: unknown): PayResultData {
-    const w = 'PayResultData'
-    const o = Json.obj(json, w)
-    const m = new PayResultData()
-    m.status = Json.optInt(o, 'status', w)
-    m.isPaySuccess = Json.optBool(o, 'isPaySuccess', w)
-    m.outSn = Json.optStr(o, 'outSn', w)
-    m.source = Json.optStr(o, 'source', w)
-    m.type = Json.optStr(o, 'type', w)
-    m.subject = Json.optStr(o, 'subject', w)
-    m.body = Json.optStr(o, 'body', w)
-    return m
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      status: this.status ?? null,
-      isPaySuccess: this.isPaySuccess ?? null,
-      outSn: this.outSn ?? null,
-      source: this.source ?? null,
-      type: this.type ?? null,
-      subject: this.subject ?? null,
-      body: this.body ?? null,
-    }
-  }
-
+export class PayResultData extends jsonModel('PayResultData', {
+  status: F.int,
+  isPaySuccess: F.bool,
+  outSn: F.str,
+  source: F.str,
+  type: F.str,
+  subject: F.str,
+  body: F.str,
+}) {
   toJSON(): Record<string, unknown> {
     return this.toJson()
   }
@@ -45,6 +19,6 @@ export class PayResultData {
 /** GET "/cash/pay/result". */
 export class PayResultInfo extends RequiredDataEnvelope<PayResultData> {
   static override fromJson(json: unknown): PayResultInfo {
-    return new PayResultInfo().read(json, PayResultData.fromJson, 'PayResultInfo')
+    return new PayResultInfo().read(json, (v) => PayResultData.fromJson(v), 'PayResultInfo')
   }
 }

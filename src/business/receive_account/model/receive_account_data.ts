@@ -1,5 +1,6 @@
 import { BaseResponse } from '@/base/http/net/base_response'
 import { Json } from '@/base/utils/json'
+import { F, jsonModel } from '@/base/utils/json_model'
 
 /** Account type codes of a receiving account. */
 export const AccountType = {
@@ -9,76 +10,26 @@ export const AccountType = {
 } as const
 
 /** The extra data of a bank-card ("open") or WeChat ("miniapp") account; keys in snake case except nickName. */
-export class ReceiveAccountExtend {
-  type?: string
-  bank_name?: string
-  sub_bank_name?: string
-  bank_icon?: string
-  nickName?: string
-
-  static fromJson(json: unknown): ReceiveAccountExtend {
-    const o = Json.obj(json, 'ReceiveAccountExtend')
-    const w = 'ReceiveAccountExtend'
-    const e = new ReceiveAccountExtend()
-    e.type = Json.optStr(o, 'type', w)
-    e.bank_name = Json.optStr(o, 'bank_name', w)
-    e.sub_bank_name = Json.optStr(o, 'sub_bank_name', w)
-    e.bank_icon = Json.optStr(o, 'bank_icon', w)
-    e.nickName = Json.optStr(o, 'nickName', w)
-    return e
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      type: this.type ?? null,
-      bank_name: this.bank_name ?? null,
-      sub_bank_name: this.sub_bank_name ?? null,
-      bank_icon: this.bank_icon ?? null,
-      nickName: this.nickName ?? null,
-    }
-  }
-}
+export class ReceiveAccountExtend extends jsonModel('ReceiveAccountExtend', {
+  type: F.str,
+  bank_name: F.str,
+  sub_bank_name: F.str,
+  bank_icon: F.str,
+  nickName: F.str,
+}) {}
 
 /** One receiving account of the shop, as the server lists it. */
-export class ReceiveAccountData {
-  accountId?: string
-  accountNo?: string
-  realName?: string
+export class ReceiveAccountData extends jsonModel('ReceiveAccountData', {
+  accountId: F.str,
+  accountNo: F.str,
+  realName: F.str,
   /** The holder's identity-card number as the server reports it: carried, never shown. */
-  realCard?: string
-  accountType?: string
-  desc?: string
-  accountIcon?: string
-  accountExtend?: ReceiveAccountExtend
-
-  static fromJson(json: unknown): ReceiveAccountData {
-    const o = Json.obj(json, 'ReceiveAccountData')
-    const w = 'ReceiveAccountData'
-    const d = new ReceiveAccountData()
-    d.accountId = Json.optStr(o, 'accountId', w)
-    d.accountNo = Json.optStr(o, 'accountNo', w)
-    d.realName = Json.optStr(o, 'realName', w)
-    d.realCard = Json.optStr(o, 'realCard', w)
-    d.accountType = Json.optStr(o, 'accountType', w)
-    d.desc = Json.optStr(o, 'desc', w)
-    d.accountIcon = Json.optStr(o, 'accountIcon', w)
-    d.accountExtend = Json.optObj(o, 'accountExtend', ReceiveAccountExtend.fromJson)
-    return d
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      accountId: this.accountId ?? null,
-      accountNo: this.accountNo ?? null,
-      realName: this.realName ?? null,
-      realCard: this.realCard ?? null,
-      accountType: this.accountType ?? null,
-      desc: this.desc ?? null,
-      accountIcon: this.accountIcon ?? null,
-      accountExtend: this.accountExtend ? this.accountExtend.toJson() : null,
-    }
-  }
-
+  realCard: F.str,
+  accountType: F.str,
+  desc: F.str,
+  accountIcon: F.str,
+  accountExtend: F.obj(ReceiveAccountExtend),
+}) {
   /** The bank's icon for a bank card, the account's icon otherwise. */
   getIconUrl(): string {
     if (this.accountType === AccountType.bankCard) return this.accountExtend?.bank_icon ?? ''
@@ -99,20 +50,7 @@ export class ReceiveAccountData {
 }
 
 /** The data of the list answer; an absent list means no accounts. */
-export class ReceiveAccountListData {
-  list?: ReceiveAccountData[]
-
-  static fromJson(json: unknown): ReceiveAccountListData {
-    const o = Json.obj(json, 'ReceiveAccountListData')
-    const d = new ReceiveAccountListData()
-    d.list = Json.optList(o, 'list', ReceiveAccountData.fromJson, 'ReceiveAccountListData')
-    return d
-  }
-
-  toJson(): Record<string, unknown> {
-    return { list: this.list ? this.list.map((a) => a.toJson()) : null }
-  }
-}
+export class ReceiveAccountListData extends jsonModel('ReceiveAccountListData', { list: F.list(ReceiveAccountData) }) {}
 
 /** The envelope of "/receive/list" ("data" is required). */
 export class ReceiveAccountListInfo extends BaseResponse {
@@ -132,18 +70,9 @@ export class ReceiveAccountListInfo extends BaseResponse {
 }
 
 /** The body that adds an account; the server creates the id, so accountId is always null. */
-export class SubmitReceiveAccountData {
-  accountId?: string
-  accountNo?: string
-  accountType?: string
-  accountExtend?: ReceiveAccountExtend
-
-  toJson(): Record<string, unknown> {
-    return {
-      accountId: this.accountId ?? null,
-      accountNo: this.accountNo ?? null,
-      accountType: this.accountType ?? null,
-      accountExtend: this.accountExtend ? this.accountExtend.toJson() : null,
-    }
-  }
-}
+export class SubmitReceiveAccountData extends jsonModel('SubmitReceiveAccountData', {
+  accountId: F.str,
+  accountNo: F.str,
+  accountType: F.str,
+  accountExtend: F.obj(ReceiveAccountExtend),
+}) {}

@@ -1,64 +1,41 @@
 import { BaseResponse } from '@/base/http/net/base_response'
-import { Json, JsonError } from '@/base/utils/json'
+import { Json } from '@/base/utils/json'
+import { F, jsonModel } from '@/base/utils/json_model'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
-
-/** The twelve keys of an address-book entry, in the order they are written. */
-export const SHOP_ADDRESS_KEYS = [
-  'address',
-  'provinceCode',
-  'cityCode',
-  'areaCode',
-  'townCode',
-  'provinceName',
-  'cityName',
-  'areaName',
-  'townName',
-  'contact',
-  'phone',
-  'id',
-] as const
-type Key = (typeof SHOP_ADDRESS_KEYS)[number]
 
 /**
  * One address-book entry: twelve optional texts. The order flows read the entry the address book hands back
  * (region names, street, contact, phone, id); townCode and townName are only carried back to the server.
  */
-export class ShopAddressModel {
-  address?: string
-  provinceCode?: string
-  cityCode?: string
-  areaCode?: string
-  townCode?: string
-  provinceName?: string
-  cityName?: string
-  areaName?: string
-  townName?: string
-  contact?: string
-  phone?: string
-  id?: string
-
-  static fromJson(json: unknown): ShopAddressModel {
-    const o = Json.obj(json, 'ShopAddressModel')
-    const m = new ShopAddressModel()
-    for (const k of SHOP_ADDRESS_KEYS) m[k] = Json.optStr(o, k, 'ShopAddressModel')
-    return m
-  }
-
-  toJson(): Record<Key, string | null> {
-    const out = {} as Record<Key, string | null>
-    for (const k of SHOP_ADDRESS_KEYS) out[k] = this[k] ?? null
-    return out
-  }
-
+export class ShopAddressModel extends jsonModel('ShopAddressModel', {
+  address: F.str,
+  provinceCode: F.str,
+  cityCode: F.str,
+  areaCode: F.str,
+  townCode: F.str,
+  provinceName: F.str,
+  cityName: F.str,
+  areaName: F.str,
+  townName: F.str,
+  contact: F.str,
+  phone: F.str,
+  id: F.str,
+}) {
   copy(): ShopAddressModel {
     return Object.assign(new ShopAddressModel(), this)
   }
 }
 
+/** The twelve keys of an address-book entry, in the order they are written. */
+export const SHOP_ADDRESS_KEYS = Object.keys(ShopAddressModel.spec) as ReadonlyArray<keyof typeof ShopAddressModel.spec>
+
 /** The data of "/address/list": the whole book in one answer ("total" and "list" are required). */
-export class ShopAddressListData implements BaseMultiPageData<ShopAddressModel> {
-  total = 0
-  list: ShopAddressModel[] = []
+export class ShopAddressListData
+  extends jsonModel('ShopAddressListData', { total: F.required(F.int), list: F.required(F.list(ShopAddressModel)) })
+  implements BaseMultiPageData<ShopAddressModel>
+{
+  override total = 0
+  override list: ShopAddressModel[] = []
 
   getTotal(): number {
     return this.total
@@ -67,37 +44,10 @@ export class ShopAddressListData implements BaseMultiPageData<ShopAddressModel> 
   getList(): ShopAddressModel[] {
     return this.list
   }
-
-  static fromJson(json: unknown): ShopAddressListData {
-    const o = Json.obj(json, 'ShopAddressListData')
-    const d = new ShopAddressListData()
-    d.total = Json.int(o, 'total', 'ShopAddressListData')
-    const list = o['list']
-    if (!Array.isArray(list)) throw new JsonError('ShopAddressListData.list: 应为列表')
-    d.list = list.map(ShopAddressModel.fromJson)
-    return d
-  }
-
-  toJson(): Record<string, unknown> {
-    return { total: this.total, list: this.list.map((m) => m.toJson()) }
-  }
 }
 
 /** The data of "/address/save": a save succeeded only when status is true. */
-export class ShopAddressResultData {
-  status?: boolean
-
-  static fromJson(json: unknown): ShopAddressResultData {
-    const o = Json.obj(json, 'ShopAddressResultData')
-    const d = new ShopAddressResultData()
-    d.status = Json.optBool(o, 'status', 'ShopAddressResultData')
-    return d
-  }
-
-  toJson(): Record<string, unknown> {
-    return { status: this.status ?? null }
-  }
-}
+export class ShopAddressResultData extends jsonModel('ShopAddressResultData', { status: F.bool }) {}
 
 /** The envelope of "/address/list". */
 export class ShopAddressListInfo extends BaseResponse {
