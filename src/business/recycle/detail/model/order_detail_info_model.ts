@@ -7,6 +7,7 @@ import { BaseResponse } from '@/base/http/net/base_response'
 import { Json } from '@/base/utils/json'
 import { CommonRedirectModel } from '@/common/model/common_redirect_model'
 import { F, jsonModel } from '@/base/utils/json_model'
+import { HomeService, Store, StoreCoordinate, StoreDiscount, StoreImage, StoreWarehouse } from '@/business/recycle/shop/model/shop_model'
 
 // ---- Hand-over, store, seals, appraisals and inspection reports ----
 
@@ -110,47 +111,8 @@ export class PickUpInfo extends jsonModel('PickUpInfo', {
   pickListUrl: F.str,
 }) {}
 
-/** The partner store, as embedded in the store data of a store visit. */
-export class Store extends jsonModel('Store', {
-  id: F.int,
-  type: F.str,
-  thirdId: F.str,
-  name: F.str,
-  address: F.str,
-  openStart: F.int,
-  openEnd: F.int,
-  tel: F.str,
-  telExt: F.str,
-}) {}
-
-export class HomeService extends jsonModel('HomeService', {
-  id: F.int,
-  provinceId: F.int,
-  provinceName: F.str,
-  cityId: F.int,
-  cityName: F.str,
-  name: F.str,
-  description: F.str,
-  serviceStart: F.int,
-  serviceEnd: F.int,
-  warehouseId: F.int,
-  warehouseName: F.str,
-}) {}
-
-export class StoreCoordinate extends jsonModel('StoreCoordinate', {
-  provinceId: F.int,
-  provinceName: F.str,
-  cityId: F.int,
-  cityName: F.str,
-  countyId: F.int,
-  countyName: F.str,
-  longitude: F.str,
-  latitude: F.str,
-}) {}
-
-export class StoreImage extends jsonModel('StoreImage', { type: F.int, url: F.str }) {}
-export class StoreDiscount extends jsonModel('StoreDiscount', { type: F.str, amount: F.int }) {}
-export class StoreWarehouse extends jsonModel('StoreWarehouse', { warehouseId: F.int, warehouseName: F.str }) {}
+/** The store of a store visit and its parts are read as the store list reads a store entry. */
+export { HomeService, Store, StoreCoordinate, StoreDiscount, StoreImage, StoreWarehouse }
 
 export class StoreData extends jsonModel('StoreData', {
   homeService: F.obj(() => HomeService),
