@@ -60,7 +60,7 @@ export class StoreList extends jsonModel('StoreList', {
   storeDiscounts: F.list(StoreDiscount),
   storeImages: F.list(StoreImage),
   storeWarehouses: F.list(StoreWarehouse),
-  reserveTime: F.list(() => ReserveTime),
+  reserveTime: F.list(ReserveTime),
   newStoreImages: F.strList,
 }) {}
 
