@@ -1,46 +1,21 @@
 /** The server's recycle order enumerations: the list's status tabs, cancel reasons and give-up reasons. */
 import { BaseResponse } from '@/base/http/net/base_response'
 import { Json } from '@/base/utils/json'
+import { F, jsonModel } from '@/base/utils/json_model'
 
 /** One entry: a status tab, a cancel reason or a give-up reason. */
-export class OrderStatusItemModel {
-  id?: number
-  name?: string
-
+export class OrderStatusItemModel extends jsonModel('OrderStatusItemModel', { id: F.int, name: F.str }) {
   constructor(init: { id?: number; name?: string } = {}) {
-    this.id = init.id
-    this.name = init.name
-  }
-
-  static fromJson(json: unknown): OrderStatusItemModel {
-    const o = Json.obj(json, 'OrderStatusItemModel')
-    return new OrderStatusItemModel({ id: Json.optInt(o, 'id', 'OrderStatusItemModel'), name: Json.optStr(o, 'name', 'OrderStatusItemModel') })
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id ?? null, name: this.name ?? null }
+    super()
+    Object.assign(this, init)
   }
 }
 
-export class OrderStatusModel {
-  pickUpCancelReason?: OrderStatusItemModel[]
-  giveUpRecycle?: OrderStatusItemModel[]
-  frontRecycleStatus?: OrderStatusItemModel[]
-
-  static fromJson(json: unknown): OrderStatusModel {
-    const o = Json.obj(json, 'OrderStatusModel')
-    const m = new OrderStatusModel()
-    m.pickUpCancelReason = Json.optList(o, 'pickUpCancelReason', OrderStatusItemModel.fromJson, 'OrderStatusModel')
-    m.giveUpRecycle = Json.optList(o, 'giveUpRecycle', OrderStatusItemModel.fromJson, 'OrderStatusModel')
-    m.frontRecycleStatus = Json.optList(o, 'frontRecycleStatus', OrderStatusItemModel.fromJson, 'OrderStatusModel')
-    return m
-  }
-
-  toJson(): Record<string, unknown> {
-    const w = (l?: OrderStatusItemModel[]) => l?.map((e) => e.toJson()) ?? null
-    return { pickUpCancelReason: w(this.pickUpCancelReason), giveUpRecycle: w(this.giveUpRecycle), frontRecycleStatus: w(this.frontRecycleStatus) }
-  }
-}
+export class OrderStatusModel extends jsonModel('OrderStatusModel', {
+  pickUpCancelReason: F.list(OrderStatusItemModel),
+  giveUpRecycle: F.list(OrderStatusItemModel),
+  frontRecycleStatus: F.list(OrderStatusItemModel),
+}) {}
 
 export class OrderStatusResponse extends BaseResponse {
   data?: OrderStatusModel
@@ -49,7 +24,7 @@ export class OrderStatusResponse extends BaseResponse {
     const o = Json.obj(json, 'OrderStatusResponse')
     const r = new OrderStatusResponse()
     r.readEnvelope(o)
-    r.data = Json.optObj(o, 'data', OrderStatusModel.fromJson)
+    r.data = Json.optObj(o, 'data', (v) => OrderStatusModel.fromJson(v))
     return r
   }
 

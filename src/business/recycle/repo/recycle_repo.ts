@@ -45,10 +45,9 @@ export interface CityStoreValues {
   pageSize: number
 }
 
-/** A payout object in its JSON form (sent unchanged). */
+/** A payout model, sent as its JSON form (a plain JSON object is sent unchanged). */
 export interface LoanInfoJson {
-  toJson?: () => Record<string, unknown>
-  [key: string]: unknown
+  toJson(): Record<string, unknown>
 }
 
 export interface OrderUpdateOptions {
@@ -60,8 +59,7 @@ export interface OrderUpdateOptions {
 
 function loanJson(loan: OrderUpdateOptions['loanInfo']): Record<string, unknown> {
   if (!loan) return {}
-  const toJson = (loan as LoanInfoJson).toJson
-  return typeof toJson === 'function' ? toJson.call(loan) : (loan as Record<string, unknown>)
+  return typeof loan.toJson === 'function' ? loan.toJson() : (loan as Record<string, unknown>)
 }
 
 /**

@@ -6,469 +6,424 @@
 import { BaseResponse } from '@/base/http/net/base_response'
 import { Json } from '@/base/utils/json'
 import { CommonRedirectModel } from '@/common/model/common_redirect_model'
-import { bool, dynInt, external, int, list, map, model, obj, str, strList, type InstOf } from './model_kit'
+import { F, jsonModel } from '@/base/utils/json_model'
+import { HomeService, Store, StoreCoordinate, StoreDiscount, StoreImage, StoreWarehouse } from '@/business/recycle/shop/model/shop_model'
 
 // ---- Hand-over, store, seals, appraisals and inspection reports ----
 
-export const ItemImageList = model('ItemImageList', { id: int, url: str })
-export const CheckProduct = model('CheckProduct', { needCheck: int, checkResult: int, remark: str })
-export const RejectReason = model('RejectReason', { reason: str, dtCreated: str, dUpdated: str })
-export const ThirdReport = model('ThirdReport', { id: int, reportName: str, fileName: str, fileUrl: str, tableSuffix: str })
+export class ItemImageList extends jsonModel('ItemImageList', { id: F.int, url: F.str }) {}
+export class CheckProduct extends jsonModel('CheckProduct', { needCheck: F.int, checkResult: F.int, remark: F.str }) {}
+export class RejectReason extends jsonModel('RejectReason', { reason: F.str, dtCreated: F.str, dUpdated: F.str }) {}
+export class ThirdReport extends jsonModel('ThirdReport', { id: F.int, reportName: F.str, fileName: F.str, fileUrl: F.str, tableSuffix: F.str }) {}
 
-export const ItemList = model('ItemList', {
-  isRequired: int,
-  itemId: int,
-  itemName: str,
-  resultType: int,
-  resultId: str,
-  resultName: str,
-  resultRemark: str,
-  itemContent: str,
-  exampleImage: list(() => ItemImageList),
-  id: int,
-  sheetSn: int,
-  operatorId: int,
-  operatorName: str,
-  resultList: list(() => ItemImageList),
-  imageList: list(() => ItemImageList),
-  sheetId: int,
-  dtCreated: str,
-  dtUpdated: str,
-})
+export class ItemList extends jsonModel('ItemList', {
+  isRequired: F.int,
+  itemId: F.int,
+  itemName: F.str,
+  resultType: F.int,
+  resultId: F.str,
+  resultName: F.str,
+  resultRemark: F.str,
+  itemContent: F.str,
+  exampleImage: F.list(() => ItemImageList),
+  id: F.int,
+  sheetSn: F.int,
+  operatorId: F.int,
+  operatorName: F.str,
+  resultList: F.list(() => ItemImageList),
+  imageList: F.list(() => ItemImageList),
+  sheetId: F.int,
+  dtCreated: F.str,
+  dtUpdated: F.str,
+}) {}
 
-export const Sheet = model('Sheet', {
-  actc: str,
-  orgType: str,
-  orgTypeLabel: str,
-  thirdReport: int,
-  thirdReportLabel: str,
-  sheetResult: int,
-  sheetResultLabel: str,
-  status: int,
-  attachment: strList,
-  sysMchId: str,
-  enableReject: int,
-  allowEvaluate: int,
-  orgId: int,
-  inspectMode: int,
-  businessType: int,
-  tags: strList,
-  createReport: int,
-  sheetFineness: int,
-  sheetDesc: str,
-  sheetFinenessLabel: str,
-  businessTypeDesc: str,
-  inspectModeDesc: str,
-  sysMchIdDesc: str,
-  id: int,
-  sheetSn: str,
-  smuId: int,
-  goodsNo: str,
-  statusLabel: str,
-  warehouseId: int,
-  warehouseName: str,
-  seriesNumber: str,
-  sysBizType: str,
-  skuId: int,
-  categoryFst: int,
-  categoryScd: int,
-  categoryTrd: int,
-  brandId: int,
-  seriesId: int,
-  enterpriseNo: str,
-  operatorId: int,
-  operatorName: str,
-  dtCreated: str,
-  dtUpdated: str,
-})
+export class Sheet extends jsonModel('Sheet', {
+  actc: F.str,
+  orgType: F.str,
+  orgTypeLabel: F.str,
+  thirdReport: F.int,
+  thirdReportLabel: F.str,
+  sheetResult: F.int,
+  sheetResultLabel: F.str,
+  status: F.int,
+  attachment: F.strList,
+  sysMchId: F.str,
+  enableReject: F.int,
+  allowEvaluate: F.int,
+  orgId: F.int,
+  inspectMode: F.int,
+  businessType: F.int,
+  tags: F.strList,
+  createReport: F.int,
+  sheetFineness: F.int,
+  sheetDesc: F.str,
+  sheetFinenessLabel: F.str,
+  businessTypeDesc: F.str,
+  inspectModeDesc: F.str,
+  sysMchIdDesc: F.str,
+  id: F.int,
+  sheetSn: F.str,
+  smuId: F.int,
+  goodsNo: F.str,
+  statusLabel: F.str,
+  warehouseId: F.int,
+  warehouseName: F.str,
+  seriesNumber: F.str,
+  sysBizType: F.str,
+  skuId: F.int,
+  categoryFst: F.int,
+  categoryScd: F.int,
+  categoryTrd: F.int,
+  brandId: F.int,
+  seriesId: F.int,
+  enterpriseNo: F.str,
+  operatorId: F.int,
+  operatorName: F.str,
+  dtCreated: F.str,
+  dtUpdated: F.str,
+}) {}
 
-export const QualityInfo = model('QualityInfo', {
-  sheet: obj(() => Sheet),
-  itemImageList: strList,
-  checkProduct: obj(() => CheckProduct),
-  rejectReason: obj(() => RejectReason),
-  thirdReport: list(() => ThirdReport),
-  itemList: list(() => ItemList),
-})
+export class QualityInfo extends jsonModel('QualityInfo', {
+  sheet: F.obj(() => Sheet),
+  itemImageList: F.strList,
+  checkProduct: F.obj(() => CheckProduct),
+  rejectReason: F.obj(() => RejectReason),
+  thirdReport: F.list(() => ThirdReport),
+  itemList: F.list(() => ItemList),
+}) {}
 
-export const SelfMailInfo = model('SelfMailInfo', { courierCompany: str, expressNo: str, submitDate: str })
-export const RefundInfo = model('RefundInfo', { courierCompany: str, expressNo: str, refundTime: str })
-export const ReservationLogList = model('ReservationLogList', { updateTime: str, info: str })
+export class SelfMailInfo extends jsonModel('SelfMailInfo', { courierCompany: F.str, expressNo: F.str, submitDate: F.str }) {}
+export class RefundInfo extends jsonModel('RefundInfo', { courierCompany: F.str, expressNo: F.str, refundTime: F.str }) {}
+export class ReservationLogList extends jsonModel('ReservationLogList', { updateTime: F.str, info: F.str }) {}
 
-export const PickUpInfo = model('PickUpInfo', {
-  courierCompany: str,
-  expressNo: str,
-  expressStatusName: str,
-  reservationTime: str,
-  reservationExpressAddress: str,
-  payMethodName: str,
-  reservationExpressTime: str,
-  reservationExpressUser: str,
-  reservationExpressUserPhone: str,
-  reservationLogList: list(() => ReservationLogList),
-  tips: str,
-  pickListUrl: str,
-})
+export class PickUpInfo extends jsonModel('PickUpInfo', {
+  courierCompany: F.str,
+  expressNo: F.str,
+  expressStatusName: F.str,
+  reservationTime: F.str,
+  reservationExpressAddress: F.str,
+  payMethodName: F.str,
+  reservationExpressTime: F.str,
+  reservationExpressUser: F.str,
+  reservationExpressUserPhone: F.str,
+  reservationLogList: F.list(() => ReservationLogList),
+  tips: F.str,
+  pickListUrl: F.str,
+}) {}
 
-/** The partner store, as embedded in the store data of a store visit. */
-export const Store = model('Store', {
-  id: int,
-  type: str,
-  thirdId: str,
-  name: str,
-  address: str,
-  openStart: int,
-  openEnd: int,
-  tel: str,
-  telExt: str,
-})
+/** The store of a store visit and its parts are read as the store list reads a store entry. */
+export { HomeService, Store, StoreCoordinate, StoreDiscount, StoreImage, StoreWarehouse }
 
-export const HomeService = model('HomeService', {
-  id: int,
-  provinceId: int,
-  provinceName: str,
-  cityId: int,
-  cityName: str,
-  name: str,
-  description: str,
-  serviceStart: int,
-  serviceEnd: int,
-  warehouseId: int,
-  warehouseName: str,
-})
+export class StoreData extends jsonModel('StoreData', {
+  homeService: F.obj(() => HomeService),
+  store: F.obj(() => Store),
+  storeCoordinate: F.obj(() => StoreCoordinate),
+  storeDiscounts: F.list(() => StoreDiscount),
+  storeImages: F.list(() => StoreImage),
+  storeWarehouses: F.list(() => StoreWarehouse),
+}) {}
 
-export const StoreCoordinate = model('StoreCoordinate', {
-  provinceId: int,
-  provinceName: str,
-  cityId: int,
-  cityName: str,
-  countyId: int,
-  countyName: str,
-  longitude: str,
-  latitude: str,
-})
+export class Book extends jsonModel('Book', {
+  id: F.int,
+  bookNo: F.str,
+  externalNo: F.str,
+  source: F.str,
+  storeId: F.int,
+  bookDate: F.str,
+  bookStart: F.int,
+  bookEnd: F.int,
+  status: F.int,
+  createTime: F.str,
+  updateTime: F.str,
+}) {}
 
-export const StoreImage = model('StoreImage', { type: int, url: str })
-export const StoreDiscount = model('StoreDiscount', { type: str, amount: int })
-export const StoreWarehouse = model('StoreWarehouse', { warehouseId: int, warehouseName: str })
+export class BookLog extends jsonModel('BookLog', {
+  id: F.int,
+  bookNo: F.str,
+  type: F.int,
+  desc: F.str,
+  operatorId: F.int,
+  operatorName: F.str,
+  createTime: F.str,
+  updateTime: F.str,
+}) {}
 
-export const StoreData = model('StoreData', {
-  homeService: obj(() => HomeService),
-  store: obj(() => Store),
-  storeCoordinate: obj(() => StoreCoordinate),
-  storeDiscounts: list(() => StoreDiscount),
-  storeImages: list(() => StoreImage),
-  storeWarehouses: list(() => StoreWarehouse),
-})
+export class BookDiscount extends jsonModel('BookDiscount', { id: F.int, bookNo: F.str, type: F.str, amount: F.int, createTime: F.str, updateTime: F.str }) {}
 
-export const Book = model('Book', {
-  id: int,
-  bookNo: str,
-  externalNo: str,
-  source: str,
-  storeId: int,
-  bookDate: str,
-  bookStart: int,
-  bookEnd: int,
-  status: int,
-  createTime: str,
-  updateTime: str,
-})
+export class ReservationData extends jsonModel('ReservationData', {
+  book: F.obj(() => Book),
+  bookDiscounts: F.list(() => BookDiscount),
+  bookLogs: F.list(() => BookLog),
+}) {}
 
-export const BookLog = model('BookLog', {
-  id: int,
-  bookNo: str,
-  type: int,
-  desc: str,
-  operatorId: int,
-  operatorName: str,
-  createTime: str,
-  updateTime: str,
-})
+export class StoreInfo extends jsonModel('StoreInfo', {
+  storeId: F.int,
+  reservationNumber: F.str,
+  reservationDate: F.str,
+  storeData: F.obj(() => StoreData),
+  reservationData: F.obj(() => ReservationData),
+  reservationNumberImg: F.str,
+  tips: F.str,
+}) {}
 
-export const BookDiscount = model('BookDiscount', { id: int, bookNo: str, type: str, amount: int, createTime: str, updateTime: str })
+export class SendInfo extends jsonModel('SendInfo', {
+  sendTypeName: F.str,
+  sendType: F.str,
+  selfMailInfo: F.obj(() => SelfMailInfo),
+  refundInfo: F.obj(() => RefundInfo),
+  storeInfo: F.obj(() => StoreInfo),
+  pickUpInfo: F.obj(() => PickUpInfo),
+}) {}
 
-export const ReservationData = model('ReservationData', {
-  book: obj(() => Book),
-  bookDiscounts: list(() => BookDiscount),
-  bookLogs: list(() => BookLog),
-})
+export class RecycleTabList extends jsonModel('RecycleTabList', { title: F.str, subtitle: F.str, type: F.str, id: F.int }) {}
+export class SelfMailExpressList extends jsonModel('SelfMailExpressList', { name: F.str, code: F.str }) {}
 
-export const StoreInfo = model('StoreInfo', {
-  storeId: int,
-  reservationNumber: str,
-  reservationDate: str,
-  storeData: obj(() => StoreData),
-  reservationData: obj(() => ReservationData),
-  reservationNumberImg: str,
-  tips: str,
-})
+export class SendConfig extends jsonModel('SendConfig', {
+  isHome: F.str,
+  isStore: F.str,
+  recycleTabList: F.list(() => RecycleTabList),
+  mailConfig: F.list(() => SelfMailExpressList),
+}) {}
 
-export const SendInfo = model('SendInfo', {
-  sendTypeName: str,
-  sendType: str,
-  selfMailInfo: obj(() => SelfMailInfo),
-  refundInfo: obj(() => RefundInfo),
-  storeInfo: obj(() => StoreInfo),
-  pickUpInfo: obj(() => PickUpInfo),
-})
+export class MailStaticInfo extends jsonModel('MailStaticInfo', {
+  topTips: F.str,
+  imgProcessMail: F.str,
+  imgProcessPick: F.str,
+  imgProcessStore: F.str,
+  imgProcessHome: F.str,
+  expressAddress: F.str,
+  expressName: F.str,
+  expressPhone: F.str,
+  selfMailPostagePriceDesc: F.str,
+  selfMailRemark: F.str,
+  selfMailExpressList: F.list(() => SelfMailExpressList),
+  userPhone: F.str,
+}) {}
 
-export const RecycleTabList = model('RecycleTabList', { title: str, subtitle: str, type: str, id: int })
-export const SelfMailExpressList = model('SelfMailExpressList', { name: str, code: str })
+export class PickList extends jsonModel('PickList', {
+  configTitle: F.str,
+  configName: F.str,
+  payMethodName: F.str,
+  startTime: F.str,
+  endTime: F.str,
+  ervalTime: F.str,
+  maxTime: F.str,
+  configStatus: F.int,
+  configSort: F.int,
+  isInsure: F.int,
+  configId: F.int,
+}) {}
 
-export const SendConfig = model('SendConfig', {
-  isHome: str,
-  isStore: str,
-  recycleTabList: list(() => RecycleTabList),
-  mailConfig: list(() => SelfMailExpressList),
-})
+export class DefaultPickInfo extends jsonModel('DefaultPickInfo', {
+  configTitle: F.str,
+  configType: F.int,
+  configName: F.str,
+  payMethod: F.int,
+  payMethodName: F.str,
+  startTime: F.str,
+  endTime: F.str,
+  ervalTime: F.str,
+  maxTime: F.str,
+  configStatus: F.int,
+  configSort: F.int,
+  isInsure: F.int,
+  configInsure: F.int,
+  configMaxInsure: F.int,
+  configRemark: F.str,
+  recipientName: F.str,
+  recipientPhone: F.str,
+  province: F.str,
+  city: F.str,
+  area: F.str,
+  address: F.str,
+  configId: F.int,
+  mailRemark: F.str,
+}) {}
 
-export const MailStaticInfo = model('MailStaticInfo', {
-  topTips: str,
-  imgProcessMail: str,
-  imgProcessPick: str,
-  imgProcessStore: str,
-  imgProcessHome: str,
-  expressAddress: str,
-  expressName: str,
-  expressPhone: str,
-  selfMailPostagePriceDesc: str,
-  selfMailRemark: str,
-  selfMailExpressList: list(() => SelfMailExpressList),
-  userPhone: str,
-})
+export class PickComponyInfo extends jsonModel('PickComponyInfo', {
+  pickList: F.list(() => PickList),
+  defaultPickInfo: F.obj(() => DefaultPickInfo),
+}) {}
 
-export const PickList = model('PickList', {
-  configTitle: str,
-  configName: str,
-  payMethodName: str,
-  startTime: str,
-  endTime: str,
-  ervalTime: str,
-  maxTime: str,
-  configStatus: int,
-  configSort: int,
-  isInsure: int,
-  configId: int,
-})
+export class TamperInfo extends jsonModel('TamperInfo', {
+  tamperDate: F.str,
+  tamperStatusName: F.str,
+  bagCode: F.str,
+  antiCode: F.str,
+  stockType: F.int,
+  imgList: F.strList,
+}) {}
 
-export const DefaultPickInfo = model('DefaultPickInfo', {
-  configTitle: str,
-  configType: int,
-  configName: str,
-  payMethod: int,
-  payMethodName: str,
-  startTime: str,
-  endTime: str,
-  ervalTime: str,
-  maxTime: str,
-  configStatus: int,
-  configSort: int,
-  isInsure: int,
-  configInsure: int,
-  configMaxInsure: int,
-  configRemark: str,
-  recipientName: str,
-  recipientPhone: str,
-  province: str,
-  city: str,
-  area: str,
-  address: str,
-  configId: int,
-  mailRemark: str,
-})
+export class RemoteQualityInfo extends jsonModel('RemoteQualityInfo', { statusName: F.str, resultName: F.str, feedBackDate: F.str, submitDate: F.str }) {}
 
-export const PickComponyInfo = model('PickComponyInfo', {
-  pickList: list(() => PickList),
-  defaultPickInfo: obj(() => DefaultPickInfo),
-})
-
-export const TamperInfo = model('TamperInfo', {
-  tamperDate: str,
-  tamperStatusName: str,
-  bagCode: str,
-  antiCode: str,
-  stockType: int,
-  imgList: strList,
-})
-
-export const RemoteQualityInfo = model('RemoteQualityInfo', { statusName: str, resultName: str, feedBackDate: str, submitDate: str })
-
-export const RecheckInfo = model('RecheckInfo', {
-  sendOutEmploy: str,
-  sendOutDate: str,
-  sendOutExpress: str,
-  sendOutExpressNo: str,
-  signDate: str,
-  qiNo: str,
-  qualityInfo: obj(() => QualityInfo),
-})
+export class RecheckInfo extends jsonModel('RecheckInfo', {
+  sendOutEmploy: F.str,
+  sendOutDate: F.str,
+  sendOutExpress: F.str,
+  sendOutExpressNo: F.str,
+  signDate: F.str,
+  qiNo: F.str,
+  qualityInfo: F.obj(() => QualityInfo),
+}) {}
 
 // ---- Order, buttons, appraisal, quote, payout, coupons, confirmation pages ----
 
-export const Img = model('Img', { picUrl: str, picTag: str })
+export class Img extends jsonModel('Img', { picUrl: F.str, picTag: F.str }) {}
 
-export const OrderInfo = model('OrderInfo', {
-  orderNo: str,
-  recycleOrderNo: str,
-  recycleStatus: int,
-  statusIcon: str,
-  statusName: str,
-  statusNameSubtitle: str,
-  name: str,
-  desc: str,
-  brandName: str,
-  categoryFirst: str,
-  categorySecondary: str,
-  brandId: int,
-  categoryFirstId: int,
-  categorySecondaryId: int,
-  orderCreateTime: str,
-  orderDealTime: str,
-  img: list(() => Img),
-  dealPrice: int,
-})
+export class OrderInfo extends jsonModel('OrderInfo', {
+  orderNo: F.str,
+  recycleOrderNo: F.str,
+  recycleStatus: F.int,
+  statusIcon: F.str,
+  statusName: F.str,
+  statusNameSubtitle: F.str,
+  name: F.str,
+  desc: F.str,
+  brandName: F.str,
+  categoryFirst: F.str,
+  categorySecondary: F.str,
+  brandId: F.int,
+  categoryFirstId: F.int,
+  categorySecondaryId: F.int,
+  orderCreateTime: F.str,
+  orderDealTime: F.str,
+  img: F.list(() => Img),
+  dealPrice: F.int,
+}) {}
 
-export const ButtonList = model('ButtonList', { buttonName: str, buttonCode: str, buttonType: str })
+export class ButtonList extends jsonModel('ButtonList', { buttonName: F.str, buttonCode: F.str, buttonType: F.str }) {}
 
-export const EnterpriseList = model('EnterpriseList', { enterpriseName: str, fixedPrice: int, enterprisePriceDesc: str })
+export class EnterpriseList extends jsonModel('EnterpriseList', { enterpriseName: F.str, fixedPrice: F.int, enterprisePriceDesc: F.str }) {}
 
-export const AppraisalInfo = model('AppraisalInfo', {
-  appraisalPrice: str,
-  appraisalMinPrice: int,
-  appraisalMaxPrice: int,
-  appraisalPriceStr: str,
-  refuseRemarkAppraisal: str,
-  appraisalReason: str,
-  appraisalTime: str,
-  noticeEnterprise: int,
-  fallAmount: int,
-  enterpriseList: list(() => EnterpriseList),
-})
+export class AppraisalInfo extends jsonModel('AppraisalInfo', {
+  appraisalPrice: F.str,
+  appraisalMinPrice: F.int,
+  appraisalMaxPrice: F.int,
+  appraisalPriceStr: F.str,
+  refuseRemarkAppraisal: F.str,
+  appraisalReason: F.str,
+  appraisalTime: F.str,
+  noticeEnterprise: F.int,
+  fallAmount: F.int,
+  enterpriseList: F.list(() => EnterpriseList),
+}) {}
 
-export const ValuationProgressInfo = model('ValuationProgressInfo', {
-  enterpriseTotal: int,
-  endTime: str,
-  offerRatioStr: str,
-  newMaxPriceStr: str,
-})
+export class ValuationProgressInfo extends jsonModel('ValuationProgressInfo', {
+  enterpriseTotal: F.int,
+  endTime: F.str,
+  offerRatioStr: F.str,
+  newMaxPriceStr: F.str,
+}) {}
 
-export const OfferInfo = model('OfferInfo', {
-  offerPrice: int,
-  offerReason: str,
-  offerTime: str,
-  offerQiNo: str,
-  postagePrice: int,
-  qualityInfo: obj(() => QualityInfo),
-  fallAmount: int,
-  enterpriseList: list(() => EnterpriseList),
-  noticeEnterprise: int,
-  qualityReportUrl: str,
-})
+export class OfferInfo extends jsonModel('OfferInfo', {
+  offerPrice: F.int,
+  offerReason: F.str,
+  offerTime: F.str,
+  offerQiNo: F.str,
+  postagePrice: F.int,
+  qualityInfo: F.obj(() => QualityInfo),
+  fallAmount: F.int,
+  enterpriseList: F.list(() => EnterpriseList),
+  noticeEnterprise: F.int,
+  qualityReportUrl: F.str,
+}) {}
 
-export const LoanCouponList = model('LoanCouponList', { couponCode: str, typeName: str, discountAmount: str })
-export const TransferAccount = model('TransferAccount', { bankIcon: str, bankName: str, subBankName: str, nickName: str })
+export class LoanCouponList extends jsonModel('LoanCouponList', { couponCode: F.str, typeName: F.str, discountAmount: F.str }) {}
+export class TransferAccount extends jsonModel('TransferAccount', { bankIcon: F.str, bankName: F.str, subBankName: F.str, nickName: F.str }) {}
 
-export const LoanInfo = model('LoanInfo', {
-  accountType: str,
-  accountIcon: str,
-  accountId: str,
-  couponCode: str,
-  account: str,
-  accountName: str,
-  loanStatusName: str,
-  isLoanSuccess: str,
-  loanFailMsg: str,
-  sureTime: str,
-  loanTime: str,
-  postagePrice: dynInt,
-  evaluateType: int,
-  loanCouponList: list(() => LoanCouponList),
-  transferAccount: obj(() => TransferAccount),
-})
+export class LoanInfo extends jsonModel('LoanInfo', {
+  accountType: F.str,
+  accountIcon: F.str,
+  accountId: F.str,
+  couponCode: F.str,
+  account: F.str,
+  accountName: F.str,
+  loanStatusName: F.str,
+  isLoanSuccess: F.str,
+  loanFailMsg: F.str,
+  sureTime: F.str,
+  loanTime: F.str,
+  postagePrice: F.dynInt,
+  evaluateType: F.int,
+  loanCouponList: F.list(() => LoanCouponList),
+  transferAccount: F.obj(() => TransferAccount),
+}) {}
 
 /** The payout's postage from a JSON integer or a decimal text; null stays absent. */
 export function loanInfoDynamicToInt(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined
-  return dynInt.read(value, 'LoanInfo.postagePrice')
+  return F.dynInt.read(value, 'LoanInfo.postagePrice')
 }
 
-export const AvailableList = model('AvailableList', {
-  couponCode: str,
-  couponTitle: str,
-  couponScopeApplication: str,
-  couponDescription: str,
-  couponStartDate: str,
-  couponEndDate: str,
-  conditionPrice: str,
-  discountedPrice: str,
-})
+export class AvailableList extends jsonModel('AvailableList', {
+  couponCode: F.str,
+  couponTitle: F.str,
+  couponScopeApplication: F.str,
+  couponDescription: F.str,
+  couponStartDate: F.str,
+  couponEndDate: F.str,
+  conditionPrice: F.str,
+  discountedPrice: F.str,
+}) {}
 
-export const CouponInfo = model('CouponInfo', {
-  availableTotal: int,
-  unavailableTotal: int,
-  availableList: list(() => AvailableList),
-  unavailableList: list(() => AvailableList),
-})
+export class CouponInfo extends jsonModel('CouponInfo', {
+  availableTotal: F.int,
+  unavailableTotal: F.int,
+  availableList: F.list(() => AvailableList),
+  unavailableList: F.list(() => AvailableList),
+}) {}
 
-export const ConfirmTabList = model('ConfirmTabList', {
-  type: str,
-  title: str,
-  subtitle: str,
-  tag: str,
-  img: str,
-  tips: strList,
-  id: int,
-})
+export class ConfirmTabList extends jsonModel('ConfirmTabList', {
+  type: F.str,
+  title: F.str,
+  subtitle: F.str,
+  tag: F.str,
+  img: F.str,
+  tips: F.strList,
+  id: F.int,
+}) {}
 
-export const ConfirmStaticInfo = model('ConfirmStaticInfo', {
-  showConfirmTabList: bool,
-  confirmTabList: list(() => ConfirmTabList),
-  confirmModalTips: str,
-  qualityReportUrl: str,
-})
+export class ConfirmStaticInfo extends jsonModel('ConfirmStaticInfo', {
+  showConfirmTabList: F.bool,
+  confirmTabList: F.list(() => ConfirmTabList),
+  confirmModalTips: F.str,
+  qualityReportUrl: F.str,
+}) {}
 
-export const StaticInfo = model('StaticInfo', {
-  productImg: str,
-  productName: str,
-  wechatLimitAmount: int,
-  wechatLimitTips: str,
-  bankLimitTips: str,
-  bottomDesc: map,
-})
+export class StaticInfo extends jsonModel('StaticInfo', {
+  productImg: F.str,
+  productName: F.str,
+  wechatLimitAmount: F.int,
+  wechatLimitTips: F.str,
+  bankLimitTips: F.str,
+  bottomDesc: F.map,
+}) {}
 
-export const OrderDetailData = model('OrderDetailData', {
-  imageProcess: str,
-  totalPrice: int,
-  orderInfo: obj(() => OrderInfo),
-  officialAccountAppToMini: external(CommonRedirectModel.fromJson),
-  appraisalInfo: obj(() => AppraisalInfo),
-  offerInfo: obj(() => OfferInfo),
-  valuationProgress: obj(() => ValuationProgressInfo),
-  loanInfo: obj(() => LoanInfo),
-  tamperInfo: obj(() => TamperInfo),
-  remoteQualityInfo: obj(() => RemoteQualityInfo),
-  recheckInfo: obj(() => RecheckInfo),
-  sendConfig: obj(() => SendConfig),
-  sendInfo: obj(() => SendInfo),
-  buttonList: list(() => ButtonList),
-  couponInfo: obj(() => CouponInfo),
-  pickComponyInfo: obj(() => PickComponyInfo),
-  mailStaticInfo: obj(() => MailStaticInfo),
-  confirmStaticInfo: obj(() => ConfirmStaticInfo),
-  confirmQualityInfo: obj(() => QualityInfo),
-  staticInfo: obj(() => StaticInfo),
-  orderResultTime: str,
-  orderResultCouponPrice: int,
-})
+export class OrderDetailData extends jsonModel('OrderDetailData', {
+  imageProcess: F.str,
+  totalPrice: F.int,
+  orderInfo: F.obj(() => OrderInfo),
+  officialAccountAppToMini: F.obj(CommonRedirectModel),
+  appraisalInfo: F.obj(() => AppraisalInfo),
+  offerInfo: F.obj(() => OfferInfo),
+  valuationProgress: F.obj(() => ValuationProgressInfo),
+  loanInfo: F.obj(() => LoanInfo),
+  tamperInfo: F.obj(() => TamperInfo),
+  remoteQualityInfo: F.obj(() => RemoteQualityInfo),
+  recheckInfo: F.obj(() => RecheckInfo),
+  sendConfig: F.obj(() => SendConfig),
+  sendInfo: F.obj(() => SendInfo),
+  buttonList: F.list(() => ButtonList),
+  couponInfo: F.obj(() => CouponInfo),
+  pickComponyInfo: F.obj(() => PickComponyInfo),
+  mailStaticInfo: F.obj(() => MailStaticInfo),
+  confirmStaticInfo: F.obj(() => ConfirmStaticInfo),
+  confirmQualityInfo: F.obj(() => QualityInfo),
+  staticInfo: F.obj(() => StaticInfo),
+  orderResultTime: F.str,
+  orderResultCouponPrice: F.int,
+}) {}
 
-export type OrderDetailData = InstOf<typeof OrderDetailData>
-export type OrderInfo = InstOf<typeof OrderInfo>
-export type ButtonList = InstOf<typeof ButtonList>
-export type LoanInfo = InstOf<typeof LoanInfo>
-export type AvailableList = InstOf<typeof AvailableList>
-export type ConfirmTabList = InstOf<typeof ConfirmTabList>
-export type EnterpriseList = InstOf<typeof EnterpriseList>
 
 /** The envelope of the detail: "data" is required and must be an object. */
 export class OrderDetailInfo extends BaseResponse {

@@ -2,114 +2,72 @@
 import { BaseResponse } from '@/base/http/net/base_response'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
 import { Json } from '@/base/utils/json'
+import { F, jsonModel } from '@/base/utils/json_model'
 import { CommonRedirectModel } from '@/common/model/common_redirect_model'
 
 /** One button of a row: label, scene code and kind. */
-export class RecycleListItemBtnModel {
-  buttonName?: string
-  buttonCode?: string
-  buttonType?: string
-
-  constructor(init: { buttonName?: string; buttonCode?: string; buttonType?: string } = {}) {
+export class RecycleListItemBtnModel extends jsonModel('RecycleListItemBtnModel', { buttonName: F.str, buttonCode: F.str, buttonType: F.str }) {
+  constructor(init: Partial<RecycleListItemBtnModel> = {}) {
+    super()
     Object.assign(this, init)
   }
-
-  static fromJson(json: unknown): RecycleListItemBtnModel {
-    const o = Json.obj(json, 'RecycleListItemBtnModel')
-    const w = 'RecycleListItemBtnModel'
-    return new RecycleListItemBtnModel({ buttonName: Json.optStr(o, 'buttonName', w), buttonCode: Json.optStr(o, 'buttonCode', w), buttonType: Json.optStr(o, 'buttonType', w) })
-  }
-
-  toJson(): Record<string, unknown> {
-    return { buttonName: this.buttonName ?? null, buttonCode: this.buttonCode ?? null, buttonType: this.buttonType ?? null }
-  }
 }
-
-const TEXT_KEYS = new Set([
-  'orderNo', 'recycleOrderNo', 'categoryName', 'brandName', 'orderName', 'statusName', 'orderDescription', 'orderDescriptionStyle',
-  'orderDescriptionIcon', 'appraisalPriceStr', 'newMaxPriceStr', 'appraisalReason', 'offerReason', 'refundReason', 'headerImg',
-  'frontStatus', 'orderHomeDescription', 'endTime',
-])
-/** The 29 keys in the order the writer writes them. */
-const ITEM_KEYS = [
-  'orderNo', 'recycleOrderNo', 'categoryName', 'brandName', 'orderName', 'statusName', 'orderDescription', 'orderDescriptionStyle',
-  'orderDescriptionIcon', 'appraisalPrice', 'appraisalMinPrice', 'appraisalMaxPrice', 'appraisalPriceStr', 'newMaxPriceStr',
-  'appraisalReason', 'noticeEnterprise', 'fallAmount', 'offerPrice', 'dealPrice', 'offerReason', 'refundReason', 'headerImg',
-  'stockType', 'recycleStatus', 'frontStatus', 'buttonList', 'isAppraisal', 'orderHomeDescription', 'endTime',
-] as const
 
 /** One recycle order as a list row; amounts in fen. */
-export class RecycleListItemModel {
-  orderNo?: string
-  recycleOrderNo?: string
-  categoryName?: string
-  brandName?: string
-  orderName?: string
-  statusName?: string
-  orderDescription?: string
-  orderDescriptionStyle?: string
-  orderDescriptionIcon?: string
-  appraisalPrice?: number
-  appraisalMinPrice?: number
-  appraisalMaxPrice?: number
-  appraisalPriceStr?: string
-  newMaxPriceStr?: string
-  appraisalReason?: string
-  noticeEnterprise?: number
-  fallAmount?: number
-  offerPrice?: number
-  dealPrice?: number
-  offerReason?: string
-  refundReason?: string
-  headerImg?: string
-  stockType?: number
-  recycleStatus?: number
-  frontStatus?: string
-  buttonList?: RecycleListItemBtnModel[]
-  isAppraisal?: boolean
-  orderHomeDescription?: string
-  endTime?: string
+export class RecycleListItemModel extends jsonModel('RecycleListItemModel', {
+  orderNo: F.str,
+  recycleOrderNo: F.str,
+  categoryName: F.str,
+  brandName: F.str,
+  orderName: F.str,
+  statusName: F.str,
+  orderDescription: F.str,
+  orderDescriptionStyle: F.str,
+  orderDescriptionIcon: F.str,
+  appraisalPrice: F.int,
+  appraisalMinPrice: F.int,
+  appraisalMaxPrice: F.int,
+  appraisalPriceStr: F.str,
+  newMaxPriceStr: F.str,
+  appraisalReason: F.str,
+  noticeEnterprise: F.int,
+  fallAmount: F.int,
+  offerPrice: F.int,
+  dealPrice: F.int,
+  offerReason: F.str,
+  refundReason: F.str,
+  headerImg: F.str,
+  stockType: F.int,
+  recycleStatus: F.int,
+  frontStatus: F.str,
+  buttonList: F.list(RecycleListItemBtnModel),
+  isAppraisal: F.bool,
+  orderHomeDescription: F.str,
+  endTime: F.str,
+}) {}
 
-  static fromJson(json: unknown): RecycleListItemModel {
-    const w = 'RecycleListItemModel'
-    const o = Json.obj(json, w)
-    const m = new RecycleListItemModel()
-    const t = m as unknown as Record<string, unknown>
-    for (const k of ITEM_KEYS) {
-      if (k === 'buttonList') m.buttonList = Json.optList(o, k, RecycleListItemBtnModel.fromJson, w)
-      else if (k === 'isAppraisal') m.isAppraisal = Json.optBool(o, k, w)
-      else if (TEXT_KEYS.has(k)) t[k] = Json.optStr(o, k, w)
-      else t[k] = Json.optInt(o, k, w)
-    }
-    return m
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {}
-    const t = this as unknown as Record<string, unknown>
-    for (const k of ITEM_KEYS) out[k] = k === 'buttonList' ? (this.buttonList?.map((b) => b.toJson()) ?? null) : (t[k] ?? null)
-    return out
-  }
-}
-
+/** The count of every list status, in the order of the status numbers 0 to 8. */
 const COUNT_KEYS = ['count', 'countToEvaluation', 'countToSend', 'countToRecycle', 'countToConfirm', 'countToLoan', 'countToRefund', 'countSuccess', 'countFailed'] as const
 
 /** The data of one page: the count of every list status, the notice, the follow target and the rows. */
-export class RecycleListModel implements BaseMultiPageData<RecycleListItemModel> {
-  count?: number
-  countToEvaluation?: number
-  countToSend?: number
-  countToRecycle?: number
-  countToConfirm?: number
-  countToLoan?: number
-  countToRefund?: number
-  countSuccess?: number
-  countFailed?: number
-  status?: number
-  tips?: string
-  officialAccountAppToMini?: CommonRedirectModel
-  list?: RecycleListItemModel[]
-
+export class RecycleListModel
+  extends jsonModel('RecycleListModel', {
+    count: F.int,
+    countToEvaluation: F.int,
+    countToSend: F.int,
+    countToRecycle: F.int,
+    countToConfirm: F.int,
+    countToLoan: F.int,
+    countToRefund: F.int,
+    countSuccess: F.int,
+    countFailed: F.int,
+    status: F.int,
+    tips: F.str,
+    officialAccountAppToMini: F.obj(CommonRedirectModel),
+    list: F.list(RecycleListItemModel),
+  })
+  implements BaseMultiPageData<RecycleListItemModel>
+{
   /** The count of the list status `status` (0 to 8); 0 for any other. */
   getTotal(): number {
     const s = this.status
@@ -120,28 +78,6 @@ export class RecycleListModel implements BaseMultiPageData<RecycleListItemModel>
   getList(): RecycleListItemModel[] {
     return this.list ?? []
   }
-
-  static fromJson(json: unknown): RecycleListModel {
-    const w = 'RecycleListModel'
-    const o = Json.obj(json, w)
-    const m = new RecycleListModel()
-    for (const k of COUNT_KEYS) m[k] = Json.optInt(o, k, w)
-    m.status = Json.optInt(o, 'status', w)
-    m.tips = Json.optStr(o, 'tips', w)
-    m.officialAccountAppToMini = Json.optObj(o, 'officialAccountAppToMini', CommonRedirectModel.fromJson)
-    m.list = Json.optList(o, 'list', RecycleListItemModel.fromJson, w)
-    return m
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {}
-    for (const k of COUNT_KEYS) out[k] = this[k] ?? null
-    out['status'] = this.status ?? null
-    out['tips'] = this.tips ?? null
-    out['officialAccountAppToMini'] = this.officialAccountAppToMini?.toJson() ?? null
-    out['list'] = this.list?.map((e) => e.toJson()) ?? null
-    return out
-  }
 }
 
 export class RecycleListResponse extends BaseResponse {
@@ -151,7 +87,7 @@ export class RecycleListResponse extends BaseResponse {
     const o = Json.obj(json, 'RecycleListResponse')
     const r = new RecycleListResponse()
     r.readEnvelope(o)
-    r.data = Json.optObj(o, 'data', RecycleListModel.fromJson)
+    r.data = Json.optObj(o, 'data', (v) => RecycleListModel.fromJson(v))
     return r
   }
 

@@ -1,6 +1,7 @@
 import { BaseResponse } from '@/base/http/net/base_response'
 import { Json } from '@/base/utils/json'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
+import { F, jsonModel } from '@/base/utils/json_model'
 import { CheckData } from '@/common/model/check_data'
 import { jsonOf, requiredData } from '@/business/recycle/model/json_ext'
 import { StoreList, idText } from '@/business/recycle/shop/model/shop_model'
@@ -8,27 +9,15 @@ import { StoreList, idText } from '@/business/recycle/shop/model/shop_model'
 type Obj = Record<string, unknown>
 
 /** One row of the paged store list: the same keys as a store entry of the store areas. */
-export class AreaShopModel extends StoreList {
-  static override fromJson(json: unknown): AreaShopModel {
-    return StoreList.readInto(new AreaShopModel(), json, 'AreaShopModel')
-  }
-}
+export class AreaShopModel extends StoreList {}
 
 /** One page of stores: the query's total over all pages and this page's rows (both required). */
-export class AreaShopListData implements BaseMultiPageData<AreaShopModel> {
-  total = 0
-  newList: AreaShopModel[] = []
-
-  static fromJson(json: unknown): AreaShopListData {
-    const w = 'AreaShopListData'
-    const o = Json.obj(json, w)
-    const m = new AreaShopListData()
-    m.total = Json.int(o, 'total', w)
-    const list = Json.optList(o, 'newList', AreaShopModel.fromJson, w)
-    if (!list) throw new Error(`${w}.newList: 缺少门店列表`)
-    m.newList = list
-    return m
-  }
+export class AreaShopListData
+  extends jsonModel('AreaShopListData', { total: F.required(F.int), newList: F.required(F.list(AreaShopModel)) })
+  implements BaseMultiPageData<AreaShopModel>
+{
+  override total = 0
+  override newList: AreaShopModel[] = []
 
   getTotal(): number {
     return this.total
@@ -41,10 +30,6 @@ export class AreaShopListData implements BaseMultiPageData<AreaShopModel> {
   /** The store picker rows: name, and the store id as decimal text. */
   getShopList(): CheckData[] {
     return this.newList.map((s) => new CheckData(s.store?.name ?? '', idText(s.store?.id)))
-  }
-
-  toJson(): Obj {
-    return { total: this.total, newList: this.newList.map((s) => s.toJson()) }
   }
 }
 

@@ -1,25 +1,10 @@
 import { BaseResponse } from '@/base/http/net/base_response'
 import { Json } from '@/base/utils/json'
-import { jsonOf, nul, requiredData } from '@/business/recycle/model/json_ext'
+import { F, jsonModel } from '@/base/utils/json_model'
+import { jsonOf, requiredData } from '@/business/recycle/model/json_ext'
 
 /** The created recycle order: its number and how many recyclers were told of it. */
-export class RecycleCommitModel {
-  orderNo?: string
-  noticeEnterprise?: number
-
-  static fromJson(json: unknown): RecycleCommitModel {
-    const w = 'RecycleCommitModel'
-    const o = Json.obj(json, w)
-    const m = new RecycleCommitModel()
-    m.orderNo = Json.optStr(o, 'orderNo', w)
-    m.noticeEnterprise = Json.optInt(o, 'noticeEnterprise', w)
-    return m
-  }
-
-  toJson(): Record<string, unknown> {
-    return { orderNo: nul(this.orderNo), noticeEnterprise: nul(this.noticeEnterprise) }
-  }
-}
+export class RecycleCommitModel extends jsonModel('RecycleCommitModel', { orderNo: F.str, noticeEnterprise: F.int }) {}
 
 /** The envelope of POST "/order/confirm/create"; "data" must be an object. */
 export class RecycleCommitResponse extends BaseResponse {

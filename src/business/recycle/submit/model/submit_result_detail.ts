@@ -1,28 +1,24 @@
 import { BaseResponse } from '@/base/http/net/base_response'
 import { Json } from '@/base/utils/json'
+import { F, jsonModel } from '@/base/utils/json_model'
 import { CommonRedirectModel } from '@/common/model/common_redirect_model'
+
+/** The one key of the detail's appraisal this page reads: how many recyclers were asked to bid. */
+export class SubmitResultAppraisal extends jsonModel('AppraisalInfo', { noticeEnterprise: F.int }) {}
 
 /**
  * What the submit result page reads of a recycle order's detail ("/order/v2/detail"): the number of
  * recyclers asked to bid, when the bidding ends, the coupon pack and the official-account target.
  * These fields are read strictly; the rest of the detail belongs to the order detail page.
  */
-export class SubmitResultDetail {
-  noticeEnterprise?: number
-  orderResultTime?: string
-  orderResultCouponPrice?: number
-  officialAccountAppToMini?: CommonRedirectModel
-
-  static fromJson(json: unknown): SubmitResultDetail {
-    const w = 'OrderDetailData'
-    const o = Json.obj(json, w)
-    const d = new SubmitResultDetail()
-    const appraisal = Json.optObj(o, 'appraisalInfo', (v) => Json.obj(v, `${w}.appraisalInfo`))
-    d.noticeEnterprise = appraisal ? Json.optInt(appraisal, 'noticeEnterprise', `${w}.appraisalInfo`) : undefined
-    d.orderResultTime = Json.optStr(o, 'orderResultTime', w)
-    d.orderResultCouponPrice = Json.optInt(o, 'orderResultCouponPrice', w)
-    d.officialAccountAppToMini = Json.optObj(o, 'officialAccountAppToMini', CommonRedirectModel.fromJson)
-    return d
+export class SubmitResultDetail extends jsonModel('OrderDetailData', {
+  appraisalInfo: F.obj(SubmitResultAppraisal),
+  orderResultTime: F.str,
+  orderResultCouponPrice: F.int,
+  officialAccountAppToMini: F.obj(CommonRedirectModel),
+}) {
+  get noticeEnterprise(): number | undefined {
+    return this.appraisalInfo?.noticeEnterprise
   }
 }
 
@@ -34,7 +30,7 @@ export class SubmitResultDetailInfo extends BaseResponse {
     const o = Json.obj(json, 'OrderDetailInfo')
     const r = new SubmitResultDetailInfo()
     r.readEnvelope(o)
-    r.data = Json.optObj(o, 'data', SubmitResultDetail.fromJson)
+    r.data = Json.optObj(o, 'data', (v) => SubmitResultDetail.fromJson(v))
     return r
   }
 }

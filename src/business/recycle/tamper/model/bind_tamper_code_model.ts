@@ -1,21 +1,20 @@
 /** The seal-code binding's answers: the page configuration and the outcome of a bind or save. */
 import { BaseResponse } from '@/base/http/net/base_response'
 import { Json } from '@/base/utils/json'
-import { bool, list, model, str, strList, type InstOf } from '@/business/recycle/detail/model/model_kit'
+import { F, jsonModel } from '@/base/utils/json_model'
 
 /** The example photo of one photo slot ("sign", "front" or "back"); `name` is its URL. */
-export const TamperInfo = model('TamperInfo', { id: str, name: str })
+export class TamperInfo extends jsonModel('TamperInfo', { id: F.str, name: F.str }) {}
 
-export const BindTamperCodeData = model('BindTamperCodeData', {
-  result: bool,
-  msg: str,
-  orderNo: str,
-  antiImgList: strList,
-  bagImgList: strList,
-  imgProcess: str,
-  tamperInfo: list(() => TamperInfo),
-})
-export type BindTamperCodeData = InstOf<typeof BindTamperCodeData>
+export class BindTamperCodeData extends jsonModel('BindTamperCodeData', {
+  result: F.bool,
+  msg: F.str,
+  orderNo: F.str,
+  antiImgList: F.strList,
+  bagImgList: F.strList,
+  imgProcess: F.str,
+  tamperInfo: F.list(() => TamperInfo),
+}) {}
 
 /** The envelope of the three binding endpoints; "data" must be an object. */
 export class BindTamperCodeInfo extends BaseResponse {
