@@ -6,6 +6,7 @@ import { MaintainDetailSkuItemModel } from '@/business/maintain/detail/model/mai
 import { MaintainDiagnoseData } from '@/business/maintain/detail/model/maintain_diagnose_data'
 import { RecycleProcessCouponItemModel } from '@/business/recycle/submit/model/recycle_process_model'
 import { JsonError } from '@/base/utils/json'
+import { maintainCouponSpec } from '@/business/maintain/column/model/maintain_coupon_item_model'
 
 export { MaintainDetailSkuItemModel, MaintainDetailProperiesItemModel, MaintainServiceData } from '@/business/maintain/detail/model/maintain_detail_sku'
 export { MaintainDiagnoseData, DiagnoseImageData } from '@/business/maintain/detail/model/maintain_diagnose_data'
@@ -30,20 +31,7 @@ export class MaintainDetailCategoryItemModel extends jsonModel('MaintainDetailCa
 }) {}
 
 /** A coupon of the shop. */
-export class MaintainCouponItemModel extends jsonModel('MaintainCouponItemModel', {
-  content: F.str,
-  couponNo: F.str,
-  couponType: F.str,
-  discountValue: F.int,
-  imgLink: F.str,
-  maxDiscount: F.int,
-  minLimit: F.int,
-  name: F.str,
-  startTime: F.str,
-  endTime: F.str,
-  remark: F.str,
-  status: F.int,
-}) {
+export class MaintainCouponItemModel extends jsonModel('MaintainCouponItemModel', maintainCouponSpec) {
   /**
    * The coupon's row. The amounts are divided exactly (fen by 100, the discount by 10) and printed
    * with a fractional part, so 1999 fen reads 19.99 and 10000 fen 100.0.
