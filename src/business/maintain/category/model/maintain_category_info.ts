@@ -14,9 +14,11 @@ const WIRE_KEYS: Record<string, string> = {
 }
 const wireKey = (field: string): string => WIRE_KEYS[field] ?? field
 
-/** The node's own table; its children and ancestors are nodes too (typed on the class below). */
+/** Children and ancestors of a node are nodes too (their type is declared on the class). */
 const categoryNode = (): ModelClass<JsonModelBase> => MaintainCategoryData
-const nodeSpec = {
+
+/** One node of the maintenance category tree (the wire keys are snake case). */
+export class MaintainCategoryData extends jsonModel('MaintainCategoryData', {
   id: F.int,
   pid: F.int,
   fileGroupId: F.int,
@@ -29,10 +31,7 @@ const nodeSpec = {
   level1: F.obj(categoryNode),
   level2: F.obj(categoryNode),
   level3: F.obj(categoryNode),
-}
-
-/** One node of the maintenance category tree (the wire keys are snake case). */
-export class MaintainCategoryData extends jsonModel('MaintainCategoryData', nodeSpec) {
+}) {
   declare list?: MaintainCategoryData[]
   declare level1?: MaintainCategoryData
   declare level2?: MaintainCategoryData
@@ -40,7 +39,7 @@ export class MaintainCategoryData extends jsonModel('MaintainCategoryData', node
 
   /** Reads each field from its wire key. */
   static override fromJson<M>(this: new () => M, json: unknown): M {
-    const wire = Json.isObj(json) ? Object.fromEntries(Object.keys(nodeSpec).map((k) => [k, json[wireKey(k)]])) : json
+    const wire = Json.isObj(json) ? Object.fromEntries(Object.keys(MaintainCategoryData.spec).map((k) => [k, json[wireKey(k)]])) : json
     return super.fromJson.call(this, wire) as M
   }
 

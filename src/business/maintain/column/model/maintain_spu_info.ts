@@ -21,19 +21,15 @@ export function canonicalCombination(text: string): string {
   }
 }
 
-/** The table of a property or of one of its values; the values are properties too (typed on the class). */
-const propertyItem = (): ModelClass<JsonModelBase> => MaintainPropertyData
-const propertySpec = {
+/** A property or one of its values; the values are properties too (their type is declared on the class). */
+export class MaintainPropertyData extends jsonModel('MaintainPropertyData', {
   nameId: F.int,
   name: F.str,
   valueId: F.int,
   value: F.str,
   checkState: F.int,
-  valueList: F.list(propertyItem),
-}
-
-/** A property of a service unit, or one value of a property (values sit in `valueList`). */
-export class MaintainPropertyData extends jsonModel('MaintainPropertyData', propertySpec) {
+  valueList: F.list((): ModelClass<JsonModelBase> => MaintainPropertyData),
+}) {
   declare valueList?: MaintainPropertyData[]
 }
 

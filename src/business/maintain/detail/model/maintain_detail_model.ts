@@ -6,6 +6,7 @@ import { MaintainDetailSkuItemModel } from '@/business/maintain/detail/model/mai
 import { MaintainDiagnoseData } from '@/business/maintain/detail/model/maintain_diagnose_data'
 import { RecycleProcessCouponItemModel } from '@/business/recycle/submit/model/recycle_process_model'
 import { JsonError } from '@/base/utils/json'
+import { lineResultSpec } from '@/business/maintain/diagnosis/model/diagnose_report_model'
 import { maintainCouponSpec } from '@/business/maintain/column/model/maintain_coupon_item_model'
 
 export { MaintainDetailSkuItemModel, MaintainDetailProperiesItemModel, MaintainServiceData } from '@/business/maintain/detail/model/maintain_detail_sku'
@@ -297,12 +298,7 @@ export class MaintainSkuModel extends jsonModel('MaintainSkuModel', {
 
 /** One maintained service line with its care and quality-check results. */
 export class MaintainCuringItemModel extends jsonModel('MaintainCuringItemModel', {
-  diagnoseDesc: F.str,
-  maintainDesc: F.str,
-  svcSkuId: F.int,
-  validateDesc: F.str,
-  validateResult: F.str,
-  maintainResult: F.str,
+  ...lineResultSpec,
   sku: F.obj(MaintainSkuModel),
   selfMailExpressList: F.list(MaintainExpressModel),
   diagnoseImageList: F.list(MaintainImageItemModel),

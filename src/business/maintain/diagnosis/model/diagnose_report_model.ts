@@ -1,6 +1,16 @@
 import { F, jsonModel } from '@/base/utils/json_model'
 import { ObjectDataResponse } from '@/business/maintain/help/envelope'
 
+/** The texts of one service line's diagnosis, care and quality check, as the reports and the detail give them. */
+export const lineResultSpec = {
+  diagnoseDesc: F.str,
+  maintainDesc: F.str,
+  svcSkuId: F.int,
+  validateDesc: F.str,
+  validateResult: F.str,
+  maintainResult: F.str,
+}
+
 export class DiagnoseReportImageModel extends jsonModel('DiagnoseReportImageModel', { id: F.int, svcSkuId: F.int, type: F.str, url: F.str }) {}
 
 export class DiagnoseReportSkuItemModel extends jsonModel('DiagnoseReportSkuItemModel', {
@@ -35,12 +45,7 @@ export class DiagnoseReportSkuModel extends jsonModel('DiagnoseReportSkuModel', 
 }) {}
 
 export class DiagnoseReportItemModel extends jsonModel('DiagnoseReportItemModel', {
-  diagnoseDesc: F.str,
-  maintainDesc: F.str,
-  svcSkuId: F.int,
-  validateDesc: F.str,
-  validateResult: F.str,
-  maintainResult: F.str,
+  ...lineResultSpec,
   sku: F.obj(DiagnoseReportSkuModel),
   diagnoseImageList: F.list(DiagnoseReportImageModel),
   maintainImageList: F.list(DiagnoseReportImageModel),
