@@ -93,9 +93,9 @@ export class MaintainSpuData extends jsonModel(W, {
   checkSkuMap: Map<number, string> = new Map()
 
   static override fromJson<M>(this: new () => M, json: unknown): M {
-    const s = super.fromJson.call(this, json) as M
-    ;(s as MaintainSpuData).checkSkuMap = readCheckSkuMap(json as Record<string, unknown>)
-    return s
+    const s = super.fromJson.call(this, json) as MaintainSpuData
+    s.checkSkuMap = readCheckSkuMap(json as Record<string, unknown>)
+    return s as M
   }
 
   override toJson(): Record<string, unknown> {
