@@ -4,7 +4,7 @@ import { showCancelOrderSheet } from '@/common/widget/cancel/cancel_order_action
 import { CustomAlertView } from '@/common/widget/alert/custom_alert_view'
 import { MaintainListRepo } from '@/business/maintain/list/repo/maintain_list_repo'
 import type { MaintainStatusItemModel } from '@/business/maintain/list/model/maintain_status_model'
-import { isBlank } from '@/business/maintain/help/json_fields'
+import { isBlank } from '@/business/maintain/help/blank'
 
 /** The routes the order actions continue on. */
 export const MaintainRoutes = {

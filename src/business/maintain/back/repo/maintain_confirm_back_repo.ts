@@ -3,13 +3,14 @@ import { BaseResponse } from '@/base/http/net/base_response'
 import { HttpMethod } from '@/base/http/net/http_method'
 import { Json } from '@/base/utils/json'
 import { MaintainDetailResponse } from '@/business/maintain/detail/model/maintain_detail_model'
-import { F, jsonModel } from '@/business/maintain/help/json_fields'
+import { F, jsonModel } from '@/base/utils/json_model'
+import { MaintainConfirmOrderModel } from '@/business/maintain/confirm_order/model/maintain_confirm_order_model'
 
-/** The answer of the send-back confirmation; "result" may say that the platform did not take it. */
-export class MaintainConfirmBackResult extends jsonModel(
-  { id: F.str, bookingTime: F.str, moSn: F.str, pickupType: F.str, configId: F.str, remark: F.str, result: F.any },
-  'MaintainConfirmBackResult',
-) {
+/**
+ * The answer of the send-back confirmation: the keys of an order confirmation, with "result" kept as it came
+ * (it may say that the platform did not take it).
+ */
+export class MaintainConfirmBackResult extends jsonModel('MaintainConfirmBackResult', { ...MaintainConfirmOrderModel.spec, result: F.any }) {
   /** Refused only on an explicit false (the platform writes it as a boolean or as the text "false"). */
   get accepted(): boolean {
     return this.result !== false && this.result !== 'false'

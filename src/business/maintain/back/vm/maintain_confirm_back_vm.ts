@@ -6,7 +6,7 @@ import { JumpUtils } from '@/utils/jump_utils'
 import { MaintainConfirmBackRepo } from '@/business/maintain/back/repo/maintain_confirm_back_repo'
 import type { MaintainCuringItemModel, MaintainDetailModel, MaintainImageItemModel } from '@/business/maintain/detail/model/maintain_detail_model'
 import { hasAddressId, type ShopAddressModel } from '@/business/maintain/help/shop_address'
-import { isBlank } from '@/business/maintain/help/json_fields'
+import { isBlank } from '@/business/maintain/help/blank'
 import { StatusColors } from '@/business/maintain/help/maintain_status_table'
 
 /** One result row of a serviced item: its title, the result (absent while not known) and its colour. */

@@ -1,57 +1,51 @@
 import { BaseResponse } from '@/base/http/net/base_response'
 import { Json } from '@/base/utils/json'
+import { F, jsonModel, type JsonModelBase, type ModelClass } from '@/base/utils/json_model'
 import { CategoryData } from '@/business/common/category/model/category_info'
 
-const W = 'MaintainCategoryData'
+/** The platform writes these keys of a category node in snake case. */
+const WIRE_KEYS: Record<string, string> = {
+  fileGroupId: 'file_group_id',
+  categoryLevel: 'category_level',
+  categoryName: 'category_name',
+  categoryIcon: 'category_icon',
+  categoryImage: 'category_image',
+  categoryDescribe: 'category_describe',
+}
+const wireKey = (field: string): string => WIRE_KEYS[field] ?? field
+
+/** Children and ancestors of a node are nodes too (their type is declared on the class). */
+const categoryNode = (): ModelClass<JsonModelBase> => MaintainCategoryData
 
 /** One node of the maintenance category tree (the wire keys are snake case). */
-export class MaintainCategoryData {
-  id?: number
-  pid?: number
-  fileGroupId?: number
-  categoryLevel?: number
-  categoryName?: string
-  categoryIcon?: string
-  categoryImage?: string
-  categoryDescribe?: string
-  list?: MaintainCategoryData[]
-  level1?: MaintainCategoryData
-  level2?: MaintainCategoryData
-  level3?: MaintainCategoryData
+export class MaintainCategoryData extends jsonModel('MaintainCategoryData', {
+  id: F.int,
+  pid: F.int,
+  fileGroupId: F.int,
+  categoryLevel: F.int,
+  categoryName: F.str,
+  categoryIcon: F.str,
+  categoryImage: F.str,
+  categoryDescribe: F.str,
+  list: F.list(categoryNode),
+  level1: F.obj(categoryNode),
+  level2: F.obj(categoryNode),
+  level3: F.obj(categoryNode),
+}) {
+  declare list?: MaintainCategoryData[]
+  declare level1?: MaintainCategoryData
+  declare level2?: MaintainCategoryData
+  declare level3?: MaintainCategoryData
 
-  static fromJson(json: unknown): MaintainCategoryData {
-    const o = Json.obj(json, W)
-    const n = new MaintainCategoryData()
-    n.id = Json.optInt(o, 'id', W)
-    n.pid = Json.optInt(o, 'pid', W)
-    n.fileGroupId = Json.optInt(o, 'file_group_id', W)
-    n.categoryLevel = Json.optInt(o, 'category_level', W)
-    n.categoryName = Json.optStr(o, 'category_name', W)
-    n.categoryIcon = Json.optStr(o, 'category_icon', W)
-    n.categoryImage = Json.optStr(o, 'category_image', W)
-    n.categoryDescribe = Json.optStr(o, 'category_describe', W)
-    n.list = Json.optList(o, 'list', MaintainCategoryData.fromJson, W)
-    n.level1 = Json.optObj(o, 'level1', MaintainCategoryData.fromJson)
-    n.level2 = Json.optObj(o, 'level2', MaintainCategoryData.fromJson)
-    n.level3 = Json.optObj(o, 'level3', MaintainCategoryData.fromJson)
-    return n
+  /** Reads each field from its wire key. */
+  static override fromJson<M>(this: new () => M, json: unknown): M {
+    const wire = Json.isObj(json) ? Object.fromEntries(Object.keys(MaintainCategoryData.spec).map((k) => [k, json[wireKey(k)]])) : json
+    return super.fromJson.call(this, wire) as M
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      pid: this.pid ?? null,
-      file_group_id: this.fileGroupId ?? null,
-      category_level: this.categoryLevel ?? null,
-      category_name: this.categoryName ?? null,
-      category_icon: this.categoryIcon ?? null,
-      category_image: this.categoryImage ?? null,
-      category_describe: this.categoryDescribe ?? null,
-      list: this.list ? this.list.map((c) => c.toJson()) : null,
-      level1: this.level1 ? this.level1.toJson() : null,
-      level2: this.level2 ? this.level2.toJson() : null,
-      level3: this.level3 ? this.level3.toJson() : null,
-    }
+  /** Writes each field under its wire key, in table order. */
+  override toJson(): Record<string, unknown> {
+    return Object.fromEntries(Object.entries(super.toJson()).map(([k, v]) => [wireKey(k), v]))
   }
 
   /** A node as the pickers' category: name, id as text and large image; none for no node. */
@@ -77,23 +71,10 @@ export class MaintainCategoryData {
 /** `getNormCategory` as a free function, for the evaluation flow. */
 export const getNormCategory = MaintainCategoryData.getNormCategory
 
-export class MaintainCategoryListData {
-  imgProcess?: string
-  list?: MaintainCategoryData[]
-
-  static fromJson(json: unknown): MaintainCategoryListData {
-    const w = 'MaintainCategoryListData'
-    const o = Json.obj(json, w)
-    const d = new MaintainCategoryListData()
-    d.imgProcess = Json.optStr(o, 'imgProcess', w)
-    d.list = Json.optList(o, 'list', MaintainCategoryData.fromJson, w)
-    return d
-  }
-
-  toJson(): Record<string, unknown> {
-    return { imgProcess: this.imgProcess ?? null, list: this.list ? this.list.map((c) => c.toJson()) : null }
-  }
-
+export class MaintainCategoryListData extends jsonModel('MaintainCategoryListData', {
+  imgProcess: F.str,
+  list: F.list(MaintainCategoryData),
+}) {
   /** One picker category per child of every top-level category: the parent as level 1, the child as level 2. */
   getEvaluate2RecycleList(): CategoryData[] {
     const out: CategoryData[] = []

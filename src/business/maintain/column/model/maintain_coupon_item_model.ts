@@ -1,4 +1,4 @@
-import { Json } from '@/base/utils/json'
+import { F, jsonModel } from '@/base/utils/json_model'
 import type { FilledCouponRow } from '@/business/coupon/model/coupon_row'
 
 /** A coupon row as the shared coupon picker draws it (the same row the recycle flow builds). */
@@ -31,57 +31,24 @@ function tenthsText(v: number): string {
   return abs % 10 === 0 ? `${sign}${abs / 10}` : `${sign}${Math.floor(abs / 10)}.${abs % 10}`
 }
 
+/** The keys of a maintenance coupon as the platform sends it; amounts in fen. */
+export const maintainCouponSpec = {
+  content: F.str,
+  couponNo: F.str,
+  couponType: F.str,
+  discountValue: F.int,
+  imgLink: F.str,
+  maxDiscount: F.int,
+  minLimit: F.int,
+  name: F.str,
+  startTime: F.str,
+  endTime: F.str,
+  remark: F.str,
+  status: F.int,
+}
+
 /** A maintenance coupon as the platform sends it; amounts in fen. */
-export class MaintainCouponItemModel {
-  content?: string
-  couponNo?: string
-  couponType?: string
-  discountValue?: number
-  imgLink?: string
-  maxDiscount?: number
-  minLimit?: number
-  name?: string
-  startTime?: string
-  endTime?: string
-  remark?: string
-  status?: number
-
-  static fromJson(json: unknown): MaintainCouponItemModel {
-    const w = 'MaintainCouponItemModel'
-    const o = Json.obj(json, w)
-    const m = new MaintainCouponItemModel()
-    m.content = Json.optStr(o, 'content', w)
-    m.couponNo = Json.optStr(o, 'couponNo', w)
-    m.couponType = Json.optStr(o, 'couponType', w)
-    m.discountValue = Json.optInt(o, 'discountValue', w)
-    m.imgLink = Json.optStr(o, 'imgLink', w)
-    m.maxDiscount = Json.optInt(o, 'maxDiscount', w)
-    m.minLimit = Json.optInt(o, 'minLimit', w)
-    m.name = Json.optStr(o, 'name', w)
-    m.startTime = Json.optStr(o, 'startTime', w)
-    m.endTime = Json.optStr(o, 'endTime', w)
-    m.remark = Json.optStr(o, 'remark', w)
-    m.status = Json.optInt(o, 'status', w)
-    return m
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      content: this.content ?? null,
-      couponNo: this.couponNo ?? null,
-      couponType: this.couponType ?? null,
-      discountValue: this.discountValue ?? null,
-      imgLink: this.imgLink ?? null,
-      maxDiscount: this.maxDiscount ?? null,
-      minLimit: this.minLimit ?? null,
-      name: this.name ?? null,
-      startTime: this.startTime ?? null,
-      endTime: this.endTime ?? null,
-      remark: this.remark ?? null,
-      status: this.status ?? null,
-    }
-  }
-
+export class MaintainCouponItemModel extends jsonModel('MaintainCouponItemModel', maintainCouponSpec) {
   /** The picker row of this coupon; amounts as money texts ("100", "0.57"). */
   get viewModel(): CouponRowView {
     return newCouponRow({

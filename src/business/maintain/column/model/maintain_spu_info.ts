@@ -1,5 +1,6 @@
 import { BaseResponse } from '@/base/http/net/base_response'
 import { Json } from '@/base/utils/json'
+import { F, jsonModel, type JsonModelBase, type ModelClass } from '@/base/utils/json_model'
 import { ListUtils } from '@/base/utils/list_utils'
 import { MaintainCouponItemModel } from './maintain_coupon_item_model'
 
@@ -20,90 +21,28 @@ export function canonicalCombination(text: string): string {
   }
 }
 
-/** A property of a service unit, or one value of a property (values sit in `valueList`). */
-export class MaintainPropertyData {
-  nameId?: number
-  name?: string
-  valueId?: number
-  value?: string
-  checkState?: number
-  valueList?: MaintainPropertyData[]
-
-  static fromJson(json: unknown): MaintainPropertyData {
-    const w = 'MaintainPropertyData'
-    const o = Json.obj(json, w)
-    const p = new MaintainPropertyData()
-    p.nameId = Json.optInt(o, 'nameId', w)
-    p.name = Json.optStr(o, 'name', w)
-    p.valueId = Json.optInt(o, 'valueId', w)
-    p.value = Json.optStr(o, 'value', w)
-    p.checkState = Json.optInt(o, 'checkState', w)
-    p.valueList = Json.optList(o, 'valueList', MaintainPropertyData.fromJson, w)
-    return p
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      nameId: this.nameId ?? null,
-      name: this.name ?? null,
-      valueId: this.valueId ?? null,
-      value: this.value ?? null,
-      checkState: this.checkState ?? null,
-      valueList: this.valueList ? this.valueList.map((v) => v.toJson()) : null,
-    }
-  }
+/** A property or one of its values; the values are properties too (their type is declared on the class). */
+export class MaintainPropertyData extends jsonModel('MaintainPropertyData', {
+  nameId: F.int,
+  name: F.str,
+  valueId: F.int,
+  value: F.str,
+  checkState: F.int,
+  valueList: F.list((): ModelClass<JsonModelBase> => MaintainPropertyData),
+}) {
+  declare valueList?: MaintainPropertyData[]
 }
 
-export class MaintainSkuData {
-  id?: number
-  properties?: string
-  skuName?: string
-  salePrice?: number
-  marketPrice?: number
-
-  static fromJson(json: unknown): MaintainSkuData {
-    const w = 'MaintainSkuData'
-    const o = Json.obj(json, w)
-    const s = new MaintainSkuData()
-    s.id = Json.optInt(o, 'id', w)
-    s.properties = Json.optStr(o, 'properties', w)
-    s.skuName = Json.optStr(o, 'skuName', w)
-    s.salePrice = Json.optInt(o, 'salePrice', w)
-    s.marketPrice = Json.optInt(o, 'marketPrice', w)
-    return s
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      properties: this.properties ?? null,
-      skuName: this.skuName ?? null,
-      salePrice: this.salePrice ?? null,
-      marketPrice: this.marketPrice ?? null,
-    }
-  }
-}
+export class MaintainSkuData extends jsonModel('MaintainSkuData', {
+  id: F.int,
+  properties: F.str,
+  skuName: F.str,
+  salePrice: F.int,
+  marketPrice: F.int,
+}) {}
 
 /** One block of the service-unit detail sheet: a text ("1") or an image path. */
-export class MaintainSpuDetailData {
-  contentType?: string
-  content?: string
-  title?: string
-
-  static fromJson(json: unknown): MaintainSpuDetailData {
-    const w = 'MaintainSpuDetailData'
-    const o = Json.obj(json, w)
-    const d = new MaintainSpuDetailData()
-    d.contentType = Json.optStr(o, 'contentType', w)
-    d.content = Json.optStr(o, 'content', w)
-    d.title = Json.optStr(o, 'title', w)
-    return d
-  }
-
-  toJson(): Record<string, unknown> {
-    return { contentType: this.contentType ?? null, content: this.content ?? null, title: this.title ?? null }
-  }
-}
+export class MaintainSpuDetailData extends jsonModel('MaintainSpuDetailData', { contentType: F.str, content: F.str, title: F.str }) {}
 
 function readCheckSkuMap(o: Record<string, unknown>): Map<number, string> {
   const map = new Map<number, string>()
@@ -123,97 +62,46 @@ function readCheckSkuMap(o: Record<string, unknown>): Map<number, string> {
  * One service unit (SPU) of the catalogue with the shop's choice carried beside the platform's fields,
  * and the selection rules: which values can still be chosen, when the chosen values designate a SKU.
  */
-export class MaintainSpuData {
-  id?: number
-  categoryId?: number
-  brandId?: number
-  spuName?: string
-  spuDescribe?: string
-  groupName?: string
-  countSkuNum?: number
-  spuPriceMax?: number
-  spuPriceMin?: number
-  spuMarketPriceMax?: number
-  spuMarketPriceMin?: number
-  serviceCategory?: string[]
-  propertyList?: MaintainPropertyData[]
-  spuDetail?: MaintainSpuDetailData[]
-  propertyCheckList?: string[]
-  skuList?: MaintainSkuData[]
-  isCheck?: boolean
-  isSingle?: boolean
-  checkProperty?: string
-  checkSku?: number
-  lastCheckSku?: number
-  price?: number
-  marketPrice?: number
-  actualPrice?: number
-  discount?: number
+export class MaintainSpuData extends jsonModel(W, {
+  id: F.int,
+  categoryId: F.int,
+  brandId: F.int,
+  spuName: F.str,
+  spuDescribe: F.str,
+  groupName: F.str,
+  countSkuNum: F.int,
+  spuPriceMax: F.int,
+  spuPriceMin: F.int,
+  spuMarketPriceMax: F.int,
+  spuMarketPriceMin: F.int,
+  serviceCategory: F.strList,
+  propertyList: F.list(MaintainPropertyData),
+  spuDetail: F.list(MaintainSpuDetailData),
+  propertyCheckList: F.strList,
+  skuList: F.list(MaintainSkuData),
+  isCheck: F.bool,
+  isSingle: F.bool,
+  checkProperty: F.str,
+  checkSku: F.int,
+  lastCheckSku: F.int,
+  price: F.int,
+  marketPrice: F.int,
+  actualPrice: F.int,
+  discount: F.int,
+}) {
+  /** The shop's choice so far: property index → chosen value id; written last, as an object. */
   checkSkuMap: Map<number, string> = new Map()
 
-  static fromJson(json: unknown): MaintainSpuData {
-    const o = Json.obj(json, W)
-    const s = new MaintainSpuData()
-    s.id = Json.optInt(o, 'id', W)
-    s.categoryId = Json.optInt(o, 'categoryId', W)
-    s.brandId = Json.optInt(o, 'brandId', W)
-    s.spuName = Json.optStr(o, 'spuName', W)
-    s.spuDescribe = Json.optStr(o, 'spuDescribe', W)
-    s.groupName = Json.optStr(o, 'groupName', W)
-    s.countSkuNum = Json.optInt(o, 'countSkuNum', W)
-    s.spuPriceMax = Json.optInt(o, 'spuPriceMax', W)
-    s.spuPriceMin = Json.optInt(o, 'spuPriceMin', W)
-    s.spuMarketPriceMax = Json.optInt(o, 'spuMarketPriceMax', W)
-    s.spuMarketPriceMin = Json.optInt(o, 'spuMarketPriceMin', W)
-    s.serviceCategory = Json.optList(o, 'serviceCategory', strItem, W)
-    s.propertyList = Json.optList(o, 'propertyList', MaintainPropertyData.fromJson, W)
-    s.spuDetail = Json.optList(o, 'spuDetail', MaintainSpuDetailData.fromJson, W)
-    s.propertyCheckList = Json.optList(o, 'propertyCheckList', strItem, W)
-    s.skuList = Json.optList(o, 'skuList', MaintainSkuData.fromJson, W)
-    s.isCheck = Json.optBool(o, 'isCheck', W)
-    s.isSingle = Json.optBool(o, 'isSingle', W)
-    s.checkProperty = Json.optStr(o, 'checkProperty', W)
-    s.checkSku = Json.optInt(o, 'checkSku', W)
-    s.lastCheckSku = Json.optInt(o, 'lastCheckSku', W)
-    s.price = Json.optInt(o, 'price', W)
-    s.marketPrice = Json.optInt(o, 'marketPrice', W)
-    s.actualPrice = Json.optInt(o, 'actualPrice', W)
-    s.discount = Json.optInt(o, 'discount', W)
-    s.checkSkuMap = readCheckSkuMap(o)
-    return s
+  static override fromJson<M>(this: new () => M, json: unknown): M {
+    const s = super.fromJson.call(this, json) as MaintainSpuData
+    s.checkSkuMap = readCheckSkuMap(json as Record<string, unknown>)
+    return s as M
   }
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     const map: Record<string, string> = {}
     for (const [k, v] of this.checkSkuMap) map[String(k)] = v
-    return {
-      id: this.id ?? null,
-      categoryId: this.categoryId ?? null,
-      brandId: this.brandId ?? null,
-      spuName: this.spuName ?? null,
-      spuDescribe: this.spuDescribe ?? null,
-      groupName: this.groupName ?? null,
-      countSkuNum: this.countSkuNum ?? null,
-      spuPriceMax: this.spuPriceMax ?? null,
-      spuPriceMin: this.spuPriceMin ?? null,
-      spuMarketPriceMax: this.spuMarketPriceMax ?? null,
-      spuMarketPriceMin: this.spuMarketPriceMin ?? null,
-      serviceCategory: this.serviceCategory ?? null,
-      propertyList: this.propertyList ? this.propertyList.map((p) => p.toJson()) : null,
-      spuDetail: this.spuDetail ? this.spuDetail.map((d) => d.toJson()) : null,
-      propertyCheckList: this.propertyCheckList ?? null,
-      skuList: this.skuList ? this.skuList.map((s) => s.toJson()) : null,
-      isCheck: this.isCheck ?? null,
-      isSingle: this.isSingle ?? null,
-      checkProperty: this.checkProperty ?? null,
-      checkSku: this.checkSku ?? null,
-      lastCheckSku: this.lastCheckSku ?? null,
-      price: this.price ?? null,
-      marketPrice: this.marketPrice ?? null,
-      actualPrice: this.actualPrice ?? null,
-      discount: this.discount ?? null,
-      checkSkuMap: map,
-    }
+    return { ...super.toJson(), checkSkuMap: map }
   }
 
   /** Every valid combination in canonical form (once, after loading). */
@@ -346,61 +234,20 @@ export class MaintainSpuData {
   }
 }
 
-function strItem(v: unknown): string {
-  if (typeof v !== 'string') throw new Error(`${W}: 列表项应为文本`)
-  return v
-}
-
 /** One group of the catalogue: a tab and a section. */
-export class MaintainSpuGroupData {
-  title?: string
-  key?: string
-  items?: MaintainSpuData[]
+export class MaintainSpuGroupData extends jsonModel('MaintainSpuGroupData', {
+  title: F.str,
+  key: F.str,
+  items: F.list(MaintainSpuData),
+}) {}
 
-  static fromJson(json: unknown): MaintainSpuGroupData {
-    const w = 'MaintainSpuGroupData'
-    const o = Json.obj(json, w)
-    const g = new MaintainSpuGroupData()
-    g.title = Json.optStr(o, 'title', w)
-    g.key = Json.optStr(o, 'key', w)
-    g.items = Json.optList(o, 'items', MaintainSpuData.fromJson, w)
-    return g
-  }
-
-  toJson(): Record<string, unknown> {
-    return { title: this.title ?? null, key: this.key ?? null, items: this.items ? this.items.map((i) => i.toJson()) : null }
-  }
-}
-
-export class MaintainSpuListData {
-  tips?: string
-  list?: MaintainSpuGroupData[]
-  availableCouponList?: MaintainCouponItemModel[]
-  unavailableCouponList?: MaintainCouponItemModel[]
-  couponTips?: string
-
-  static fromJson(json: unknown): MaintainSpuListData {
-    const w = 'MaintainSpuListData'
-    const o = Json.obj(json, w)
-    const d = new MaintainSpuListData()
-    d.tips = Json.optStr(o, 'tips', w)
-    d.list = Json.optList(o, 'list', MaintainSpuGroupData.fromJson, w)
-    d.availableCouponList = Json.optList(o, 'availableCouponList', MaintainCouponItemModel.fromJson, w)
-    d.unavailableCouponList = Json.optList(o, 'unavailableCouponList', MaintainCouponItemModel.fromJson, w)
-    d.couponTips = Json.optStr(o, 'couponTips', w)
-    return d
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      tips: this.tips ?? null,
-      list: this.list ? this.list.map((g) => g.toJson()) : null,
-      availableCouponList: this.availableCouponList ? this.availableCouponList.map((c) => c.toJson()) : null,
-      unavailableCouponList: this.unavailableCouponList ? this.unavailableCouponList.map((c) => c.toJson()) : null,
-      couponTips: this.couponTips ?? null,
-    }
-  }
-}
+export class MaintainSpuListData extends jsonModel('MaintainSpuListData', {
+  tips: F.str,
+  list: F.list(MaintainSpuGroupData),
+  availableCouponList: F.list(MaintainCouponItemModel),
+  unavailableCouponList: F.list(MaintainCouponItemModel),
+  couponTips: F.str,
+}) {}
 
 /** The catalogue answer; "data" is required. */
 export class MaintainSpuInfo extends BaseResponse {

@@ -1,5 +1,7 @@
 import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { Json, JsonError } from '@/base/utils/json'
+import { F, jsonModel, type Field } from '@/base/utils/json_model'
+import { MaintainMailStaticInfoModel as DetailMailStaticInfo, MyStaticInfo } from '@/business/maintain/detail/model/maintain_detail_model'
 import { CheckData, type CheckDataProtocol } from '@/common/model/check_data'
 import { MaintainCouponItemModel, type CouponRowView } from '@/business/maintain/column/model/maintain_coupon_item_model'
 
@@ -8,47 +10,35 @@ import { MaintainCouponItemModel, type CouponRowView } from '@/business/maintain
  * confirmation, sending and going to pay. Keys and types as the platform sends them.
  */
 
-type Obj = Record<string, unknown>
-
-/** A value that may come as a number or as text, kept as its text ("" for none). */
-function anyText(o: Obj, key: string): string | undefined {
-  const v = o[key]
-  if (v === undefined || v === null) return undefined
-  if (typeof v === 'string') return v
-  if (typeof v === 'number') return String(v)
-  throw new Error(`${key}: 应为文本或数字`)
+/** A value that may come as a number or as text, kept as its text. */
+const textOrNumber: Field<string> = {
+  read: (v, where) => {
+    if (typeof v === 'string') return v
+    if (typeof v === 'number') return String(v)
+    throw new JsonError(`${where}: 应为文本或数字`)
+  },
+  write: (v) => v,
 }
 
-function anyNum(o: Obj, key: string): number | undefined {
-  const v = o[key]
-  if (v === undefined || v === null) return undefined
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10)
-  if (typeof v === 'string') return undefined
-  throw new Error(`${key}: 应为数字`)
+/** A number, or an integer written as text; any other text reads as absent. */
+const looseNumber: Field<number | undefined> = {
+  read: (v, where) => {
+    if (typeof v === 'number') return v
+    if (typeof v === 'string') return /^-?\d+$/.test(v.trim()) ? Number.parseInt(v, 10) : undefined
+    throw new JsonError(`${where}: 应为数字`)
+  },
+  write: (v) => v,
 }
 
-function strList(v: unknown): string {
-  if (typeof v !== 'string') throw new Error('列表项应为文本')
-  return v
-}
+class ReserveTimeDate extends jsonModel('ReserveTimeDate', { id: F.str, name: F.str }) {}
 
 /** One bookable day of a pick-up with its time slots. */
-export class ReserveTime {
-  dateId?: string
-  dateName?: string
-  time?: string[]
-
-  static fromJson(json: unknown): ReserveTime {
-    const o = Json.obj(json, 'ReserveTime')
-    const r = new ReserveTime()
-    const d = Json.optObj(o, 'date', (v) => Json.obj(v, 'ReserveTime.date'))
-    if (d) {
-      r.dateId = Json.optStr(d, 'id', 'ReserveTimeDate')
-      r.dateName = Json.optStr(d, 'name', 'ReserveTimeDate')
-    }
-    r.time = Json.optList(o, 'time', strList, 'ReserveTime')
-    return r
+export class ReserveTime extends jsonModel('ReserveTime', { date: F.obj(ReserveTimeDate), time: F.strList }) {
+  get dateId(): string | undefined {
+    return this.date?.id
+  }
+  get dateName(): string | undefined {
+    return this.date?.name
   }
 
   /** The day as a picker row whose children are its slots. */
@@ -59,87 +49,53 @@ export class ReserveTime {
   }
 }
 
+/** The keys of a courier configuration, in the order the ordering steps read them. */
+const pickSpec = {
+  configId: textOrNumber,
+  configTitle: F.str,
+  configName: F.str,
+  payMethodName: F.str,
+  city: F.str,
+  area: F.str,
+  address: F.str,
+  reserveTime: F.list(ReserveTime),
+}
+
 /** The courier option of a pick-up: its configuration and bookable days. */
-export class PickInfo {
-  configId?: string
-  configTitle?: string
-  configName?: string
-  payMethodName?: string
-  city?: string
-  area?: string
-  address?: string
-  reserveTime?: ReserveTime[]
-
-  static fromJson(json: unknown): PickInfo {
-    const w = 'PickInfo'
-    const o = Json.obj(json, w)
-    const p = new PickInfo()
-    p.configId = anyText(o, 'configId')
-    p.configTitle = Json.optStr(o, 'configTitle', w)
-    p.configName = Json.optStr(o, 'configName', w)
-    p.payMethodName = Json.optStr(o, 'payMethodName', w)
-    p.city = Json.optStr(o, 'city', w)
-    p.area = Json.optStr(o, 'area', w)
-    p.address = Json.optStr(o, 'address', w)
-    p.reserveTime = Json.optList(o, 'reserveTime', ReserveTime.fromJson, w)
-    return p
-  }
-
+export class PickInfo extends jsonModel('PickInfo', pickSpec) {
   /** City, area and address run together. */
   getWarehouseAddress(): string {
     return `${this.city ?? ''}${this.area ?? ''}${this.address ?? ''}`
   }
 }
 
-export class MaintainDetailProperiesItemModel {
-  nameId?: number
-  valueId?: number
-  name?: string
-  value?: string
+export class MaintainDetailProperiesItemModel extends jsonModel('MaintainDetailProperiesItemModel', {
+  nameId: F.int,
+  valueId: F.int,
+  name: F.str,
+  value: F.str,
+}) {}
 
-  static fromJson(json: unknown): MaintainDetailProperiesItemModel {
-    const w = 'MaintainDetailProperiesItemModel'
-    const o = Json.obj(json, w)
-    const p = new MaintainDetailProperiesItemModel()
-    p.nameId = Json.optInt(o, 'nameId', w)
-    p.valueId = Json.optInt(o, 'valueId', w)
-    p.name = Json.optStr(o, 'name', w)
-    p.value = Json.optStr(o, 'value', w)
-    return p
-  }
-}
+/** A service item of a line; only its name is read here. */
+class MaintainServiceData extends jsonModel('MaintainServiceData', { svcItemName: F.str }) {}
 
 /** One service line of the order. */
-export class MaintainDetailSkuItemModel {
-  source?: number
-  price?: number
-  actualPrice?: number
-  discount?: number
-  hasDeleted?: number
-  svcSkuId?: string
-  svcSpuId?: number
-  spuName?: string
-  skuName?: string
-  propertyList?: MaintainDetailProperiesItemModel[]
-  serviceNames: string[] = []
-
-  static fromJson(json: unknown): MaintainDetailSkuItemModel {
-    const w = 'MaintainDetailSkuItemModel'
-    const o = Json.obj(json, w)
-    const s = new MaintainDetailSkuItemModel()
-    s.source = anyNum(o, 'source')
-    s.price = Json.optInt(o, 'price', w)
-    s.actualPrice = Json.optInt(o, 'actualPrice', w)
-    s.discount = Json.optInt(o, 'discount', w)
-    s.hasDeleted = anyNum(o, 'hasDeleted')
-    s.svcSkuId = anyText(o, 'svcSkuId')
-    s.svcSpuId = Json.optInt(o, 'svcSpuId', w)
-    s.spuName = Json.optStr(o, 'spuName', w)
-    s.skuName = Json.optStr(o, 'skuName', w)
-    s.propertyList = Json.optList(o, 'propertyList', MaintainDetailProperiesItemModel.fromJson, w)
-    const items = Json.optList(o, 'itemList', (v) => Json.optStr(Json.obj(v, 'MaintainServiceData'), 'svcItemName', 'MaintainServiceData') ?? '', w)
-    s.serviceNames = items ?? []
-    return s
+export class MaintainDetailSkuItemModel extends jsonModel('MaintainDetailSkuItemModel', {
+  source: looseNumber,
+  price: F.int,
+  actualPrice: F.int,
+  discount: F.int,
+  hasDeleted: looseNumber,
+  svcSkuId: textOrNumber,
+  svcSpuId: F.int,
+  spuName: F.str,
+  skuName: F.str,
+  propertyList: F.list(MaintainDetailProperiesItemModel),
+  itemList: F.list(MaintainServiceData),
+}) {
+  /** The names of the line's service items, "" for an unnamed one. */
+  get serviceNames(): string[] {
+    return (this.itemList ?? []).map((i) => i.svcItemName ?? '')
   }
 
   /** Name "：" value "；" per property. */
@@ -148,66 +104,26 @@ export class MaintainDetailSkuItemModel {
   }
 }
 
-export class DiagnoseImageData {
-  url?: string
-
-  static fromJson(json: unknown): DiagnoseImageData {
-    const d = new DiagnoseImageData()
-    d.url = Json.optStr(Json.obj(json, 'DiagnoseImageData'), 'url', 'DiagnoseImageData')
-    return d
-  }
-}
+export class DiagnoseImageData extends jsonModel('DiagnoseImageData', { url: F.str }) {}
 
 /** One diagnosed line (or a line of the online plan, which carries only its sku). */
-export class MaintainDiagnoseData {
-  svcSkuId?: number
-  diagnoseDesc?: string
-  sku?: MaintainDetailSkuItemModel
-  diagnoseImageList?: DiagnoseImageData[]
-
-  static fromJson(json: unknown): MaintainDiagnoseData {
-    const w = 'MaintainDiagnoseData'
-    const o = Json.obj(json, w)
-    const d = new MaintainDiagnoseData()
-    d.svcSkuId = Json.optInt(o, 'svcSkuId', w)
-    d.diagnoseDesc = Json.optStr(o, 'diagnoseDesc', w)
-    d.sku = Json.optObj(o, 'sku', MaintainDetailSkuItemModel.fromJson)
-    d.diagnoseImageList = Json.optList(o, 'diagnoseImageList', DiagnoseImageData.fromJson, w)
-    return d
-  }
-
+export class MaintainDiagnoseData extends jsonModel('MaintainDiagnoseData', {
+  svcSkuId: F.int,
+  diagnoseDesc: F.str,
+  sku: F.obj(MaintainDetailSkuItemModel),
+  diagnoseImageList: F.list(DiagnoseImageData),
+}) {
   getServiceList(): string[] {
     return this.sku?.serviceNames ?? []
   }
 }
 
 /** A pick-up courier configuration offered for the order. */
-export class MaintainDetailDefaultPickInfoItemModel implements CheckDataProtocol {
-  configId?: string
-  configTitle?: string
-  configName?: string
-  payMethodName?: string
-  city?: string
-  area?: string
-  address?: string
-  reserveTime?: ReserveTime[]
-  isSelected = false
-
-  static fromJson(json: unknown): MaintainDetailDefaultPickInfoItemModel {
-    const w = 'MaintainDetailDefaultPickInfoItemModel'
-    const o = Json.obj(json, w)
-    const m = new MaintainDetailDefaultPickInfoItemModel()
-    m.configId = anyText(o, 'configId')
-    m.configTitle = Json.optStr(o, 'configTitle', w)
-    m.configName = Json.optStr(o, 'configName', w)
-    m.payMethodName = Json.optStr(o, 'payMethodName', w)
-    m.city = Json.optStr(o, 'city', w)
-    m.area = Json.optStr(o, 'area', w)
-    m.address = Json.optStr(o, 'address', w)
-    m.reserveTime = Json.optList(o, 'reserveTime', ReserveTime.fromJson, w)
-    m.isSelected = Json.optBool(o, 'isSelected', w) ?? false
-    return m
-  }
+export class MaintainDetailDefaultPickInfoItemModel
+  extends jsonModel('MaintainDetailDefaultPickInfoItemModel', { ...pickSpec, isSelected: F.bool })
+  implements CheckDataProtocol
+{
+  override isSelected = false
 
   get checkId(): string {
     return this.configId ?? ''
@@ -218,20 +134,11 @@ export class MaintainDetailDefaultPickInfoItemModel implements CheckDataProtocol
 }
 
 /** A send way: "ON_CALL" (courier pick-up) or "BY_SELF" (the shop mails it). */
-export class MaintainDetailPickupTypeItemModel implements CheckDataProtocol {
-  id?: string
-  name?: string
-  isSelected = false
-
-  static fromJson(json: unknown): MaintainDetailPickupTypeItemModel {
-    const w = 'MaintainDetailPickupTypeItemModel'
-    const o = Json.obj(json, w)
-    const m = new MaintainDetailPickupTypeItemModel()
-    m.id = Json.optStr(o, 'id', w)
-    m.name = Json.optStr(o, 'name', w)
-    m.isSelected = Json.optBool(o, 'isSelected', w) ?? false
-    return m
-  }
+export class MaintainDetailPickupTypeItemModel
+  extends jsonModel('MaintainDetailPickupTypeItemModel', { id: F.str, name: F.str, isSelected: F.bool })
+  implements CheckDataProtocol
+{
+  override isSelected = false
 
   get checkId(): string {
     return this.id ?? ''
@@ -242,20 +149,8 @@ export class MaintainDetailPickupTypeItemModel implements CheckDataProtocol {
 }
 
 /** A courier company for mailing the device oneself. */
-export class MaintainExpressModel implements CheckDataProtocol {
-  name?: string
-  code?: number
-  isSelected = false
-
-  static fromJson(json: unknown): MaintainExpressModel {
-    const w = 'MaintainExpressModel'
-    const o = Json.obj(json, w)
-    const m = new MaintainExpressModel()
-    m.name = Json.optStr(o, 'name', w)
-    m.code = Json.optInt(o, 'code', w)
-    m.isSelected = Json.optBool(o, 'isSelected', w) ?? false
-    return m
-  }
+export class MaintainExpressModel extends jsonModel('MaintainExpressModel', { name: F.str, code: F.int, isSelected: F.bool }) implements CheckDataProtocol {
+  override isSelected = false
 
   get checkId(): string {
     return this.code === undefined ? '' : String(this.code)
@@ -265,107 +160,40 @@ export class MaintainExpressModel implements CheckDataProtocol {
   }
 }
 
-export class MaintainMailStaticInfoModel {
-  expressAddress?: string
-  expressName?: string
-  expressPhone?: string
-  selfMailRemark?: string
-  selfMailExpressList?: MaintainExpressModel[]
+export { MyStaticInfo }
 
-  static fromJson(json: unknown): MaintainMailStaticInfoModel {
-    const w = 'MaintainMailStaticInfoModel'
-    const o = Json.obj(json, w)
-    const m = new MaintainMailStaticInfoModel()
-    m.expressAddress = Json.optStr(o, 'expressAddress', w)
-    m.expressName = Json.optStr(o, 'expressName', w)
-    m.expressPhone = Json.optStr(o, 'expressPhone', w)
-    m.selfMailRemark = Json.optStr(o, 'selfMailRemark', w)
-    m.selfMailExpressList = Json.optList(o, 'selfMailExpressList', MaintainExpressModel.fromJson, w)
-    return m
-  }
-}
+/** The mail-it-yourself details as the detail answer gives them, with this file's courier rows. */
+export class MaintainMailStaticInfoModel extends jsonModel('MaintainMailStaticInfoModel', {
+  ...DetailMailStaticInfo.spec,
+  selfMailExpressList: F.list(MaintainExpressModel),
+}) {}
 
-export class MyStaticInfo {
-  toSendSelfMail?: string
-  toSendPickMail?: string
-
-  static fromJson(json: unknown): MyStaticInfo {
-    const o = Json.obj(json, 'MyStaticInfo')
-    const m = new MyStaticInfo()
-    m.toSendSelfMail = Json.optStr(o, 'toSendSelfMail', 'MyStaticInfo')
-    m.toSendPickMail = Json.optStr(o, 'toSendPickMail', 'MyStaticInfo')
-    return m
-  }
-}
-
-class CategoryItem {
-  categoryId?: number
-  categoryName?: string
-}
+class CategoryItem extends jsonModel('MaintainDetailCategoryItemModel', { categoryId: F.int, categoryName: F.str }) {}
 
 /** The maintenance order as the ordering steps read it. */
-export class MaintainOrderDetail {
-  moSn?: string
-  status?: string
-  thumbnail?: string
-  onCallImg?: string
-  mySelfImg?: string
-  categoryId?: number
-  brandName?: string
-  originAmount?: number
-  payAmount?: number
-  discountAmount?: number
-  couponNo?: string
-  couponTips?: string
-  categoryList?: CategoryItem[]
-  serviceSkuList?: MaintainDetailSkuItemModel[]
-  availableCouponList?: MaintainCouponItemModel[]
-  unavailableCouponList?: MaintainCouponItemModel[]
-  pickInfoList?: MaintainDetailDefaultPickInfoItemModel[]
-  mailStaticInfo?: MaintainMailStaticInfoModel
-  staticInfo?: MyStaticInfo
-  pickupType?: MaintainDetailPickupTypeItemModel[]
-  itemListDiagnose?: MaintainDiagnoseData[]
-
-  static fromJson(json: unknown): MaintainOrderDetail {
-    const w = 'MaintainDetailModel'
-    const o = Json.obj(json, w)
-    const m = new MaintainOrderDetail()
-    m.moSn = Json.optStr(o, 'moSn', w)
-    m.status = Json.optStr(o, 'status', w)
-    m.thumbnail = Json.optStr(o, 'thumbnail', w)
-    m.onCallImg = Json.optStr(o, 'onCallImg', w)
-    m.mySelfImg = Json.optStr(o, 'mySelfImg', w)
-    m.categoryId = Json.optInt(o, 'categoryId', w)
-    m.brandName = Json.optStr(o, 'brandName', w)
-    m.originAmount = Json.optInt(o, 'originAmount', w)
-    m.payAmount = Json.optInt(o, 'payAmount', w)
-    m.discountAmount = Json.optInt(o, 'discountAmount', w)
-    m.couponNo = Json.optStr(o, 'couponNo', w)
-    m.couponTips = Json.optStr(o, 'couponTips', w)
-    m.categoryList = Json.optList(
-      o,
-      'categoryList',
-      (v) => {
-        const c = Json.obj(v, 'MaintainDetailCategoryItemModel')
-        const item = new CategoryItem()
-        item.categoryId = Json.optInt(c, 'categoryId', 'MaintainDetailCategoryItemModel')
-        item.categoryName = Json.optStr(c, 'categoryName', 'MaintainDetailCategoryItemModel')
-        return item
-      },
-      w,
-    )
-    m.serviceSkuList = Json.optList(o, 'serviceSkuList', MaintainDetailSkuItemModel.fromJson, w)
-    m.availableCouponList = Json.optList(o, 'availableCouponList', MaintainCouponItemModel.fromJson, w)
-    m.unavailableCouponList = Json.optList(o, 'unavailableCouponList', MaintainCouponItemModel.fromJson, w)
-    m.pickInfoList = Json.optList(o, 'pickInfoList', MaintainDetailDefaultPickInfoItemModel.fromJson, w)
-    m.mailStaticInfo = Json.optObj(o, 'mailStaticInfo', MaintainMailStaticInfoModel.fromJson)
-    m.staticInfo = Json.optObj(o, 'staticInfo', MyStaticInfo.fromJson)
-    m.pickupType = Json.optList(o, 'pickupType', MaintainDetailPickupTypeItemModel.fromJson, w)
-    m.itemListDiagnose = Json.optList(o, 'itemListDiagnose', MaintainDiagnoseData.fromJson, w)
-    return m
-  }
-
+export class MaintainOrderDetail extends jsonModel('MaintainDetailModel', {
+  moSn: F.str,
+  status: F.str,
+  thumbnail: F.str,
+  onCallImg: F.str,
+  mySelfImg: F.str,
+  categoryId: F.int,
+  brandName: F.str,
+  originAmount: F.int,
+  payAmount: F.int,
+  discountAmount: F.int,
+  couponNo: F.str,
+  couponTips: F.str,
+  categoryList: F.list(CategoryItem),
+  serviceSkuList: F.list(MaintainDetailSkuItemModel),
+  availableCouponList: F.list(MaintainCouponItemModel),
+  unavailableCouponList: F.list(MaintainCouponItemModel),
+  pickInfoList: F.list(MaintainDetailDefaultPickInfoItemModel),
+  mailStaticInfo: F.obj(MaintainMailStaticInfoModel),
+  staticInfo: F.obj(MyStaticInfo),
+  pickupType: F.list(MaintainDetailPickupTypeItemModel),
+  itemListDiagnose: F.list(MaintainDiagnoseData),
+}) {
   get availViewList(): CouponRowView[] {
     return (this.availableCouponList ?? []).map((c) => c.viewModel)
   }

@@ -11,7 +11,7 @@ export class MaintainConfirmOrderRepo extends BaseRepo {
 
   /** Only whether an answer came matters. */
   confirmOrder(model: MaintainConfirmOrderModel): Promise<BaseResponse | undefined> {
-    return this.netRequest('/maintain//order/confirm', DataResponse.converter(MaintainConfirmOrderModel.fromJson), {
+    return this.netRequest('/maintain//order/confirm', DataResponse.converter((v) => MaintainConfirmOrderModel.fromJson(v)), {
       method: HttpMethod.post,
       data: model.toJson(),
     })

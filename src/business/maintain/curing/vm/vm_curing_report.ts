@@ -3,7 +3,7 @@ import type { Bindings, Container } from '@/base/mvvm/container'
 import { CuringReportRepo } from '@/business/maintain/curing/repo/curing_report_repo'
 import type { DiagnoseReportImageModel, DiagnoseReportItemModel, DiagnoseReportModel } from '@/business/maintain/diagnosis/model/diagnose_report_model'
 import { SpuDetailOpener } from '@/business/maintain/help/spu_detail'
-import { isBlank } from '@/business/maintain/help/json_fields'
+import { isBlank } from '@/business/maintain/help/blank'
 import { StatusColors } from '@/business/maintain/help/maintain_status_table'
 
 /** One result block of a care report card. */

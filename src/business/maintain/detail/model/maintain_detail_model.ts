@@ -1,49 +1,38 @@
 import { CommonRedirectModel } from '@/common/model/common_redirect_model'
 import { doubleText } from '@/base/utils/int_ext'
-import { F, jsonModel, string1970Format, type Field } from '@/business/maintain/help/json_fields'
+import { F, jsonModel, string1970Format, type Field } from '@/base/utils/json_model'
 import { ObjectDataResponse } from '@/business/maintain/help/envelope'
 import { MaintainDetailSkuItemModel } from '@/business/maintain/detail/model/maintain_detail_sku'
 import { MaintainDiagnoseData } from '@/business/maintain/detail/model/maintain_diagnose_data'
 import { RecycleProcessCouponItemModel } from '@/business/recycle/submit/model/recycle_process_model'
 import { JsonError } from '@/base/utils/json'
+import { lineResultSpec } from '@/business/maintain/diagnosis/model/diagnose_report_model'
+import { maintainCouponSpec } from '@/business/maintain/column/model/maintain_coupon_item_model'
 
 export { MaintainDetailSkuItemModel, MaintainDetailProperiesItemModel, MaintainServiceData } from '@/business/maintain/detail/model/maintain_detail_sku'
 export { MaintainDiagnoseData, DiagnoseImageData } from '@/business/maintain/detail/model/maintain_diagnose_data'
 
 /** A JSON list kept as it came (its elements belong to another feature's reader). */
 const rawList: Field<unknown[]> = {
-  read: (o, k, w) => {
-    const v = o[k]
-    if (v === undefined || v === null) return undefined
-    if (!Array.isArray(v)) throw new JsonError(`${w}.${k}: 应为列表`)
+  read: (v, where) => {
+    if (!Array.isArray(v)) throw new JsonError(`${where}: 应为列表`)
     return v
   },
-  write: (v) => v ?? null,
+  write: (v) => v,
 }
 
-export class MaintainDetailCategoryItemModel extends jsonModel(
-  { categoryId: F.int, categoryLevel: F.any, categoryName: F.str, dtCreated: F.str, dtUpdated: F.str, id: F.any, moSn: F.str },
-  'MaintainDetailCategoryItemModel',
-) {}
+export class MaintainDetailCategoryItemModel extends jsonModel('MaintainDetailCategoryItemModel', {
+  categoryId: F.int,
+  categoryLevel: F.any,
+  categoryName: F.str,
+  dtCreated: F.str,
+  dtUpdated: F.str,
+  id: F.any,
+  moSn: F.str,
+}) {}
 
 /** A coupon of the shop. */
-export class MaintainCouponItemModel extends jsonModel(
-  {
-    content: F.str,
-    couponNo: F.str,
-    couponType: F.str,
-    discountValue: F.int,
-    imgLink: F.str,
-    maxDiscount: F.int,
-    minLimit: F.int,
-    name: F.str,
-    startTime: F.str,
-    endTime: F.str,
-    remark: F.str,
-    status: F.int,
-  },
-  'MaintainCouponItemModel',
-) {
+export class MaintainCouponItemModel extends jsonModel('MaintainCouponItemModel', maintainCouponSpec) {
   /**
    * The coupon's row. The amounts are divided exactly (fen by 100, the discount by 10) and printed
    * with a fractional part, so 1999 fen reads 19.99 and 10000 fen 100.0.
@@ -65,25 +54,22 @@ export class MaintainCouponItemModel extends jsonModel(
 }
 
 /** One payment record. */
-export class MaintainDetailPaymentItemModel extends jsonModel(
-  {
-    dtCreated: F.str,
-    dtExpire: F.str,
-    dtPaid: F.str,
-    dtUpdated: F.str,
-    id: F.any,
-    moSn: F.str,
-    payAmount: F.int,
-    payCharge: F.any,
-    payNo: F.str,
-    payPlatform: F.str,
-    realAmount: F.any,
-    status: F.str,
-    type: F.any,
-    isSelected: F.bool,
-  },
-  'MaintainDetailPaymentItemModel',
-) {
+export class MaintainDetailPaymentItemModel extends jsonModel('MaintainDetailPaymentItemModel', {
+  dtCreated: F.str,
+  dtExpire: F.str,
+  dtPaid: F.str,
+  dtUpdated: F.str,
+  id: F.any,
+  moSn: F.str,
+  payAmount: F.int,
+  payCharge: F.any,
+  payNo: F.str,
+  payPlatform: F.str,
+  realAmount: F.any,
+  status: F.str,
+  type: F.any,
+  isSelected: F.bool,
+}) {
   get checkId(): string {
     return ''
   }
@@ -92,54 +78,48 @@ export class MaintainDetailPaymentItemModel extends jsonModel(
   }
 }
 
-export class MaintainDetailPickItemModel extends jsonModel(
-  {
-    configTitle: F.str,
-    configName: F.str,
-    payMethodName: F.str,
-    startTime: F.str,
-    endTime: F.str,
-    intervalTime: F.str,
-    maxTime: F.str,
-    configStatus: F.any,
-    configSort: F.any,
-    isInsure: F.any,
-    configId: F.any,
-  },
-  'MaintainDetailPickItemModel',
-) {}
+export class MaintainDetailPickItemModel extends jsonModel('MaintainDetailPickItemModel', {
+  configTitle: F.str,
+  configName: F.str,
+  payMethodName: F.str,
+  startTime: F.str,
+  endTime: F.str,
+  intervalTime: F.str,
+  maxTime: F.str,
+  configStatus: F.any,
+  configSort: F.any,
+  isInsure: F.any,
+  configId: F.any,
+}) {}
 
 /** One pick-up courier configuration with its bookable times. */
-export class MaintainDetailDefaultPickInfoItemModel extends jsonModel(
-  {
-    configTitle: F.str,
-    configType: F.str,
-    configName: F.str,
-    payMethod: F.str,
-    payMethodName: F.str,
-    startTime: F.str,
-    endTime: F.str,
-    intervalTime: F.str,
-    maxTime: F.str,
-    configStatus: F.str,
-    configSort: F.str,
-    isInsure: F.str,
-    configInsure: F.str,
-    configMaxInsure: F.str,
-    configRemark: F.str,
-    recipientName: F.str,
-    recipientPhone: F.str,
-    province: F.str,
-    city: F.str,
-    area: F.str,
-    address: F.str,
-    configId: F.str,
-    mailRemark: F.str,
-    reserveTime: rawList,
-    isSelected: F.bool,
-  },
-  'MaintainDetailDefaultPickInfoItemModel',
-) {
+export class MaintainDetailDefaultPickInfoItemModel extends jsonModel('MaintainDetailDefaultPickInfoItemModel', {
+  configTitle: F.str,
+  configType: F.str,
+  configName: F.str,
+  payMethod: F.str,
+  payMethodName: F.str,
+  startTime: F.str,
+  endTime: F.str,
+  intervalTime: F.str,
+  maxTime: F.str,
+  configStatus: F.str,
+  configSort: F.str,
+  isInsure: F.str,
+  configInsure: F.str,
+  configMaxInsure: F.str,
+  configRemark: F.str,
+  recipientName: F.str,
+  recipientPhone: F.str,
+  province: F.str,
+  city: F.str,
+  area: F.str,
+  address: F.str,
+  configId: F.str,
+  mailRemark: F.str,
+  reserveTime: rawList,
+  isSelected: F.bool,
+}) {
   get checkId(): string {
     return this.configId ?? ''
   }
@@ -148,7 +128,7 @@ export class MaintainDetailDefaultPickInfoItemModel extends jsonModel(
   }
 }
 
-export class MaintainDetailPickupTypeItemModel extends jsonModel({ id: F.str, name: F.str, isSelected: F.bool }, 'MaintainDetailPickupTypeItemModel') {
+export class MaintainDetailPickupTypeItemModel extends jsonModel('MaintainDetailPickupTypeItemModel', { id: F.str, name: F.str, isSelected: F.bool }) {
   get checkId(): string {
     return ''
   }
@@ -157,7 +137,7 @@ export class MaintainDetailPickupTypeItemModel extends jsonModel({ id: F.str, na
   }
 }
 
-export class MaintainExpressModel extends jsonModel({ name: F.str, code: F.int, isSelected: F.bool }, 'MaintainExpressModel') {
+export class MaintainExpressModel extends jsonModel('MaintainExpressModel', { name: F.str, code: F.int, isSelected: F.bool }) {
   get checkId(): string {
     return this.code === undefined ? '' : String(this.code)
   }
@@ -166,152 +146,165 @@ export class MaintainExpressModel extends jsonModel({ name: F.str, code: F.int, 
   }
 }
 
-export class MaintainMailStaticInfoModel extends jsonModel(
-  { expressAddress: F.str, expressName: F.str, expressPhone: F.str, selfMailRemark: F.str, selfMailExpressList: F.list(MaintainExpressModel) },
-  'MaintainMailStaticInfoModel',
-) {}
+export class MaintainMailStaticInfoModel extends jsonModel('MaintainMailStaticInfoModel', {
+  expressAddress: F.str,
+  expressName: F.str,
+  expressPhone: F.str,
+  selfMailRemark: F.str,
+  selfMailExpressList: F.list(MaintainExpressModel),
+}) {}
 
-export class MyStaticInfo extends jsonModel({ toSendSelfMail: F.str, toSendPickMail: F.str }, 'MyStaticInfo') {}
+export class MyStaticInfo extends jsonModel('MyStaticInfo', { toSendSelfMail: F.str, toSendPickMail: F.str }) {}
 
 /** The shop's shipment to the platform. */
-export class MaintainDetailShippingUserModel extends jsonModel(
-  {
-    address: F.str,
-    bookingTime: F.str,
-    carrierCode: F.any,
-    carrierName: F.str,
-    contactMobile: F.str,
-    contactName: F.str,
-    dtCreated: F.str,
-    dtUpdated: F.date1970,
-    id: F.any,
-    moSn: F.str,
-    remark: F.str,
-    status: F.str,
-    trackingNo: F.str,
-    type: F.str,
-    pickupType: F.str,
-    postagePay: F.str,
-    shippingType: F.str,
-  },
-  'MaintainDetailShippingUserModel',
-) {}
+export class MaintainDetailShippingUserModel extends jsonModel('MaintainDetailShippingUserModel', {
+  address: F.str,
+  bookingTime: F.str,
+  carrierCode: F.any,
+  carrierName: F.str,
+  contactMobile: F.str,
+  contactName: F.str,
+  dtCreated: F.str,
+  dtUpdated: F.date1970,
+  id: F.any,
+  moSn: F.str,
+  remark: F.str,
+  status: F.str,
+  trackingNo: F.str,
+  type: F.str,
+  pickupType: F.str,
+  postagePay: F.str,
+  shippingType: F.str,
+}) {}
 
 /** The platform's shipment back to the shop. */
-export class MaintainDetailShippingPlatformModel extends jsonModel(
-  {
-    address: F.str,
-    carrierCode: F.any,
-    carrierName: F.str,
-    contactMobile: F.str,
-    contactName: F.str,
-    deliveryNo: F.str,
-    dtCreated: F.date1970,
-    dtUpdated: F.str,
-    id: F.any,
-    moSn: F.str,
-    reasonEnum: F.str,
-    remark: F.str,
-    status: F.any,
-    trackingNo: F.str,
-    type: F.str,
-    dtShipped: F.date1970,
-  },
-  'MaintainDetailShippingPlatformModel',
-) {}
+export class MaintainDetailShippingPlatformModel extends jsonModel('MaintainDetailShippingPlatformModel', {
+  address: F.str,
+  carrierCode: F.any,
+  carrierName: F.str,
+  contactMobile: F.str,
+  contactName: F.str,
+  deliveryNo: F.str,
+  dtCreated: F.date1970,
+  dtUpdated: F.str,
+  id: F.any,
+  moSn: F.str,
+  reasonEnum: F.str,
+  remark: F.str,
+  status: F.any,
+  trackingNo: F.str,
+  type: F.str,
+  dtShipped: F.date1970,
+}) {}
 
-export class MaintainDetailProductModel extends jsonModel(
-  { dtCreated: F.str, dtUpdated: F.str, goodsNo: F.str, id: F.any, moSn: F.str, receiveSn: F.str, receiveTime: F.date1970 },
-  'MaintainDetailProductModel',
-) {}
+export class MaintainDetailProductModel extends jsonModel('MaintainDetailProductModel', {
+  dtCreated: F.str,
+  dtUpdated: F.str,
+  goodsNo: F.str,
+  id: F.any,
+  moSn: F.str,
+  receiveSn: F.str,
+  receiveTime: F.date1970,
+}) {}
 
-export class MaintainDetailProductImageItemModel extends jsonModel(
-  { dtCreated: F.str, dtUpdated: F.str, groupId: F.any, groupName: F.str, id: F.any, mediaType: F.any, moSn: F.str, productId: F.any, url: F.str },
-  'MaintainDetailProductImageItemModel',
-) {}
+export class MaintainDetailProductImageItemModel extends jsonModel('MaintainDetailProductImageItemModel', {
+  dtCreated: F.str,
+  dtUpdated: F.str,
+  groupId: F.any,
+  groupName: F.str,
+  id: F.any,
+  mediaType: F.any,
+  moSn: F.str,
+  productId: F.any,
+  url: F.str,
+}) {}
 
-export class MaintainDetailReviewModel extends jsonModel(
-  { dtCreated: F.str, dtUpdated: F.str, id: F.any, moSn: F.str, operatorId: F.any, operatorName: F.str, remark: F.str },
-  'MaintainDetailReviewModel',
-) {}
+export class MaintainDetailReviewModel extends jsonModel('MaintainDetailReviewModel', {
+  dtCreated: F.str,
+  dtUpdated: F.str,
+  id: F.any,
+  moSn: F.str,
+  operatorId: F.any,
+  operatorName: F.str,
+  remark: F.str,
+}) {}
 
-export class MaintainDetailCancelLogModel extends jsonModel(
-  { cancelReason: F.str, cancelType: F.str, dtCreated: F.str, dtUpdated: F.str, id: F.any, moSn: F.str, reasonEnum: F.str },
-  'MaintainDetailCancelLogModel',
-) {}
+export class MaintainDetailCancelLogModel extends jsonModel('MaintainDetailCancelLogModel', {
+  cancelReason: F.str,
+  cancelType: F.str,
+  dtCreated: F.str,
+  dtUpdated: F.str,
+  id: F.any,
+  moSn: F.str,
+  reasonEnum: F.str,
+}) {}
 
-export class MaintainDetailStatusInfoModel extends jsonModel(
-  { statusImg: F.str, statusSubhead: F.str, status: F.str, statusLabel: F.str },
-  'MaintainDetailStatusInfoModel',
-) {}
+export class MaintainDetailStatusInfoModel extends jsonModel('MaintainDetailStatusInfoModel', {
+  statusImg: F.str,
+  statusSubhead: F.str,
+  status: F.str,
+  statusLabel: F.str,
+}) {}
 
-export class MaintainDetailTrackingModel extends jsonModel(
-  {
-    business: F.str,
-    channel: F.str,
-    dtCreated: F.str,
-    dtUpdated: F.str,
-    moSn: F.str,
-    utmCampaign: F.str,
-    utmContent: F.str,
-    utmIntermed: F.str,
-    utmIntersce: F.str,
-    utmMedium: F.str,
-    utmSource: F.str,
-    utmTerm: F.str,
-    id: F.any,
-  },
-  'MaintainDetailTrackingModel',
-) {}
+export class MaintainDetailTrackingModel extends jsonModel('MaintainDetailTrackingModel', {
+  business: F.str,
+  channel: F.str,
+  dtCreated: F.str,
+  dtUpdated: F.str,
+  moSn: F.str,
+  utmCampaign: F.str,
+  utmContent: F.str,
+  utmIntermed: F.str,
+  utmIntersce: F.str,
+  utmMedium: F.str,
+  utmSource: F.str,
+  utmTerm: F.str,
+  id: F.any,
+}) {}
 
 const imageSpec = { id: F.int, svcSkuId: F.int, type: F.str, url: F.str }
-export class MaintainImageItemModel extends jsonModel(imageSpec, 'MaintainImageItemModel') {}
+export class MaintainImageItemModel extends jsonModel('MaintainImageItemModel', imageSpec) {}
 
-export class MaintainSkuItemModel extends jsonModel(
-  { dtCreated: F.str, id: F.int, moSn: F.str, svcItemId: F.int, svcItemName: F.str, svcSkuId: F.int, name: F.str, value: F.str },
-  'MaintainSkuItemModel',
-) {}
+export class MaintainSkuItemModel extends jsonModel('MaintainSkuItemModel', {
+  dtCreated: F.str,
+  id: F.int,
+  moSn: F.str,
+  svcItemId: F.int,
+  svcItemName: F.str,
+  svcSkuId: F.int,
+  name: F.str,
+  value: F.str,
+}) {}
 
 /** The service line of a maintained item (the server spells the property key "properies"). */
-export class MaintainSkuModel extends jsonModel(
-  {
-    brandId: F.int,
-    categoryId: F.int,
-    dtCreated: F.str,
-    dtUpdated: F.str,
-    hasDeleted: F.int,
-    moSn: F.str,
-    price: F.int,
-    properies: F.str,
-    skuName: F.str,
-    source: F.int,
-    spuName: F.str,
-    svcSkuId: F.int,
-    svcSpuId: F.int,
-    id: F.int,
-    propertyList: F.list(MaintainSkuItemModel),
-    itemList: F.list(MaintainSkuItemModel),
-  },
-  'MaintainSkuModel',
-) {}
+export class MaintainSkuModel extends jsonModel('MaintainSkuModel', {
+  brandId: F.int,
+  categoryId: F.int,
+  dtCreated: F.str,
+  dtUpdated: F.str,
+  hasDeleted: F.int,
+  moSn: F.str,
+  price: F.int,
+  properies: F.str,
+  skuName: F.str,
+  source: F.int,
+  spuName: F.str,
+  svcSkuId: F.int,
+  svcSpuId: F.int,
+  id: F.int,
+  propertyList: F.list(MaintainSkuItemModel),
+  itemList: F.list(MaintainSkuItemModel),
+}) {}
 
 /** One maintained service line with its care and quality-check results. */
-export class MaintainCuringItemModel extends jsonModel(
-  {
-    diagnoseDesc: F.str,
-    maintainDesc: F.str,
-    svcSkuId: F.int,
-    validateDesc: F.str,
-    validateResult: F.str,
-    maintainResult: F.str,
-    sku: F.obj(MaintainSkuModel),
-    selfMailExpressList: F.list(MaintainExpressModel),
-    diagnoseImageList: F.list(MaintainImageItemModel),
-    maintainImageList: F.list(MaintainImageItemModel),
-    validateImageList: F.list(MaintainImageItemModel),
-  },
-  'MaintainCuringItemModel',
-) {}
+export class MaintainCuringItemModel extends jsonModel('MaintainCuringItemModel', {
+  ...lineResultSpec,
+  sku: F.obj(MaintainSkuModel),
+  selfMailExpressList: F.list(MaintainExpressModel),
+  diagnoseImageList: F.list(MaintainImageItemModel),
+  maintainImageList: F.list(MaintainImageItemModel),
+  validateImageList: F.list(MaintainImageItemModel),
+}) {}
 
 /** The first pick-up configuration, as the send page reads it. */
 export interface FirstPickInfo {
@@ -380,7 +373,7 @@ const detailSpec = {
 }
 
 /** One maintenance order as the detail answer describes it. */
-export class MaintainDetailModel extends jsonModel(detailSpec, 'MaintainDetailModel') {
+export class MaintainDetailModel extends jsonModel('MaintainDetailModel', detailSpec) {
   static string1970Format(text: string | null | undefined): string {
     return string1970Format(text)
   }

@@ -1,9 +1,9 @@
-import { F, jsonModel } from '@/business/maintain/help/json_fields'
+import { F, jsonModel } from '@/base/utils/json_model'
 
 const propertySpec = { nameId: F.int, valueId: F.int, name: F.str, value: F.str }
 
 /** One chosen property value of a service line. */
-export class MaintainDetailProperiesItemModel extends jsonModel(propertySpec, 'MaintainDetailProperiesItemModel') {}
+export class MaintainDetailProperiesItemModel extends jsonModel('MaintainDetailProperiesItemModel', propertySpec) {}
 
 const serviceSpec = {
   dtCreated: F.str,
@@ -16,7 +16,7 @@ const serviceSpec = {
 }
 
 /** One service item contained in a service line. */
-export class MaintainServiceData extends jsonModel(serviceSpec, 'MaintainServiceData') {}
+export class MaintainServiceData extends jsonModel('MaintainServiceData', serviceSpec) {}
 
 const skuSpec = {
   brandId: F.any,
@@ -40,7 +40,7 @@ const skuSpec = {
 }
 
 /** One service line the shop chose online or the warehouse proposed. */
-export class MaintainDetailSkuItemModel extends jsonModel(skuSpec, 'MaintainDetailSkuItemModel') {
+export class MaintainDetailSkuItemModel extends jsonModel('MaintainDetailSkuItemModel', skuSpec) {
   /** "name：value；" for each property, run together; "" without properties. */
   getPropertyInfo(): string {
     const list = this.propertyList ?? []

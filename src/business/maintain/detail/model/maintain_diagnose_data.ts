@@ -1,10 +1,10 @@
-import { F, jsonModel } from '@/business/maintain/help/json_fields'
+import { F, jsonModel } from '@/base/utils/json_model'
 import { MaintainDetailSkuItemModel } from '@/business/maintain/detail/model/maintain_detail_sku'
 
 const imageSpec = { id: F.int, svcSkuId: F.int, type: F.str, url: F.str }
 
 /** One photo of a diagnosed line. */
-export class DiagnoseImageData extends jsonModel(imageSpec, 'DiagnoseImageData') {}
+export class DiagnoseImageData extends jsonModel('DiagnoseImageData', imageSpec) {}
 
 const spec = {
   diagnoseDesc: F.str,
@@ -19,7 +19,7 @@ const spec = {
 }
 
 /** One service line the warehouse's diagnosis settled on. */
-export class MaintainDiagnoseData extends jsonModel(spec, 'MaintainDiagnoseData') {
+export class MaintainDiagnoseData extends jsonModel('MaintainDiagnoseData', spec) {
   /** The names of the line's service items, "" for an unnamed one. */
   getServiceList(): string[] {
     return (this.sku?.itemList ?? []).map((i) => i.svcItemName ?? '')

@@ -15,7 +15,8 @@ import { MaintainOrderHelper } from '@/business/maintain/help/maintain_order_hel
 import { MaintainMoney } from '@/business/maintain/help/maintain_money'
 import { isDiagnosedLineKept } from '@/business/maintain/help/diagnosed_lines'
 import { SpuDetailOpener } from '@/business/maintain/help/spu_detail'
-import { isBlank, string1970Format } from '@/business/maintain/help/json_fields'
+import { isBlank } from '@/business/maintain/help/blank'
+import { string1970Format } from '@/base/utils/json_model'
 
 /** 1: the coupon row opens the coupon sheet; 2: it shows the applied discount; 0: no coupon row. */
 export type CouponState = 0 | 1 | 2

@@ -5,7 +5,7 @@ import { Nav } from '@/global/router/nav'
 import type { MaintainDetailVm } from '@/business/maintain/detail/vm/vm_maintain_detail'
 import { MaintainMoney } from '@/business/maintain/help/maintain_money'
 import { MaintainRoutes } from '@/business/maintain/help/maintain_order_helper'
-import { isBlank } from '@/business/maintain/help/json_fields'
+import { isBlank } from '@/business/maintain/help/blank'
 import './maintain_detail_blocks.css'
 
 type Block = (vm: MaintainDetailVm) => VNode | null

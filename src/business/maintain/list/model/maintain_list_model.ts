@@ -1,6 +1,6 @@
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
 import { CommonRedirectModel } from '@/common/model/common_redirect_model'
-import { F, jsonModel } from '@/business/maintain/help/json_fields'
+import { F, jsonModel } from '@/base/utils/json_model'
 import { ObjectDataResponse } from '@/business/maintain/help/envelope'
 
 const itemSpec = {
@@ -45,7 +45,7 @@ const itemSpec = {
 }
 
 /** One maintenance order of the list. */
-export class MaintainListItemModel extends jsonModel(itemSpec, 'MaintainListItemModel') {}
+export class MaintainListItemModel extends jsonModel('MaintainListItemModel', itemSpec) {}
 
 const spec = {
   total: F.int,
@@ -57,7 +57,7 @@ const spec = {
 }
 
 /** One page of maintenance orders. */
-export class MaintainListModel extends jsonModel(spec, 'MaintainListModel') implements BaseMultiPageData<MaintainListItemModel> {
+export class MaintainListModel extends jsonModel('MaintainListModel', spec) implements BaseMultiPageData<MaintainListItemModel> {
   getList(): MaintainListItemModel[] {
     return this.list ?? []
   }

@@ -1,10 +1,10 @@
-import { F, jsonModel } from '@/business/maintain/help/json_fields'
+import { F, jsonModel } from '@/base/utils/json_model'
 import { ObjectDataResponse } from '@/business/maintain/help/envelope'
 
 const spec = { orderResultCouponPrice: F.bool }
 
 /** The answer of a cancel or a sign-for request. */
-export class MaintainResultModel extends jsonModel(spec, 'MaintainResultModel') {}
+export class MaintainResultModel extends jsonModel('MaintainResultModel', spec) {}
 
 export type MaintainResultResponse = ObjectDataResponse<MaintainResultModel>
 export const MaintainResultResponse = {

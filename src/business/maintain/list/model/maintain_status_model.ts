@@ -1,10 +1,10 @@
-import { F, jsonModel } from '@/business/maintain/help/json_fields'
+import { F, jsonModel } from '@/base/utils/json_model'
 import { ObjectDataResponse } from '@/business/maintain/help/envelope'
 
 const itemSpec = { id: F.str, name: F.str }
 
 /** One entry of the server's maintenance enumerations: the id the client sends, the name it shows. */
-export class MaintainStatusItemModel extends jsonModel(itemSpec, 'MaintainStatusItemModel') {}
+export class MaintainStatusItemModel extends jsonModel('MaintainStatusItemModel', itemSpec) {}
 
 const list = F.list(MaintainStatusItemModel)
 const spec = {
@@ -24,7 +24,7 @@ const spec = {
 }
 
 /** The server's maintenance enumerations: tabs, cancel reasons, pay types and more. */
-export class MaintainStatusModel extends jsonModel(spec, 'MaintainStatusModel') {}
+export class MaintainStatusModel extends jsonModel('MaintainStatusModel', spec) {}
 
 export type MaintainStatusResponse = ObjectDataResponse<MaintainStatusModel>
 export const MaintainStatusResponse = {

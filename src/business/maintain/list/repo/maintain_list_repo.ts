@@ -5,7 +5,7 @@ import { MaintainListResponse } from '@/business/maintain/list/model/maintain_li
 import { MaintainStatusResponse } from '@/business/maintain/list/model/maintain_status_model'
 import { MaintainResultResponse } from '@/business/maintain/list/model/maintain_result_model'
 import { MaintainDetailResponse } from '@/business/maintain/detail/model/maintain_detail_model'
-import { isBlank } from '@/business/maintain/help/json_fields'
+import { isBlank } from '@/business/maintain/help/blank'
 
 /** The maintenance order endpoints (the paths keep the platform's double slashes). */
 export const MaintainListApi = {

@@ -8,7 +8,7 @@ import type { MaintainListItemModel, MaintainListModel } from '@/business/mainta
 import type { MaintainStatusItemModel } from '@/business/maintain/list/model/maintain_status_model'
 import { MaintainStatusTable, type ListButton } from '@/business/maintain/help/maintain_status_table'
 import { MaintainOrderHelper, MaintainRoutes } from '@/business/maintain/help/maintain_order_helper'
-import { isBlank } from '@/business/maintain/help/json_fields'
+import { isBlank } from '@/business/maintain/help/blank'
 
 /**
  * "我的养护": the server's status tabs over one paged list of orders. The enumerations are asked for

@@ -1,4 +1,4 @@
-import { F, jsonModel } from '@/business/maintain/help/json_fields'
+import { F, jsonModel } from '@/base/utils/json_model'
 import { ObjectDataResponse } from '@/business/maintain/help/envelope'
 
 export enum MaintainReturnPageTye {
@@ -7,7 +7,7 @@ export enum MaintainReturnPageTye {
 }
 
 /** One return reason: a row of the single-choice sheet. */
-export class MaintainCancelReasonModel extends jsonModel({ id: F.str, name: F.str, isSelected: F.bool }, 'MaintainCancelReasonModel') {
+export class MaintainCancelReasonModel extends jsonModel('MaintainCancelReasonModel', { id: F.str, name: F.str, isSelected: F.bool }) {
   override isSelected: boolean = false
 
   get checkId(): string {
@@ -18,18 +18,15 @@ export class MaintainCancelReasonModel extends jsonModel({ id: F.str, name: F.st
   }
 }
 
-export class MaintainReturnProductModel extends jsonModel({ img: F.str, name: F.str }, 'MaintainReturnProductModel') {}
+export class MaintainReturnProductModel extends jsonModel('MaintainReturnProductModel', { img: F.str, name: F.str }) {}
 
-export class MaintainConfirmReturnData extends jsonModel(
-  {
-    cancelReason: F.list(MaintainCancelReasonModel),
-    result: F.bool,
-    ableNextTips: F.str,
-    enableNextTips: F.str,
-    product: F.obj(MaintainReturnProductModel),
-  },
-  'MaintainConfirmReturnData',
-) {}
+export class MaintainConfirmReturnData extends jsonModel('MaintainConfirmReturnData', {
+  cancelReason: F.list(MaintainCancelReasonModel),
+  result: F.bool,
+  ableNextTips: F.str,
+  enableNextTips: F.str,
+  product: F.obj(MaintainReturnProductModel),
+}) {}
 
 export type MaintainConfirmReturnInfo = ObjectDataResponse<MaintainConfirmReturnData>
 export const MaintainConfirmReturnInfo = {

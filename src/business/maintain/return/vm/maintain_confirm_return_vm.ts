@@ -10,7 +10,7 @@ import {
   type MaintainConfirmReturnData,
 } from '@/business/maintain/return/model/maintain_confirm_return_model'
 import { hasAddressId, type ShopAddressModel } from '@/business/maintain/help/shop_address'
-import { isBlank } from '@/business/maintain/help/json_fields'
+import { isBlank } from '@/business/maintain/help/blank'
 
 /** "退回": apply for the return of a device (address and reason) or give the address the platform waits for. */
 export class MaintainConfirmReturnVm extends BaseVm<MaintainConfirmReturnData> {
