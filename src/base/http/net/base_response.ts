@@ -1,4 +1,5 @@
 import { Json, JsonError } from '@/base/utils/json'
+import type { ModelClass } from '@/base/utils/json_model'
 
 /** The envelope of every API answer; code 200 is success. */
 export class BaseResponse {
@@ -60,6 +61,65 @@ export class DataResponse<T> extends BaseResponse {
     const data = this.data as { toJson?: () => unknown } | undefined
     return { ...super.toJson(), data: typeof data?.toJson === 'function' ? data.toJson() : data }
   }
+}
+
+/** What a data envelope is made of: an envelope with the payload of its model. */
+export type DataEnvelope<T> = BaseResponse & { data: T }
+
+/** A class of data envelopes, as `dataEnvelope` makes it. */
+export interface DataEnvelopeClass<T> {
+  new (): DataEnvelope<T>
+  /** Reads an envelope of the class it is read from (it may be passed on as a function). */
+  fromJson<M>(this: new () => M, json: unknown): M
+}
+
+/**
+ * The envelope class of an answer whose "data" is read by a model (its class, or a function giving it):
+ *
+ *   export class CheckstandInfo extends dataEnvelope('CheckstandInfo', CheckstandData) {}
+ *
+ * "data" must be an object, or the whole answer fails; with `optional` an absent or null "data" leaves
+ * `data` absent (a value of another kind still fails). The writer puts the envelope keys, then "data" by
+ * its model's writer (null when absent).
+ */
+export function dataEnvelope<T extends { toJson(): unknown }>(
+  name: string,
+  model: ModelClass<T> | (() => ModelClass<T>),
+  opts: { optional?: boolean } = {},
+): DataEnvelopeClass<T> {
+  const type = (): ModelClass<T> => ('fromJson' in model ? model : (model as () => ModelClass<T>)())
+  const readers = new WeakMap<object, (json: unknown) => unknown>()
+  class Envelope extends BaseResponse {
+    declare data: T
+
+    /** Reads an envelope of `kind` (this class or a subclass). */
+    static readAs(kind: new () => Envelope, json: unknown): Envelope {
+      const o = Json.obj(json, name)
+      const r = new kind()
+      r.readEnvelope(o)
+      const d = o['data']
+      if (opts.optional && (d === undefined || d === null)) return r
+      r.data = type().fromJson(Json.obj(d, `${name}.data`)) as T
+      return r
+    }
+
+    override toJson(): Record<string, unknown> {
+      return { ...super.toJson(), data: this.data === undefined ? null : this.data.toJson() }
+    }
+  }
+  // One reader per class, bound to it, so that `X.fromJson` may be handed around as a function.
+  Object.defineProperty(Envelope, 'fromJson', {
+    get(this: new () => Envelope) {
+      let read = readers.get(this)
+      if (!read) {
+        const kind = this
+        read = (json) => Envelope.readAs(kind, json)
+        readers.set(this, read)
+      }
+      return read
+    },
+  })
+  return Envelope as unknown as DataEnvelopeClass<T>
 }
 
 /** An envelope whose payload is kept as a raw JSON object; "data" must be an object. */
