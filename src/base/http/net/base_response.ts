@@ -112,8 +112,7 @@ export function dataEnvelope<T extends { toJson(): unknown }>(
     get(this: new () => Envelope) {
       let read = readers.get(this)
       if (!read) {
-        const kind = this
-        read = (json) => Envelope.readAs(kind, json)
+        read = Envelope.readAs.bind(Envelope, this)
         readers.set(this, read)
       }
       return read
