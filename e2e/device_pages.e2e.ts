@@ -123,11 +123,17 @@ describe('web view and bridge', () => {
       dialogs.push(d.message())
       void d.dismiss()
     })
+    // The frame's document may be replaced while it loads (its address settles): read whichever is there.
     const result = async (): Promise<string> => {
-      const handle = await page.waitForSelector('.nav-page--top iframe.webview-page__frame')
-      const frame = (await handle.contentFrame())!
-      await frame.waitForFunction(() => document.getElementById('out')?.textContent?.startsWith('prompt:'))
-      return (await frame.textContent('#out'))!
+      let out = ''
+      await expect
+        .poll(async () => {
+          const frame = await (await page.$('.nav-page--top iframe.webview-page__frame'))?.contentFrame()
+          out = (await frame?.$eval('#out', (el) => el.textContent ?? '').catch(() => '')) ?? ''
+          return out.startsWith('prompt:')
+        })
+        .toBe(true)
+      return out
     }
     await toNamed(page, '/page_common_webview', { parameters: { url: fixture('localhost', '/demo/h5/prompt.html') } })
     await waitTop(page, '/page_common_webview')

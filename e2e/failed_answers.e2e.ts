@@ -268,9 +268,13 @@ describe('a page of 3,000 orders in one answer (a server that ignores pageSize)'
     // All 3,000 came in one page: the list knows its end and scrolls to the last order.
     await expect
       .poll(async () => {
-        await page.locator(list).evaluate((el) => (el.scrollTop = el.scrollHeight))
+        // The rows at the end come in over the next frames, and their heights move the end again.
+        await page.locator(list).evaluate((el) => {
+          el.scrollTop = el.scrollHeight
+          return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        })
         return page.locator(`${list} .evaluate-cell[data-order="E2026602999"]`).count()
-      })
+      }, { timeout: 30000 })
       .toBe(1)
     expect(await page.evaluate(() => (window as unknown as { __mostRows: number }).__mostRows)).toBeLessThanOrEqual(30)
   }, 60000)

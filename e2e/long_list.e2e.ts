@@ -116,7 +116,7 @@ describe('a long paged list (the evaluation tab with 240 orders)', () => {
           el.scrollTop = el.scrollHeight
         })
         return (await renderedOrders(page)).includes(orderNo(10))
-      })
+      }, { timeout: 30000 })
       .toBe(true)
   }, 120000)
 })

@@ -192,7 +192,8 @@ describe('a release build under attack', () => {
         beforeOpen: async (p) => void p.on('request', (r) => requested.push(r.url())),
       })
       await page.locator(`${main} [data-tab="tembra"]`).getByText('近期订单').waitFor()
-      const api = requested.filter((u) => !u.startsWith(app))
+      // A blob: address is an object the app made in memory, not a request that leaves the device.
+      const api = requested.filter((u) => !u.startsWith(app) && !u.startsWith(`blob:${app}`))
       expect(api.length).toBeGreaterThan(0)
       expect(api.filter((u) => !u.startsWith(platform.base + '/'))).toEqual([])
     }
