@@ -102,14 +102,7 @@ export class RecycleProcessCouponModel extends jsonModel('RecycleProcessCouponMo
   unavailableTotal: F.int,
   availableList: F.list(RecycleProcessCouponItemModel),
   unavailableList: F.list(RecycleProcessCouponItemModel),
-}) {
-  /** Other features' readers pass this reader on as a plain function, so it reads without a `this` too. */
-  static override fromJson<M>(this: new () => M, json: unknown): M
-  static override fromJson(json: unknown): RecycleProcessCouponModel
-  static override fromJson(this: unknown, json: unknown): unknown {
-    return super.fromJson.call(typeof this === 'function' ? (this as new () => unknown) : RecycleProcessCouponModel, json)
-  }
-}
+}) {}
 
 /** The recycle form's definition, which also holds the shop's answers while it is filled in. */
 export class RecycleProcessModel extends jsonModel('RecycleProcessModel', {
