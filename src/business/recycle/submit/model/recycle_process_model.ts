@@ -1,7 +1,5 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
-import { jsonOf, requiredData } from '@/business/recycle/model/json_ext'
 import { RecycleProcessScrollItemModel } from '@/business/recycle/submit/model/recycle_process_scroll_item_model'
 
 export { RecycleProcessScrollItemModel }
@@ -123,19 +121,4 @@ export class RecycleProcessModel extends jsonModel('RecycleProcessModel', {
 }) {}
 
 /** The envelope of GET "/order/confirm/static"; "data" must be an object. */
-export class RecycleProcessResponse extends BaseResponse {
-  data?: RecycleProcessModel
-
-  static override fromJson(json: unknown): RecycleProcessResponse {
-    const w = 'RecycleProcessResponse'
-    const o = Json.obj(json, w)
-    const r = new RecycleProcessResponse()
-    r.readEnvelope(o)
-    r.data = RecycleProcessModel.fromJson(requiredData(o, w))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: jsonOf(this.data) }
-  }
-}
+export class RecycleProcessResponse extends dataEnvelope('RecycleProcessResponse', RecycleProcessModel) {}
