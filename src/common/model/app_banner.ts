@@ -21,13 +21,6 @@ export class Redirect extends jsonModel('Redirect', { type: F.str, params: F.obj
     this.params = params
   }
 
-  /** Also reads when handed on as a bare function (`list.map(Redirect.fromJson)`). */
-  static override fromJson<M>(this: new () => M, json: unknown): M
-  static override fromJson(json: unknown): Redirect
-  static override fromJson(json: unknown): Redirect {
-    return super.fromJson.call(Redirect, json) as Redirect
-  }
-
   toJSON(): Record<string, unknown> {
     return this.toJson()
   }
@@ -35,13 +28,6 @@ export class Redirect extends jsonModel('Redirect', { type: F.str, params: F.obj
 
 /** A banner of the home tabs and of push payloads. */
 export class AppBanner extends jsonModel('AppBanner', { image: F.str, redirectType: F.obj(Redirect) }) {
-  /** Also reads when handed on as a bare function (`list.map(AppBanner.fromJson)`). */
-  static override fromJson<M>(this: new () => M, json: unknown): M
-  static override fromJson(json: unknown): AppBanner
-  static override fromJson(json: unknown): AppBanner {
-    return super.fromJson.call(AppBanner, json) as AppBanner
-  }
-
   toJSON(): Record<string, unknown> {
     return this.toJson()
   }

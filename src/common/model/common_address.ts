@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel, type Field } from '@/base/utils/json_model'
 
 /** One region: its code and the name shown. */
@@ -50,18 +49,4 @@ export class CommonAddressData extends jsonModel('CommonAddressData', {
 }
 
 /** The answer of "/common/address"; "data" is required. */
-export class CommonAddressInfo extends BaseResponse {
-  data!: CommonAddressData
-
-  static override fromJson(json: unknown): CommonAddressInfo {
-    const o = Json.obj(json, 'CommonAddressInfo')
-    const r = new CommonAddressInfo()
-    r.readEnvelope(o)
-    r.data = CommonAddressData.fromJson(o['data'])
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data.toJson() }
-  }
-}
+export class CommonAddressInfo extends dataEnvelope('CommonAddressInfo', CommonAddressData) {}

@@ -13,13 +13,6 @@ export class CommonRedirectParams extends jsonModel('CommonRedirectParams', {
 
 /** An order page's redirect target: a type and its parameters. */
 export class CommonRedirectType extends jsonModel('CommonRedirectType', { type: F.str, params: F.obj(CommonRedirectParams) }) {
-  /** Also reads when handed on as a bare function (`list.map(CommonRedirectType.fromJson)`). */
-  static override fromJson<M>(this: new () => M, json: unknown): M
-  static override fromJson(json: unknown): CommonRedirectType
-  static override fromJson(json: unknown): CommonRedirectType {
-    return super.fromJson.call(CommonRedirectType, json) as CommonRedirectType
-  }
-
   toJSON(): Record<string, unknown> {
     return this.toJson()
   }
@@ -30,13 +23,6 @@ export class CommonRedirectModel extends jsonModel('CommonRedirectModel', {
   image: F.str,
   redirectType: F.obj(CommonRedirectType),
 }) {
-  /** Also reads when handed on as a bare function (`list.map(CommonRedirectModel.fromJson)`). */
-  static override fromJson<M>(this: new () => M, json: unknown): M
-  static override fromJson(json: unknown): CommonRedirectModel
-  static override fromJson(json: unknown): CommonRedirectModel {
-    return super.fromJson.call(CommonRedirectModel, json) as CommonRedirectModel
-  }
-
   toJSON(): Record<string, unknown> {
     return this.toJson()
   }

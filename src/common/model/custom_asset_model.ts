@@ -17,11 +17,4 @@ export class CustomAssetModel extends jsonModel('CustomAssetModel', {
   get isEmpty(): boolean {
     return this.imageUrl === undefined && this.imagePath === undefined
   }
-
-  /** Also reads when handed on as a bare function (`list.map(CustomAssetModel.fromJson)`). */
-  static override fromJson<M>(this: new () => M, json: unknown): M
-  static override fromJson(json: unknown): CustomAssetModel
-  static override fromJson(json: unknown): CustomAssetModel {
-    return super.fromJson.call(CustomAssetModel, json) as CustomAssetModel
-  }
 }

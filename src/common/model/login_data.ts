@@ -12,11 +12,4 @@ export class LoginData extends jsonModel('LoginData', {
   access_token: F.str,
   unionid: F.str,
   openid: F.str,
-}) {
-  /** Also reads when handed on as a bare function (`list.map(LoginData.fromJson)`). */
-  static override fromJson<M>(this: new () => M, json: unknown): M
-  static override fromJson(json: unknown): LoginData
-  static override fromJson(json: unknown): LoginData {
-    return super.fromJson.call(LoginData, json) as LoginData
-  }
-}
+}) {}

@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 
 /** One server-side switch of the version answer's configuration list. */
@@ -27,18 +26,4 @@ export class VersionData extends jsonModel('VersionData', {
 }) {}
 
 /** The answer of "/app/version"; "data" is required. */
-export class VersionInfo extends BaseResponse {
-  data!: VersionData
-
-  static override fromJson(json: unknown): VersionInfo {
-    const o = Json.obj(json, 'VersionInfo')
-    const r = new VersionInfo()
-    r.readEnvelope(o)
-    r.data = VersionData.fromJson(o['data'])
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { msg: this.msg, traceid: this.traceid, code: this.code, status: this.status, data: this.data.toJson() }
-  }
-}
+export class VersionInfo extends dataEnvelope('VersionInfo', VersionData) {}

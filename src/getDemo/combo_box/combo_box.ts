@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 
 /** An enumeration entry with a numeric id. */
@@ -22,18 +21,4 @@ export class ComboBoxData extends jsonModel('ComboBoxData', {
 }) {}
 
 /** The envelope of an enumeration answer; its "data" object is required. */
-export class ComboBoxInfo extends BaseResponse {
-  data!: ComboBoxData
-
-  static override fromJson(json: unknown): ComboBoxInfo {
-    const o = Json.obj(json, 'ComboBoxInfo')
-    const r = new ComboBoxInfo()
-    r.readEnvelope(o)
-    r.data = ComboBoxData.fromJson(Json.obj(o['data'], 'ComboBoxInfo.data'))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data.toJson() }
-  }
-}
+export class ComboBoxInfo extends dataEnvelope('ComboBoxInfo', ComboBoxData) {}

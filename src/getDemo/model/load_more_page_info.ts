@@ -1,6 +1,5 @@
-import { BaseResponse } from '@/base/http/net/base_response'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
-import { Json } from '@/base/utils/json'
 import { F, jsonModel } from '@/base/utils/json_model'
 
 /** One warehouse of the demo store list. */
@@ -31,19 +30,4 @@ export class LoadMorePageData
 }
 
 /** The envelope of "/warehouse/store/list". */
-export class LoadMorePageInfo extends BaseResponse {
-  data?: LoadMorePageData
-
-  static override fromJson(json: unknown): LoadMorePageInfo {
-    const o = Json.obj(json, 'LoadMorePageInfo')
-    const r = new LoadMorePageInfo()
-    r.readEnvelope(o)
-    const d = o['data']
-    r.data = d === undefined || d === null ? undefined : LoadMorePageData.fromJson(d)
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data?.toJson() }
-  }
-}
+export class LoadMorePageInfo extends dataEnvelope('LoadMorePageInfo', LoadMorePageData, { optional: true }) {}

@@ -71,6 +71,8 @@ export interface DataEnvelopeClass<T> {
   new (): DataEnvelope<T>
   /** Reads an envelope of the class it is read from (it may be passed on as a function). */
   fromJson<M>(this: new () => M, json: unknown): M
+  /** The same reader handed on as a function (`netRequest(path, X.fromJson)`): an envelope of this shape. */
+  fromJson(json: unknown): DataEnvelope<T>
 }
 
 /**
@@ -79,9 +81,19 @@ export interface DataEnvelopeClass<T> {
  *   export class CheckstandInfo extends dataEnvelope('CheckstandInfo', CheckstandData) {}
  *
  * "data" must be an object, or the whole answer fails; with `optional` an absent or null "data" leaves
- * `data` absent (a value of another kind still fails). The writer puts the envelope keys, then "data" by
- * its model's writer (null when absent).
+ * `data` absent (a value of another kind still fails), and its type says so. The writer puts the envelope
+ * keys, then "data" by its model's writer (null when absent).
  */
+export function dataEnvelope<T extends { toJson(): unknown }>(
+  name: string,
+  model: ModelClass<T> | (() => ModelClass<T>),
+  opts: { optional: true },
+): DataEnvelopeClass<T | undefined>
+export function dataEnvelope<T extends { toJson(): unknown }>(
+  name: string,
+  model: ModelClass<T> | (() => ModelClass<T>),
+  opts?: { optional?: false },
+): DataEnvelopeClass<T>
 export function dataEnvelope<T extends { toJson(): unknown }>(
   name: string,
   model: ModelClass<T> | (() => ModelClass<T>),

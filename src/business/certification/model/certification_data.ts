@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 
 /** The shop's real-name certification state. */
@@ -12,18 +11,4 @@ export class CertificationData extends jsonModel('CertificationData', {
 }) {}
 
 /** The envelope of "/certification/info" ("data" is required). */
-export class CertificationInfo extends BaseResponse {
-  data: CertificationData = new CertificationData()
-
-  static override fromJson(json: unknown): CertificationInfo {
-    const o = Json.obj(json, 'CertificationInfo')
-    const r = new CertificationInfo()
-    r.readEnvelope(o)
-    r.data = CertificationData.fromJson(Json.obj(o['data'], 'CertificationInfo.data'))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data.toJson() }
-  }
-}
+export class CertificationInfo extends dataEnvelope('CertificationInfo', CertificationData) {}

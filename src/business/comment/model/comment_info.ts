@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 import { CustomAssetModel } from '@/common/model/custom_asset_model'
 
@@ -73,19 +72,4 @@ export class CommentItemDetail extends jsonModel('CommentItemDetail', {
 export class CommentData extends jsonModel('CommentData', { orderNo: F.str, sysBizType: F.str, list: F.list(CommentItemDetail) }) {}
 
 /** GET and POST "/maintain//order/comment"; the data object is required. */
-export class CommentInfo extends BaseResponse {
-  data?: CommentData
-
-  static override fromJson(json: unknown): CommentInfo {
-    const w = 'CommentInfo'
-    const o = Json.obj(json, w)
-    const r = new CommentInfo()
-    r.readEnvelope(o)
-    r.data = CommentData.fromJson(Json.obj(o['data'], `${w}.data`))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { msg: this.msg, traceid: this.traceid ?? null, code: this.code, status: this.status ?? null, data: this.data?.toJson() ?? null }
-  }
-}
+export class CommentInfo extends dataEnvelope('CommentInfo', CommentData) {}

@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
 
@@ -64,19 +63,10 @@ export class DiscountCouponListData
 }
 
 /** GET "/coupon/list". */
-export class DiscountCouponListInfo extends BaseResponse {
-  data?: DiscountCouponListData
-
-  static override fromJson(json: unknown): DiscountCouponListInfo {
-    const w = 'DiscountCouponListInfo'
-    const o = Json.obj(json, w)
-    const r = new DiscountCouponListInfo()
-    r.readEnvelope(o)
-    r.data = Json.optObj(o, 'data', (v) => DiscountCouponListData.fromJson(v))
-    return r
-  }
-
+export class DiscountCouponListInfo extends dataEnvelope('DiscountCouponListInfo', DiscountCouponListData, { optional: true }) {
+  /** Writes "data" first. */
   override toJson(): Record<string, unknown> {
-    return { data: this.data?.toJson() ?? null, msg: this.msg, traceid: this.traceid ?? null, code: this.code, status: this.status ?? null }
+    const { data, ...envelope } = super.toJson()
+    return { data, ...envelope }
   }
 }

@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 
 /** One SKU line of a coupon calculation; amounts in fen. */
@@ -22,19 +21,4 @@ export class MaintainSpuCouponCalculateData extends jsonModel('MaintainSpuCoupon
 }) {}
 
 /** The answer of a coupon calculation; its data object is required. */
-export class MaintainSpuCouponCalculateInfo extends BaseResponse {
-  data?: MaintainSpuCouponCalculateData
-
-  static override fromJson(json: unknown): MaintainSpuCouponCalculateInfo {
-    const w = 'MaintainSpuCouponCalculateInfo'
-    const o = Json.obj(json, w)
-    const r = new MaintainSpuCouponCalculateInfo()
-    r.readEnvelope(o)
-    r.data = MaintainSpuCouponCalculateData.fromJson(Json.obj(o['data'], `${w}.data`))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { msg: this.msg, traceid: this.traceid ?? null, code: this.code, status: this.status ?? null, data: this.data?.toJson() ?? null }
-  }
-}
+export class MaintainSpuCouponCalculateInfo extends dataEnvelope('MaintainSpuCouponCalculateInfo', MaintainSpuCouponCalculateData) {}

@@ -1,7 +1,7 @@
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 import { LoginData } from '@/common/model/login_data'
 import { Redirect } from '@/common/model/app_banner'
-import { DataEnvelope } from '@/business/home/model/envelope'
 
 /** One order status with its count. */
 export class OrderData extends jsonModel('OrderData', {
@@ -44,8 +44,4 @@ export class CenterData extends jsonModel('CenterData', {
 }) {}
 
 /** The envelope of "/center/detail". */
-export class CenterInfo extends DataEnvelope<CenterData> {
-  static override fromJson(json: unknown): CenterInfo {
-    return new CenterInfo().read(json, CenterData, 'CenterInfo')
-  }
-}
+export class CenterInfo extends dataEnvelope('CenterInfo', CenterData) {}

@@ -1,7 +1,7 @@
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
 import { CommonRedirectType } from '@/common/model/common_redirect_model'
-import { DataEnvelope } from '@/business/home/model/envelope'
 
 /** One server-described entry: a card with its target. */
 export class EvaluateCommonModel extends jsonModel('EvaluateCommonModel', {
@@ -97,15 +97,7 @@ export class EvaluateOrderListData
 }
 
 /** The envelope of "/evaluate/home". */
-export class EvaluateBaseInfo extends DataEnvelope<EvaluateBaseData> {
-  static override fromJson(json: unknown): EvaluateBaseInfo {
-    return new EvaluateBaseInfo().read(json, EvaluateBaseData, 'EvaluateBaseInfo')
-  }
-}
+export class EvaluateBaseInfo extends dataEnvelope('EvaluateBaseInfo', EvaluateBaseData) {}
 
 /** The envelope of "/evaluate/home/list". */
-export class EvaluateOrderListInfo extends DataEnvelope<EvaluateOrderListData> {
-  static override fromJson(json: unknown): EvaluateOrderListInfo {
-    return new EvaluateOrderListInfo().read(json, EvaluateOrderListData, 'EvaluateOrderListInfo')
-  }
-}
+export class EvaluateOrderListInfo extends dataEnvelope('EvaluateOrderListInfo', EvaluateOrderListData) {}

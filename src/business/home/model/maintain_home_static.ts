@@ -1,6 +1,6 @@
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 import { CategoryList, CommentList } from '@/business/home/model/recycle_home_static'
-import { DataEnvelope } from '@/business/home/model/envelope'
 
 /** The maintenance tab's content: server pictures and the category entries. */
 export class MaintainHomeStaticData extends jsonModel('MaintainHomeStaticData', {
@@ -15,8 +15,4 @@ export class MaintainHomeStaticData extends jsonModel('MaintainHomeStaticData', 
 }) {}
 
 /** The envelope of "/maintain/home". */
-export class MaintainHomeStaticInfo extends DataEnvelope<MaintainHomeStaticData> {
-  static override fromJson(json: unknown): MaintainHomeStaticInfo {
-    return new MaintainHomeStaticInfo().read(json, MaintainHomeStaticData, 'MaintainHomeStaticInfo')
-  }
-}
+export class MaintainHomeStaticInfo extends dataEnvelope('MaintainHomeStaticInfo', MaintainHomeStaticData) {}

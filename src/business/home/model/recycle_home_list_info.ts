@@ -1,5 +1,5 @@
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
-import { DataEnvelope } from '@/business/home/model/envelope'
 
 /** One of the shop's recycle orders, with the fields the recycle tab's "我的回收" cards read. */
 export class RecycleListItemModel extends jsonModel('RecycleListItemModel', {
@@ -24,8 +24,4 @@ export class RecycleListItemModel extends jsonModel('RecycleListItemModel', {
 export class RecycleHomeListData extends jsonModel('RecycleHomeListData', { myOrderList: F.list(RecycleListItemModel) }) {}
 
 /** The envelope of "/recovery/home/v2/extra": the shop's recent recycle orders. */
-export class RecycleHomeListInfo extends DataEnvelope<RecycleHomeListData> {
-  static override fromJson(json: unknown): RecycleHomeListInfo {
-    return new RecycleHomeListInfo().read(json, RecycleHomeListData, 'RecycleHomeListInfo')
-  }
-}
+export class RecycleHomeListInfo extends dataEnvelope('RecycleHomeListInfo', RecycleHomeListData) {}

@@ -1,7 +1,7 @@
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 import { AppBanner } from '@/common/model/app_banner'
 import { RecycleProcessScrollItemModel } from '@/business/recycle/submit/model/recycle_process_scroll_item_model'
-import { DataEnvelope } from '@/business/home/model/envelope'
 
 /** The head of the recycle tab. */
 export class RecycleHomeTop extends jsonModel('RecycleHomeTop', {
@@ -80,8 +80,4 @@ export class RecycleHomeStaticData extends jsonModel('RecycleHomeStaticData', {
 }
 
 /** The envelope of "/recovery/v2/home". */
-export class RecycleHomeStaticInfo extends DataEnvelope<RecycleHomeStaticData> {
-  static override fromJson(json: unknown): RecycleHomeStaticInfo {
-    return new RecycleHomeStaticInfo().read(json, RecycleHomeStaticData, 'RecycleHomeStaticInfo')
-  }
-}
+export class RecycleHomeStaticInfo extends dataEnvelope('RecycleHomeStaticInfo', RecycleHomeStaticData) {}

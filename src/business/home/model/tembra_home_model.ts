@@ -1,6 +1,6 @@
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 import { AppBanner } from '@/common/model/app_banner'
-import { DataEnvelope } from '@/business/home/model/envelope'
 
 /** One row of the product home's recent-orders ticker. */
 export class TembraHomeOrderItemModel extends jsonModel('TembraHomeOrderItemModel', {
@@ -31,8 +31,4 @@ export class TembraHomeModel extends jsonModel('TembraHomeModel', {
 }) {}
 
 /** The envelope of "/home". */
-export class TembraHomeResponse extends DataEnvelope<TembraHomeModel> {
-  static override fromJson(json: unknown): TembraHomeResponse {
-    return new TembraHomeResponse().read(json, TembraHomeModel, 'TembraHomeResponse')
-  }
-}
+export class TembraHomeResponse extends dataEnvelope('TembraHomeResponse', TembraHomeModel) {}

@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 import { Redirect } from '@/common/model/app_banner'
 import { WePayInfo } from '@/utils/pay/model/we_pay_info'
@@ -48,28 +47,8 @@ export class CheckstandData extends jsonModel('CheckstandData', {
   }
 }
 
-/** An envelope whose "data" object is required: an answer without it cannot be read. */
-export abstract class RequiredDataEnvelope<D extends { toJson(): Record<string, unknown> }> extends BaseResponse {
-  data?: D
-
-  protected read(json: unknown, decode: (v: unknown) => D, where: string): this {
-    const o = Json.obj(json, where)
-    this.readEnvelope(o)
-    this.data = decode(Json.obj(o['data'], `${where}.data`))
-    return this
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { msg: this.msg, traceid: this.traceid ?? null, code: this.code, status: this.status ?? null, data: this.data?.toJson() ?? null }
-  }
-}
-
 /** GET "/cash/pay/list". */
-export class CheckstandInfo extends RequiredDataEnvelope<CheckstandData> {
-  static override fromJson(json: unknown): CheckstandInfo {
-    return new CheckstandInfo().read(json, (v) => CheckstandData.fromJson(v), 'CheckstandInfo')
-  }
-}
+export class CheckstandInfo extends dataEnvelope('CheckstandInfo', CheckstandData) {}
 
 /** A bank gateway's target; not used by the app. */
 export class BankDetail extends jsonModel('BankDetail', { url: F.str }) {
@@ -106,8 +85,4 @@ export class PayPrepareData extends jsonModel('PayPrepareData', {
 }
 
 /** POST "/cash/pay/prepare". */
-export class PayPrepareInfo extends RequiredDataEnvelope<PayPrepareData> {
-  static override fromJson(json: unknown): PayPrepareInfo {
-    return new PayPrepareInfo().read(json, (v) => PayPrepareData.fromJson(v), 'PayPrepareInfo')
-  }
-}
+export class PayPrepareInfo extends dataEnvelope('PayPrepareInfo', PayPrepareData) {}

@@ -1,5 +1,5 @@
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
-import { RequiredDataEnvelope } from '@/business/pay/model/checkstand_info'
 
 /** The server's word on a payment; only `isPaySuccess` decides what the result page shows. */
 export class PayResultData extends jsonModel('PayResultData', {
@@ -17,8 +17,4 @@ export class PayResultData extends jsonModel('PayResultData', {
 }
 
 /** GET "/cash/pay/result". */
-export class PayResultInfo extends RequiredDataEnvelope<PayResultData> {
-  static override fromJson(json: unknown): PayResultInfo {
-    return new PayResultInfo().read(json, (v) => PayResultData.fromJson(v), 'PayResultInfo')
-  }
-}
+export class PayResultInfo extends dataEnvelope('PayResultInfo', PayResultData) {}

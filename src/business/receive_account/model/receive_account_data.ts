@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 
 /** Account type codes of a receiving account. */
@@ -53,21 +52,7 @@ export class ReceiveAccountData extends jsonModel('ReceiveAccountData', {
 export class ReceiveAccountListData extends jsonModel('ReceiveAccountListData', { list: F.list(ReceiveAccountData) }) {}
 
 /** The envelope of "/receive/list" ("data" is required). */
-export class ReceiveAccountListInfo extends BaseResponse {
-  data: ReceiveAccountListData = new ReceiveAccountListData()
-
-  static override fromJson(json: unknown): ReceiveAccountListInfo {
-    const o = Json.obj(json, 'ReceiveAccountListInfo')
-    const r = new ReceiveAccountListInfo()
-    r.readEnvelope(o)
-    r.data = ReceiveAccountListData.fromJson(Json.obj(o['data'], 'ReceiveAccountListInfo.data'))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data.toJson() }
-  }
-}
+export class ReceiveAccountListInfo extends dataEnvelope('ReceiveAccountListInfo', ReceiveAccountListData) {}
 
 /** The body that adds an account; the server creates the id, so accountId is always null. */
 export class SubmitReceiveAccountData extends jsonModel('SubmitReceiveAccountData', {

@@ -1,12 +1,8 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 import { CheckData } from '@/common/model/check_data'
-import { jsonOf, requiredData } from '@/business/recycle/model/json_ext'
 import { RecycleProcessCouponItemModel } from '@/business/recycle/submit/model/recycle_process_model'
 import { raiseFen } from '@/business/recycle/help/coupon_raise'
-
-type Obj = Record<string, unknown>
 
 /** One express company offered for self-mail. */
 export class ExpressInfo extends jsonModel('ExpressInfo', { code: F.str, name: F.str }) {}
@@ -129,19 +125,4 @@ export class OrderPendingInfoData extends jsonModel('OrderPendingInfoData', {
 }) {}
 
 /** The envelope of "/order/v2/pending" and "/order/v2/update"; "data" must be an object. */
-export class OrderPendingInfo extends BaseResponse {
-  data?: OrderPendingInfoData
-
-  static override fromJson(json: unknown): OrderPendingInfo {
-    const w = 'OrderPendingInfo'
-    const o = Json.obj(json, w)
-    const r = new OrderPendingInfo()
-    r.readEnvelope(o)
-    r.data = OrderPendingInfoData.fromJson(requiredData(o, w))
-    return r
-  }
-
-  override toJson(): Obj {
-    return { ...super.toJson(), data: jsonOf(this.data) }
-  }
-}
+export class OrderPendingInfo extends dataEnvelope('OrderPendingInfo', OrderPendingInfoData) {}

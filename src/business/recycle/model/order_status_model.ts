@@ -1,6 +1,5 @@
 /** The server's recycle order enumerations: the list's status tabs, cancel reasons and give-up reasons. */
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 
 /** One entry: a status tab, a cancel reason or a give-up reason. */
@@ -17,18 +16,10 @@ export class OrderStatusModel extends jsonModel('OrderStatusModel', {
   frontRecycleStatus: F.list(OrderStatusItemModel),
 }) {}
 
-export class OrderStatusResponse extends BaseResponse {
-  data?: OrderStatusModel
-
-  static override fromJson(json: unknown): OrderStatusResponse {
-    const o = Json.obj(json, 'OrderStatusResponse')
-    const r = new OrderStatusResponse()
-    r.readEnvelope(o)
-    r.data = Json.optObj(o, 'data', (v) => OrderStatusModel.fromJson(v))
-    return r
-  }
-
+export class OrderStatusResponse extends dataEnvelope('OrderStatusResponse', OrderStatusModel, { optional: true }) {
+  /** Writes "data" first. */
   override toJson(): Record<string, unknown> {
-    return { data: this.data?.toJson() ?? null, msg: this.msg, traceid: this.traceid ?? null, code: this.code, status: this.status ?? null }
+    const { data, ...envelope } = super.toJson()
+    return { data, ...envelope }
   }
 }

@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
 
@@ -50,40 +49,10 @@ export class ShopAddressListData
 export class ShopAddressResultData extends jsonModel('ShopAddressResultData', { status: F.bool }) {}
 
 /** The envelope of "/address/list". */
-export class ShopAddressListInfo extends BaseResponse {
-  data = new ShopAddressListData()
-
-  static override fromJson(json: unknown): ShopAddressListInfo {
-    const o = Json.obj(json, 'ShopAddressListInfo')
-    const r = new ShopAddressListInfo()
-    r.readEnvelope(o)
-    r.data = ShopAddressListData.fromJson(Json.obj(o['data'], 'ShopAddressListInfo.data'))
-    return r
-  }
-}
+export class ShopAddressListInfo extends dataEnvelope('ShopAddressListInfo', ShopAddressListData) {}
 
 /** The envelope of "/address/info". */
-export class ShopAddressInfo extends BaseResponse {
-  data = new ShopAddressModel()
-
-  static override fromJson(json: unknown): ShopAddressInfo {
-    const o = Json.obj(json, 'ShopAddressInfo')
-    const r = new ShopAddressInfo()
-    r.readEnvelope(o)
-    r.data = ShopAddressModel.fromJson(Json.obj(o['data'], 'ShopAddressInfo.data'))
-    return r
-  }
-}
+export class ShopAddressInfo extends dataEnvelope('ShopAddressInfo', ShopAddressModel) {}
 
 /** The envelope of "/address/save". */
-export class ShopAddressResultInfo extends BaseResponse {
-  data = new ShopAddressResultData()
-
-  static override fromJson(json: unknown): ShopAddressResultInfo {
-    const o = Json.obj(json, 'ShopAddressResultInfo')
-    const r = new ShopAddressResultInfo()
-    r.readEnvelope(o)
-    r.data = ShopAddressResultData.fromJson(Json.obj(o['data'], 'ShopAddressResultInfo.data'))
-    return r
-  }
-}
+export class ShopAddressResultInfo extends dataEnvelope('ShopAddressResultInfo', ShopAddressResultData) {}

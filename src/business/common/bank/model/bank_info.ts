@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 
 /** One bank of the picker. */
@@ -11,18 +10,4 @@ export class BankFilterData extends jsonModel('BankFilterData', { title: F.str, 
 export class BankListData extends jsonModel('BankListData', { list: F.list(BankFilterData) }) {}
 
 /** The envelope of "/common/bank" ("data" is required). */
-export class BankInfo extends BaseResponse {
-  data: BankListData = new BankListData()
-
-  static override fromJson(json: unknown): BankInfo {
-    const o = Json.obj(json, 'BankInfo')
-    const r = new BankInfo()
-    r.readEnvelope(o)
-    r.data = BankListData.fromJson(Json.obj(o['data'], 'BankInfo.data'))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data.toJson() }
-  }
-}
+export class BankInfo extends dataEnvelope('BankInfo', BankListData) {}

@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 
 /** One brand of a category. */
@@ -26,18 +25,4 @@ export class BrandFilterData extends jsonModel('BrandFilterData', {
 export class BrandListData extends jsonModel('BrandListData', { list: F.list(BrandFilterData), imgProcess: F.str }) {}
 
 /** The envelope of the brand list requests; "data" must be an object. */
-export class BrandInfo extends BaseResponse {
-  data = new BrandListData()
-
-  static override fromJson(json: unknown): BrandInfo {
-    const o = Json.obj(json, 'BrandInfo')
-    const r = new BrandInfo()
-    r.readEnvelope(o)
-    r.data = BrandListData.fromJson(Json.obj(o['data'], 'BrandInfo.data'))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { msg: this.msg, traceid: this.traceid ?? null, code: this.code, status: this.status ?? null, data: this.data.toJson() }
-  }
-}
+export class BrandInfo extends dataEnvelope('BrandInfo', BrandListData) {}

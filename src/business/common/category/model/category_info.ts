@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel, type JsonModelBase, type ModelClass } from '@/base/utils/json_model'
 import { BrandData } from './brand_info'
 
@@ -34,18 +33,4 @@ export class CategoryData extends jsonModel('CategoryData', {
 export class CategoryListData extends jsonModel('CategoryListData', { list: F.list(CategoryData) }) {}
 
 /** The envelope of the category list request; "data" must be an object. */
-export class CategoryInfo extends BaseResponse {
-  data = new CategoryListData()
-
-  static override fromJson(json: unknown): CategoryInfo {
-    const o = Json.obj(json, 'CategoryInfo')
-    const r = new CategoryInfo()
-    r.readEnvelope(o)
-    r.data = CategoryListData.fromJson(Json.obj(o['data'], 'CategoryInfo.data'))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { msg: this.msg, traceid: this.traceid ?? null, code: this.code, status: this.status ?? null, data: this.data.toJson() }
-  }
-}
+export class CategoryInfo extends dataEnvelope('CategoryInfo', CategoryListData) {}

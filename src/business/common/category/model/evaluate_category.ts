@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel, type JsonModelBase, type ModelClass } from '@/base/utils/json_model'
 import { CategoryData } from './category_info'
 
@@ -52,14 +51,4 @@ export class EvaluateCategoryListData extends jsonModel('MaintainCategoryListDat
   }
 }
 
-export class EvaluateCategoryInfo extends BaseResponse {
-  data = new EvaluateCategoryListData()
-
-  static override fromJson(json: unknown): EvaluateCategoryInfo {
-    const o = Json.obj(json, 'MaintainCategoryInfo')
-    const r = new EvaluateCategoryInfo()
-    r.readEnvelope(o)
-    r.data = EvaluateCategoryListData.fromJson(Json.obj(o['data'], 'MaintainCategoryInfo.data'))
-    return r
-  }
-}
+export class EvaluateCategoryInfo extends dataEnvelope('EvaluateCategoryInfo', EvaluateCategoryListData) {}

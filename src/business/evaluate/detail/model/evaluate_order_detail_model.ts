@@ -1,4 +1,4 @@
-import { DataEnvelope } from '@/business/evaluate/help/data_envelope'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 import { EvaluateBtnData } from '@/business/evaluate/list/model/evaluate_list_info'
 
@@ -54,8 +54,4 @@ export class EvaluateOrderDetailModel extends jsonModel('EvaluateOrderDetailMode
   staticInfo: F.obj(EvaluateOrderDetailStaticModel),
 }) {}
 
-export class EvaluateOrderDetailResponse extends DataEnvelope<EvaluateOrderDetailModel> {
-  static override fromJson(json: unknown): EvaluateOrderDetailResponse {
-    return new EvaluateOrderDetailResponse().readWith(json, 'EvaluateOrderDetailResponse', EvaluateOrderDetailModel)
-  }
-}
+export class EvaluateOrderDetailResponse extends dataEnvelope('EvaluateOrderDetailResponse', EvaluateOrderDetailModel) {}

@@ -1,4 +1,4 @@
-import { DataEnvelope } from '@/business/evaluate/help/data_envelope'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 import { EvaluateOrderDetailImageModel } from '@/business/evaluate/detail/model/evaluate_order_detail_model'
 
@@ -21,8 +21,4 @@ export class EvaluateSubmitModel extends jsonModel('EvaluateSubmitModel', {
 
 export class EvaluateSubmitListData extends jsonModel('EvaluateSubmitListData', { list: F.list(EvaluateSubmitModel) }) {}
 
-export class EvaluateSubmitListInfo extends DataEnvelope<EvaluateSubmitListData> {
-  static override fromJson(json: unknown): EvaluateSubmitListInfo {
-    return new EvaluateSubmitListInfo().readWith(json, 'EvaluateSubmitListInfo', EvaluateSubmitListData)
-  }
-}
+export class EvaluateSubmitListInfo extends dataEnvelope('EvaluateSubmitListInfo', EvaluateSubmitListData) {}

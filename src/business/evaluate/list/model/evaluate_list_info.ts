@@ -1,5 +1,4 @@
-import { JsonResponse } from '@/base/http/net/base_response'
-import { DataEnvelope } from '@/business/evaluate/help/data_envelope'
+import { JsonResponse, dataEnvelope } from '@/base/http/net/base_response'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
 import { F, jsonModel } from '@/base/utils/json_model'
 
@@ -53,11 +52,7 @@ export class EvaluateListData
   }
 }
 
-export class EvaluateListInfo extends DataEnvelope<EvaluateListData> {
-  static override fromJson(json: unknown): EvaluateListInfo {
-    return new EvaluateListInfo().readWith(json, 'EvaluateListInfo', EvaluateListData)
-  }
-}
+export class EvaluateListInfo extends dataEnvelope('EvaluateListInfo', EvaluateListData) {}
 
 /** Where selling the appraised item continues: a new recycle order, or the existing one (`orderNo`). */
 export class EvaluateConvertRecycleData extends jsonModel('EvaluateConvertRecycleData', {
@@ -68,10 +63,6 @@ export class EvaluateConvertRecycleData extends jsonModel('EvaluateConvertRecycl
   orderNo: F.str,
 }) {}
 
-export class EvaluateConvertRecycleInfo extends DataEnvelope<EvaluateConvertRecycleData> {
-  static override fromJson(json: unknown): EvaluateConvertRecycleInfo {
-    return new EvaluateConvertRecycleInfo().readWith(json, 'EvaluateConvertRecycleInfo', EvaluateConvertRecycleData)
-  }
-}
+export class EvaluateConvertRecycleInfo extends dataEnvelope('EvaluateConvertRecycleInfo', EvaluateConvertRecycleData) {}
 
 export { JsonResponse }

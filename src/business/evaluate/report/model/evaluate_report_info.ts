@@ -1,4 +1,4 @@
-import { DataEnvelope } from '@/business/evaluate/help/data_envelope'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 
 /** The report block of an order's detail. */
@@ -6,8 +6,4 @@ export class EvaluateIdentifyModel extends jsonModel('EvaluateIdentifyModel', { 
 
 export class EvaluateReportData extends jsonModel('EvaluateReportData', { identifyInfo: F.obj(EvaluateIdentifyModel) }) {}
 
-export class EvaluateReportInfo extends DataEnvelope<EvaluateReportData> {
-  static override fromJson(json: unknown): EvaluateReportInfo {
-    return new EvaluateReportInfo().readWith(json, 'EvaluateReportInfo', EvaluateReportData)
-  }
-}
+export class EvaluateReportInfo extends dataEnvelope('EvaluateReportInfo', EvaluateReportData) {}

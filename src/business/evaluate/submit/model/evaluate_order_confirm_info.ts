@@ -1,4 +1,4 @@
-import { DataEnvelope } from '@/business/evaluate/help/data_envelope'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 import { RecycleProcessCouponModel } from '@/business/recycle/submit/model/recycle_process_model'
 
@@ -74,20 +74,8 @@ export class EvaluateOrderCreateInfo extends jsonModel('EvaluateOrderCreateInfo'
 /** The verdict on one photo: `genuine` false rejects it with `message`. */
 export class EvaluateOrderSingleModel extends jsonModel('EvaluateOrderSingleModel', { said: F.str, genuine: F.bool, message: F.str }) {}
 
-export class EvaluateOrderConfirmInfoResponse extends DataEnvelope<EvaluateOrderConfirmInfo> {
-  static override fromJson(json: unknown): EvaluateOrderConfirmInfoResponse {
-    return new EvaluateOrderConfirmInfoResponse().readWith(json, 'EvaluateOrderConfirmInfoResponse', EvaluateOrderConfirmInfo)
-  }
-}
+export class EvaluateOrderConfirmInfoResponse extends dataEnvelope('EvaluateOrderConfirmInfoResponse', EvaluateOrderConfirmInfo) {}
 
-export class EvaluateOrderCreateInfoResponse extends DataEnvelope<EvaluateOrderCreateInfo> {
-  static override fromJson(json: unknown): EvaluateOrderCreateInfoResponse {
-    return new EvaluateOrderCreateInfoResponse().readWith(json, 'EvaluateOrderCreateInfoResponse', EvaluateOrderCreateInfo)
-  }
-}
+export class EvaluateOrderCreateInfoResponse extends dataEnvelope('EvaluateOrderCreateInfoResponse', EvaluateOrderCreateInfo) {}
 
-export class EvaluateOrderSingleResponse extends DataEnvelope<EvaluateOrderSingleModel> {
-  static override fromJson(json: unknown): EvaluateOrderSingleResponse {
-    return new EvaluateOrderSingleResponse().readWith(json, 'EvaluateOrderSingleResponse', EvaluateOrderSingleModel)
-  }
-}
+export class EvaluateOrderSingleResponse extends dataEnvelope('EvaluateOrderSingleResponse', EvaluateOrderSingleModel) {}

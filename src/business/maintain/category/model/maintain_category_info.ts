@@ -1,4 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { Json } from '@/base/utils/json'
 import { F, jsonModel, type JsonModelBase, type ModelClass } from '@/base/utils/json_model'
 import { CategoryData } from '@/business/common/category/model/category_info'
@@ -122,18 +122,4 @@ export class MaintainCategoryListData extends jsonModel('MaintainCategoryListDat
   }
 }
 
-export class MaintainCategoryInfo extends BaseResponse {
-  data = new MaintainCategoryListData()
-
-  static override fromJson(json: unknown): MaintainCategoryInfo {
-    const o = Json.obj(json, 'MaintainCategoryInfo')
-    const r = new MaintainCategoryInfo()
-    r.readEnvelope(o)
-    r.data = MaintainCategoryListData.fromJson(Json.obj(o['data'], 'MaintainCategoryInfo.data'))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data.toJson() }
-  }
-}
+export class MaintainCategoryInfo extends dataEnvelope('MaintainCategoryInfo', MaintainCategoryListData) {}

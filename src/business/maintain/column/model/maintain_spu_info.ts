@@ -1,4 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { Json } from '@/base/utils/json'
 import { F, jsonModel, type JsonModelBase, type ModelClass } from '@/base/utils/json_model'
 import { ListUtils } from '@/base/utils/list_utils'
@@ -250,18 +250,4 @@ export class MaintainSpuListData extends jsonModel('MaintainSpuListData', {
 }) {}
 
 /** The catalogue answer; "data" is required. */
-export class MaintainSpuInfo extends BaseResponse {
-  data = new MaintainSpuListData()
-
-  static override fromJson(json: unknown): MaintainSpuInfo {
-    const o = Json.obj(json, 'MaintainSpuInfo')
-    const r = new MaintainSpuInfo()
-    r.readEnvelope(o)
-    r.data = MaintainSpuListData.fromJson(Json.obj(o['data'], 'MaintainSpuInfo.data'))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data.toJson() }
-  }
-}
+export class MaintainSpuInfo extends dataEnvelope('MaintainSpuInfo', MaintainSpuListData) {}

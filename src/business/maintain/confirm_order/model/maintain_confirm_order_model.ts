@@ -1,3 +1,4 @@
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 
 /** The confirmation of a maintenance order (request and answer); every value text. */
@@ -10,3 +11,6 @@ export class MaintainConfirmOrderModel extends jsonModel('MaintainConfirmOrderMo
   remark: F.str,
   result: F.str,
 }) {}
+
+/** The answer of POST "/maintain//order/confirm"; its "data" may be absent. */
+export class MaintainConfirmOrderResponse extends dataEnvelope('MaintainConfirmOrderResponse', MaintainConfirmOrderModel, { optional: true }) {}

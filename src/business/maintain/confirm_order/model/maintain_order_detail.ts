@@ -1,5 +1,5 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json, JsonError } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
+import { JsonError } from '@/base/utils/json'
 import { F, jsonModel, type Field } from '@/base/utils/json_model'
 import { MaintainMailStaticInfoModel as DetailMailStaticInfo, MyStaticInfo } from '@/business/maintain/detail/model/maintain_detail_model'
 import { CheckData, type CheckDataProtocol } from '@/common/model/check_data'
@@ -225,27 +225,7 @@ export class MaintainOrderDetail extends jsonModel('MaintainDetailModel', {
   }
 }
 
-export class MaintainOrderDetailResponse extends BaseResponse {
-  data = new MaintainOrderDetail()
-
-  static override fromJson(json: unknown): MaintainOrderDetailResponse {
-    const o = Json.obj(json, 'MaintainDetailResponse')
-    const r = new MaintainOrderDetailResponse()
-    r.readEnvelope(o)
-    r.data = MaintainOrderDetail.fromJson(Json.obj(o['data'], 'MaintainDetailResponse.data'))
-    return r
-  }
-}
+export class MaintainOrderDetailResponse extends dataEnvelope('MaintainOrderDetailResponse', MaintainOrderDetail) {}
 
 /** The answer of "/order/pick-info": fresh bookable times of one courier configuration. */
-export class OrderPickInfo extends BaseResponse {
-  data = new PickInfo()
-
-  static override fromJson(json: unknown): OrderPickInfo {
-    const o = Json.obj(json, 'OrderPickInfo')
-    const r = new OrderPickInfo()
-    r.readEnvelope(o)
-    r.data = PickInfo.fromJson(Json.obj(o['data'], 'OrderPickInfo.data'))
-    return r
-  }
-}
+export class OrderPickInfo extends dataEnvelope('OrderPickInfo', PickInfo) {}

@@ -1,7 +1,7 @@
 import { BaseRepo } from '@/base/mvvm/base_repo'
-import { BaseResponse, DataResponse } from '@/base/http/net/base_response'
+import type { BaseResponse } from '@/base/http/net/base_response'
 import { HttpMethod } from '@/base/http/net/http_method'
-import { MaintainConfirmOrderModel } from '../model/maintain_confirm_order_model'
+import { MaintainConfirmOrderResponse, type MaintainConfirmOrderModel } from '../model/maintain_confirm_order_model'
 import { MaintainOrderDetailResponse } from '../model/maintain_order_detail'
 
 export class MaintainConfirmOrderRepo extends BaseRepo {
@@ -11,7 +11,7 @@ export class MaintainConfirmOrderRepo extends BaseRepo {
 
   /** Only whether an answer came matters. */
   confirmOrder(model: MaintainConfirmOrderModel): Promise<BaseResponse | undefined> {
-    return this.netRequest('/maintain//order/confirm', DataResponse.converter((v) => MaintainConfirmOrderModel.fromJson(v)), {
+    return this.netRequest('/maintain//order/confirm', MaintainConfirmOrderResponse.fromJson, {
       method: HttpMethod.post,
       data: model.toJson(),
     })

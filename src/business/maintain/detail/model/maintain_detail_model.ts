@@ -1,7 +1,7 @@
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { CommonRedirectModel } from '@/common/model/common_redirect_model'
 import { doubleText } from '@/base/utils/int_ext'
 import { F, jsonModel, string1970Format, type Field } from '@/base/utils/json_model'
-import { ObjectDataResponse } from '@/business/maintain/help/envelope'
 import { MaintainDetailSkuItemModel } from '@/business/maintain/detail/model/maintain_detail_sku'
 import { MaintainDiagnoseData } from '@/business/maintain/detail/model/maintain_diagnose_data'
 import { RecycleProcessCouponItemModel } from '@/business/recycle/submit/model/recycle_process_model'
@@ -405,7 +405,4 @@ export class MaintainDetailModel extends jsonModel('MaintainDetailModel', detail
   }
 }
 
-export type MaintainDetailResponse = ObjectDataResponse<MaintainDetailModel>
-export const MaintainDetailResponse = {
-  fromJson: ObjectDataResponse.converter(MaintainDetailModel, 'MaintainDetailResponse'),
-}
+export class MaintainDetailResponse extends dataEnvelope('MaintainDetailResponse', MaintainDetailModel) {}

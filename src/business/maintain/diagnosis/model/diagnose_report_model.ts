@@ -1,5 +1,5 @@
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
-import { ObjectDataResponse } from '@/business/maintain/help/envelope'
 
 /** The texts of one service line's diagnosis, care and quality check, as the reports and the detail give them. */
 export const lineResultSpec = {
@@ -70,7 +70,4 @@ export class DiagnoseReportModel extends jsonModel('DiagnoseReportModel', {
   itemList: F.list(DiagnoseReportItemModel),
 }) {}
 
-export type DiagnoseReportResponse = ObjectDataResponse<DiagnoseReportModel>
-export const DiagnoseReportResponse = {
-  fromJson: ObjectDataResponse.converter(DiagnoseReportModel, 'DiagnoseReportResponse'),
-}
+export class DiagnoseReportResponse extends dataEnvelope('DiagnoseReportResponse', DiagnoseReportModel) {}

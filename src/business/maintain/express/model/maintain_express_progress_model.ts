@@ -1,5 +1,5 @@
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
-import { ObjectDataResponse } from '@/business/maintain/help/envelope'
 
 /** One progress node of the courier. */
 export class MaintainExpressNodeModel extends jsonModel('MaintainExpressNodeModel', {
@@ -21,7 +21,4 @@ export class MaintainExpressProgressData extends jsonModel('MaintainExpressProgr
   list: F.required(F.list(MaintainExpressNodeModel)),
 }) {}
 
-export type MaintainExpressProgressInfo = ObjectDataResponse<MaintainExpressProgressData>
-export const MaintainExpressProgressInfo = {
-  fromJson: ObjectDataResponse.converter(MaintainExpressProgressData, 'MaintainExpressProgressInfo'),
-}
+export class MaintainExpressProgressInfo extends dataEnvelope('MaintainExpressProgressInfo', MaintainExpressProgressData) {}

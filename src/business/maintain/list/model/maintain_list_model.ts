@@ -1,7 +1,7 @@
+import { dataEnvelope } from '@/base/http/net/base_response'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
 import { CommonRedirectModel } from '@/common/model/common_redirect_model'
 import { F, jsonModel } from '@/base/utils/json_model'
-import { ObjectDataResponse } from '@/business/maintain/help/envelope'
 
 const itemSpec = {
   brandId: F.int,
@@ -66,7 +66,4 @@ export class MaintainListModel extends jsonModel('MaintainListModel', spec) impl
   }
 }
 
-export type MaintainListResponse = ObjectDataResponse<MaintainListModel>
-export const MaintainListResponse = {
-  fromJson: ObjectDataResponse.converter(MaintainListModel, 'MaintainListResponse'),
-}
+export class MaintainListResponse extends dataEnvelope('MaintainListResponse', MaintainListModel) {}

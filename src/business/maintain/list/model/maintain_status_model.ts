@@ -1,5 +1,5 @@
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
-import { ObjectDataResponse } from '@/business/maintain/help/envelope'
 
 const itemSpec = { id: F.str, name: F.str }
 
@@ -26,7 +26,4 @@ const spec = {
 /** The server's maintenance enumerations: tabs, cancel reasons, pay types and more. */
 export class MaintainStatusModel extends jsonModel('MaintainStatusModel', spec) {}
 
-export type MaintainStatusResponse = ObjectDataResponse<MaintainStatusModel>
-export const MaintainStatusResponse = {
-  fromJson: ObjectDataResponse.converter(MaintainStatusModel, 'MaintainStatusResponse'),
-}
+export class MaintainStatusResponse extends dataEnvelope('MaintainStatusResponse', MaintainStatusModel) {}

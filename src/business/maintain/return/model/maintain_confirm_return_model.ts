@@ -1,5 +1,5 @@
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
-import { ObjectDataResponse } from '@/business/maintain/help/envelope'
 
 export enum MaintainReturnPageTye {
   apply = 'apply',
@@ -28,7 +28,4 @@ export class MaintainConfirmReturnData extends jsonModel('MaintainConfirmReturnD
   product: F.obj(MaintainReturnProductModel),
 }) {}
 
-export type MaintainConfirmReturnInfo = ObjectDataResponse<MaintainConfirmReturnData>
-export const MaintainConfirmReturnInfo = {
-  fromJson: ObjectDataResponse.converter(MaintainConfirmReturnData, 'MaintainConfirmReturnInfo'),
-}
+export class MaintainConfirmReturnInfo extends dataEnvelope('MaintainConfirmReturnInfo', MaintainConfirmReturnData) {}

@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 
 /** One photo group the platform asks for; `selectedImages` holds the local photos picked for it. */
@@ -22,40 +21,12 @@ export class ShotGoodsListItemModel extends jsonModel('ShotGoodsListItemModel', 
 
 export class ShotGoodsModel extends jsonModel('ShotGoodsModel', { imgProcess: F.str, list: F.list(ShotGoodsListItemModel) }) {}
 
-export class ShotGoodsResponse extends BaseResponse {
-  data = new ShotGoodsModel()
-
-  static override fromJson(json: unknown): ShotGoodsResponse {
-    const o = Json.obj(json, 'ShotGoodsResponse')
-    const r = new ShotGoodsResponse()
-    r.readEnvelope(o)
-    r.data = ShotGoodsModel.fromJson(Json.obj(o['data'], 'ShotGoodsResponse.data'))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data.toJson() }
-  }
-}
+export class ShotGoodsResponse extends dataEnvelope('ShotGoodsResponse', ShotGoodsModel) {}
 
 /** The created order. */
 export class ShotOrderModel extends jsonModel('ShotOrderModel', { moSn: F.str, enableReview: F.bool, result: F.bool }) {}
 
-export class ShotOrderResponse extends BaseResponse {
-  data = new ShotOrderModel()
-
-  static override fromJson(json: unknown): ShotOrderResponse {
-    const o = Json.obj(json, 'ShotOrderResponse')
-    const r = new ShotOrderResponse()
-    r.readEnvelope(o)
-    r.data = ShotOrderModel.fromJson(Json.obj(o['data'], 'ShotOrderResponse.data'))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data.toJson() }
-  }
-}
+export class ShotOrderResponse extends dataEnvelope('ShotOrderResponse', ShotOrderModel) {}
 
 /** One uploaded photo of the order. */
 export interface ShotImageItem {

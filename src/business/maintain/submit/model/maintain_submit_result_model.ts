@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 import { CommonRedirectModel } from '@/common/model/common_redirect_model'
 
@@ -8,14 +7,4 @@ export class MaintainSubmitResultData extends jsonModel('MaintainSubmitResultDat
   officialAccountAppToMini: F.obj(CommonRedirectModel),
 }) {}
 
-export class MaintainSubmitResultInfo extends BaseResponse {
-  data = new MaintainSubmitResultData()
-
-  static override fromJson(json: unknown): MaintainSubmitResultInfo {
-    const o = Json.obj(json, 'MaintainSubmitResultInfo')
-    const r = new MaintainSubmitResultInfo()
-    r.readEnvelope(o)
-    r.data = MaintainSubmitResultData.fromJson(Json.obj(o['data'], 'MaintainSubmitResultInfo.data'))
-    return r
-  }
-}
+export class MaintainSubmitResultInfo extends dataEnvelope('MaintainSubmitResultInfo', MaintainSubmitResultData) {}

@@ -3,8 +3,7 @@
  * Import it as a namespace (`import * as OD from …`): several class names here (OrderInfo, StaticInfo,
  * TamperInfo …) name different classes in other model libraries.
  */
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { CommonRedirectModel } from '@/common/model/common_redirect_model'
 import { F, jsonModel } from '@/base/utils/json_model'
 import { HomeService, Store, StoreCoordinate, StoreDiscount, StoreImage, StoreWarehouse } from '@/business/recycle/shop/model/shop_model'
@@ -424,25 +423,8 @@ export class OrderDetailData extends jsonModel('OrderDetailData', {
   orderResultCouponPrice: F.int,
 }) {}
 
-
 /** The envelope of the detail: "data" is required and must be an object. */
-export class OrderDetailInfo extends BaseResponse {
-  data!: OrderDetailData
-
-  static override fromJson(json: unknown): OrderDetailInfo {
-    const o = Json.obj(json, 'OrderDetailInfo')
-    const r = new OrderDetailInfo()
-    r.readEnvelope(o)
-    const d = o['data']
-    if (d === null || typeof d !== 'object' || Array.isArray(d)) throw new Error('OrderDetailInfo.data: 应为对象')
-    r.data = OrderDetailData.fromJson(d)
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { msg: this.msg, traceid: this.traceid ?? null, code: this.code, status: this.status ?? null, data: this.data.toJson() }
-  }
-}
+export class OrderDetailInfo extends dataEnvelope('OrderDetailInfo', OrderDetailData) {}
 
 /** One picture of an image row: its URL and the label shown under it. */
 export class RecycleDetailImageModel {

@@ -1,7 +1,6 @@
 /** One page of the recycle order list ("/order/v2/list") and its rows. */
-import { BaseResponse } from '@/base/http/net/base_response'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
-import { Json } from '@/base/utils/json'
 import { F, jsonModel } from '@/base/utils/json_model'
 import { CommonRedirectModel } from '@/common/model/common_redirect_model'
 
@@ -80,18 +79,10 @@ export class RecycleListModel
   }
 }
 
-export class RecycleListResponse extends BaseResponse {
-  data?: RecycleListModel
-
-  static override fromJson(json: unknown): RecycleListResponse {
-    const o = Json.obj(json, 'RecycleListResponse')
-    const r = new RecycleListResponse()
-    r.readEnvelope(o)
-    r.data = Json.optObj(o, 'data', (v) => RecycleListModel.fromJson(v))
-    return r
-  }
-
+export class RecycleListResponse extends dataEnvelope('RecycleListResponse', RecycleListModel, { optional: true }) {
+  /** Writes "data" first. */
   override toJson(): Record<string, unknown> {
-    return { data: this.data?.toJson() ?? null, msg: this.msg, traceid: this.traceid ?? null, code: this.code, status: this.status ?? null }
+    const { data, ...envelope } = super.toJson()
+    return { data, ...envelope }
   }
 }

@@ -1,12 +1,8 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
 import { F, jsonModel } from '@/base/utils/json_model'
 import { CheckData } from '@/common/model/check_data'
-import { jsonOf, requiredData } from '@/business/recycle/model/json_ext'
 import { StoreList, idText } from '@/business/recycle/shop/model/shop_model'
-
-type Obj = Record<string, unknown>
 
 /** One row of the paged store list: the same keys as a store entry of the store areas. */
 export class AreaShopModel extends StoreList {}
@@ -34,19 +30,4 @@ export class AreaShopListData
 }
 
 /** The envelope of GET "/order/city-store"; "data" must be an object. */
-export class AreaShopListInfo extends BaseResponse {
-  data?: AreaShopListData
-
-  static override fromJson(json: unknown): AreaShopListInfo {
-    const w = 'AreaShopListInfo'
-    const o = Json.obj(json, w)
-    const r = new AreaShopListInfo()
-    r.readEnvelope(o)
-    r.data = AreaShopListData.fromJson(requiredData(o, w))
-    return r
-  }
-
-  override toJson(): Obj {
-    return { ...super.toJson(), data: jsonOf(this.data) }
-  }
-}
+export class AreaShopListInfo extends dataEnvelope('AreaShopListInfo', AreaShopListData) {}

@@ -1,11 +1,7 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel, type JsonModelBase, type ModelClass } from '@/base/utils/json_model'
 import { CheckData } from '@/common/model/check_data'
-import { jsonOf, requiredData } from '@/business/recycle/model/json_ext'
 import { ReserveTime } from '@/business/recycle/model/order_pending_info'
-
-type Obj = Record<string, unknown>
 
 /** A partner store: address, whole opening hours and phone. */
 export class Store extends jsonModel('Store', {
@@ -110,19 +106,4 @@ export class ShopAddressResultData extends jsonModel('ShopAddressResultData', {
 }
 
 /** The envelope of GET "/order/city-district" (the store areas); "data" must be an object. */
-export class ShopAddressInfo extends BaseResponse {
-  data?: ShopAddressResultData
-
-  static override fromJson(json: unknown): ShopAddressInfo {
-    const w = 'ShopAddressInfo'
-    const o = Json.obj(json, w)
-    const r = new ShopAddressInfo()
-    r.readEnvelope(o)
-    r.data = ShopAddressResultData.fromJson(requiredData(o, w))
-    return r
-  }
-
-  override toJson(): Obj {
-    return { ...super.toJson(), data: jsonOf(this.data) }
-  }
-}
+export class ShopAddressInfo extends dataEnvelope('ShopAddressInfo', ShopAddressResultData) {}

@@ -1,7 +1,5 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
-import { jsonOf, requiredData } from '@/business/recycle/model/json_ext'
 import { RecycleProcessScrollItemModel } from '@/business/recycle/submit/model/recycle_process_scroll_item_model'
 
 export { RecycleProcessScrollItemModel }
@@ -102,14 +100,7 @@ export class RecycleProcessCouponModel extends jsonModel('RecycleProcessCouponMo
   unavailableTotal: F.int,
   availableList: F.list(RecycleProcessCouponItemModel),
   unavailableList: F.list(RecycleProcessCouponItemModel),
-}) {
-  /** Other features' readers pass this reader on as a plain function, so it reads without a `this` too. */
-  static override fromJson<M>(this: new () => M, json: unknown): M
-  static override fromJson(json: unknown): RecycleProcessCouponModel
-  static override fromJson(this: unknown, json: unknown): unknown {
-    return super.fromJson.call(typeof this === 'function' ? (this as new () => unknown) : RecycleProcessCouponModel, json)
-  }
-}
+}) {}
 
 /** The recycle form's definition, which also holds the shop's answers while it is filled in. */
 export class RecycleProcessModel extends jsonModel('RecycleProcessModel', {
@@ -130,19 +121,4 @@ export class RecycleProcessModel extends jsonModel('RecycleProcessModel', {
 }) {}
 
 /** The envelope of GET "/order/confirm/static"; "data" must be an object. */
-export class RecycleProcessResponse extends BaseResponse {
-  data?: RecycleProcessModel
-
-  static override fromJson(json: unknown): RecycleProcessResponse {
-    const w = 'RecycleProcessResponse'
-    const o = Json.obj(json, w)
-    const r = new RecycleProcessResponse()
-    r.readEnvelope(o)
-    r.data = RecycleProcessModel.fromJson(requiredData(o, w))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: jsonOf(this.data) }
-  }
-}
+export class RecycleProcessResponse extends dataEnvelope('RecycleProcessResponse', RecycleProcessModel) {}

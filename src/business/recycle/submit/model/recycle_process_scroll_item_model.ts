@@ -17,13 +17,6 @@ export class RecycleProcessScrollItemModel extends jsonModel('RecycleProcessScro
   img: F.str,
   recycleOrderNo: F.str,
 }) {
-  /** The recycle tab's reader passes this reader on as a plain function, so it reads without a `this` too. */
-  static override fromJson<M>(this: new () => M, json: unknown): M
-  static override fromJson(json: unknown): RecycleProcessScrollItemModel
-  static override fromJson(this: unknown, json: unknown): unknown {
-    return super.fromJson.call(typeof this === 'function' ? (this as new () => unknown) : RecycleProcessScrollItemModel, json)
-  }
-
   /** Every key, an absent one left undefined (so a JSON text leaves it out) rather than null. */
   override toJson(): Record<string, unknown> {
     const out = super.toJson()

@@ -1,5 +1,4 @@
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 import { CommonRedirectModel } from '@/common/model/common_redirect_model'
 
@@ -23,14 +22,4 @@ export class SubmitResultDetail extends jsonModel('OrderDetailData', {
 }
 
 /** The envelope of the detail as this page reads it; an absent data object leaves the data absent. */
-export class SubmitResultDetailInfo extends BaseResponse {
-  data?: SubmitResultDetail
-
-  static override fromJson(json: unknown): SubmitResultDetailInfo {
-    const o = Json.obj(json, 'OrderDetailInfo')
-    const r = new SubmitResultDetailInfo()
-    r.readEnvelope(o)
-    r.data = Json.optObj(o, 'data', (v) => SubmitResultDetail.fromJson(v))
-    return r
-  }
-}
+export class SubmitResultDetailInfo extends dataEnvelope('SubmitResultDetailInfo', SubmitResultDetail, { optional: true }) {}

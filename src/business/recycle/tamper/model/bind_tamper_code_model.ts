@@ -1,6 +1,5 @@
 /** The seal-code binding's answers: the page configuration and the outcome of a bind or save. */
-import { BaseResponse } from '@/base/http/net/base_response'
-import { Json } from '@/base/utils/json'
+import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 
 /** The example photo of one photo slot ("sign", "front" or "back"); `name` is its URL. */
@@ -17,18 +16,4 @@ export class BindTamperCodeData extends jsonModel('BindTamperCodeData', {
 }) {}
 
 /** The envelope of the three binding endpoints; "data" must be an object. */
-export class BindTamperCodeInfo extends BaseResponse {
-  data!: BindTamperCodeData
-
-  static override fromJson(json: unknown): BindTamperCodeInfo {
-    const o = Json.obj(json, 'BindTamperCodeInfo')
-    const r = new BindTamperCodeInfo()
-    r.readEnvelope(o)
-    r.data = BindTamperCodeData.fromJson(Json.obj(o['data'], 'BindTamperCodeInfo.data'))
-    return r
-  }
-
-  override toJson(): Record<string, unknown> {
-    return { msg: this.msg, traceid: this.traceid ?? null, code: this.code, status: this.status ?? null, data: this.data.toJson() }
-  }
-}
+export class BindTamperCodeInfo extends dataEnvelope('BindTamperCodeInfo', BindTamperCodeData) {}
