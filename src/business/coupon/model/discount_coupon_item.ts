@@ -1,19 +1,11 @@
 import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
+import { couponTermsFields } from '@/business/coupon/model/coupon_row'
 import type { BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
 
 /** One coupon of the shop's wallet. */
 export class DiscountCouponItem extends jsonModel('DiscountCouponItem', {
-  couponCode: F.str,
-  couponTitle: F.str,
-  couponScopeApplication: F.str,
-  couponDescription: F.str,
-  couponStartDate: F.str,
-  couponEndDate: F.str,
-  /** Yuan from which the coupon applies. */
-  conditionPrice: F.str,
-  /** Yuan of a fixed coupon. */
-  discountedPrice: F.str,
+  ...couponTermsFields,
   /** 2 = percentage coupon; anything else a fixed amount. */
   discountType: F.int,
   /** A whole percentage (85 means 8.5折). */

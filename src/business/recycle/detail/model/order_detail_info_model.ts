@@ -6,6 +6,7 @@
 import { dataEnvelope } from '@/base/http/net/base_response'
 import { CommonRedirectModel } from '@/common/model/common_redirect_model'
 import { F, jsonModel } from '@/base/utils/json_model'
+import { couponTermsFields } from '@/business/coupon/model/coupon_row'
 import { HomeService, Store, StoreCoordinate, StoreDiscount, StoreImage, StoreWarehouse } from '@/business/recycle/shop/model/shop_model'
 
 // ---- Hand-over, store, seals, appraisals and inspection reports ----
@@ -354,16 +355,7 @@ export function loanInfoDynamicToInt(value: unknown): number | undefined {
   return F.dynInt.read(value, 'LoanInfo.postagePrice')
 }
 
-export class AvailableList extends jsonModel('AvailableList', {
-  couponCode: F.str,
-  couponTitle: F.str,
-  couponScopeApplication: F.str,
-  couponDescription: F.str,
-  couponStartDate: F.str,
-  couponEndDate: F.str,
-  conditionPrice: F.str,
-  discountedPrice: F.str,
-}) {}
+export class AvailableList extends jsonModel('AvailableList', { ...couponTermsFields }) {}
 
 export class CouponInfo extends jsonModel('CouponInfo', {
   availableTotal: F.int,

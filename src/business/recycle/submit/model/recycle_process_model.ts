@@ -1,5 +1,6 @@
 import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
+import { couponTermsFields } from '@/business/coupon/model/coupon_row'
 import { RecycleProcessScrollItemModel } from '@/business/recycle/submit/model/recycle_process_scroll_item_model'
 
 export { RecycleProcessScrollItemModel }
@@ -68,14 +69,7 @@ export class RecycleProcessAgreementModel extends jsonModel('RecycleProcessAgree
 
 /** One coupon row as every coupon list and picker shows it; amounts are yuan texts as sent. */
 export class RecycleProcessCouponItemModel extends jsonModel('RecycleProcessCouponItemModel', {
-  couponCode: F.str,
-  couponTitle: F.str,
-  couponScopeApplication: F.str,
-  couponDescription: F.str,
-  couponStartDate: F.str,
-  couponEndDate: F.str,
-  conditionPrice: F.str,
-  discountedPrice: F.str,
+  ...couponTermsFields,
   discountValue: F.str,
   couponType: F.str,
   isExpand: F.bool,
