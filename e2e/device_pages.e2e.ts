@@ -25,7 +25,7 @@ const fixture = (host: '127.0.0.1' | 'localhost', path = '/demo/h5/bridge.html')
 }
 
 async function webFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('.nav-page--top iframe.webview-page__frame')
+  const handle = await page.waitForSelector('.nav-page--top:not(.nav-leave-active) iframe.webview-page__frame')
   const frame = await handle.contentFrame()
   if (!frame) throw new Error('no frame')
   await frame.waitForSelector('#login')
@@ -95,7 +95,7 @@ describe('web view and bridge', () => {
     await toNamed(page, '/page_common_webview', { parameters: { url: fixture('localhost', '/demo/h5/foreign.html') } })
     await waitTop(page, '/page_common_webview')
     // The frame ends up on the app's own origin.
-    const handle = await page.waitForSelector('.nav-page--top iframe.webview-page__frame')
+    const handle = await page.waitForSelector('.nav-page--top:not(.nav-leave-active) iframe.webview-page__frame')
     await expect.poll(async () => (await handle.contentFrame())?.url() ?? '').toContain('/demo/h5/bridge_next.html')
     const frame = (await handle.contentFrame())!
     await frame.waitForSelector('h3')
@@ -123,12 +123,12 @@ describe('web view and bridge', () => {
       dialogs.push(d.message())
       void d.dismiss()
     })
-    // The frame's document may be replaced while it loads (its address settles): read whichever is there.
+    // The web view on top, not the one still sliding out; its document may be replaced while it loads.
     const result = async (): Promise<string> => {
       let out = ''
       await expect
         .poll(async () => {
-          const frame = await (await page.$('.nav-page--top iframe.webview-page__frame'))?.contentFrame()
+          const frame = await (await page.$('.nav-page--top:not(.nav-leave-active) iframe.webview-page__frame'))?.contentFrame()
           out = (await frame?.$eval('#out', (el) => el.textContent ?? '').catch(() => '')) ?? ''
           return out.startsWith('prompt:')
         })

@@ -133,7 +133,7 @@ describe('the demo platform\'s H5 pages', () => {
   async function expectH5(page: Page, heading: string): Promise<void> {
     await waitTop(page, '/page_common_webview')
     await page.waitForFunction(([s, t]) => document.querySelector(s!)?.textContent === t, [title, heading] as const)
-    const handle = await page.waitForSelector('.nav-page--top iframe.webview-page__frame')
+    const handle = await page.waitForSelector('.nav-page--top:not(.nav-leave-active) iframe.webview-page__frame')
     const frame = (await handle.contentFrame())!
     await frame.waitForFunction(() => document.readyState === 'complete')
     await frame.click('#login')

@@ -80,7 +80,7 @@ const violations = (page: Page): Promise<string[]> => page.evaluate(() => (windo
 async function webView(page: Page, url: string, origin = open): Promise<Frame> {
   await page.goto(`${origin}/page_common_webview?url=${encodeURIComponent(url)}`)
   await page.waitForSelector(top('/page_common_webview'))
-  const handle = await page.waitForSelector('.nav-page--top iframe.webview-page__frame')
+  const handle = await page.waitForSelector('.nav-page--top:not(.nav-leave-active) iframe.webview-page__frame')
   await expect.poll(async () => (await handle.contentFrame())?.url() ?? '').toBe(url)
   const frame = (await handle.contentFrame())!
   await frame.waitForFunction(() => document.readyState === 'complete')
