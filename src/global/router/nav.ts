@@ -497,13 +497,7 @@ export const Nav = {
    */
   back<R = unknown>(result?: R): void {
     const top = stack[stack.length - 1]
-    if (top && givesWayToHome(top)) {
-      replaceWithHome(top, result)
-      return
-    }
-    if (stack.length <= 1) return
-    closeEntry(stack[stack.length - 1]!, result)
-    stackChanged()
+    if (top) Nav.closePage(top, result)
   },
   /**
    * Closes the page of `owner` (its entry, or a view model of its scope) and every page opened above it,
