@@ -174,25 +174,35 @@ export interface JsonModelClass<S extends Fields> {
   create<M>(this: new () => M, init?: Partial<M>): M
 }
 
+/**
+ * The readers of a class family, one per class and bound to it: `readerOf(X)` reads an `X` (or whatever
+ * `read` makes of that class), so a static `fromJson` getter that returns it may be handed around as a
+ * function (`netRequest(path, X.fromJson)`) and still reads its own class.
+ */
+export function perClassReader<C extends object>(read: (type: C, json: unknown) => unknown): (type: C) => (json: unknown) => unknown {
+  const readers = new WeakMap<C, (json: unknown) => unknown>()
+  return (type) => {
+    let r = readers.get(type)
+    if (!r) {
+      r = (json) => read(type, json)
+      readers.set(type, r)
+    }
+    return r
+  }
+}
+
 /** The base class of a model named `name` whose keys and kinds are `spec`. */
 export function jsonModel<S extends Fields>(name: string, spec: S): JsonModelClass<S> {
-  /** One reader per class, bound to it, so that `X.fromJson` may be handed around as a function. */
-  const readers = new WeakMap<object, (json: unknown) => unknown>()
+  const readerOf = perClassReader((type: new () => FieldsOf<S>, json) => {
+    const m = new type()
+    readFields(m, spec, json, name)
+    return m
+  })
   class Base {
     static readonly spec = spec
     static readonly modelName = name
     static get fromJson(): (json: unknown) => unknown {
-      const type = this as unknown as new () => FieldsOf<S>
-      let read = readers.get(type)
-      if (!read) {
-        read = (json) => {
-          const m = new type()
-          readFields(m, spec, json, name)
-          return m
-        }
-        readers.set(type, read)
-      }
-      return read
+      return readerOf(this as unknown as new () => FieldsOf<S>)
     }
     static create<M>(this: new () => M, init: Partial<M> = {}): M {
       const m = new this()

@@ -1,5 +1,5 @@
 import { Json, JsonError } from '@/base/utils/json'
-import type { ModelClass } from '@/base/utils/json_model'
+import { perClassReader, type ModelClass } from '@/base/utils/json_model'
 
 /** The envelope of every API answer; code 200 is success. */
 export class BaseResponse {
@@ -100,7 +100,6 @@ export function dataEnvelope<T extends { toJson(): unknown }>(
   opts: { optional?: boolean } = {},
 ): DataEnvelopeClass<T> {
   const type = (): ModelClass<T> => ('fromJson' in model ? model : (model as () => ModelClass<T>)())
-  const readers = new WeakMap<object, (json: unknown) => unknown>()
   class Envelope extends BaseResponse {
     declare data: T
 
@@ -119,15 +118,11 @@ export function dataEnvelope<T extends { toJson(): unknown }>(
       return { ...super.toJson(), data: this.data === undefined ? null : this.data.toJson() }
     }
   }
-  // One reader per class, bound to it, so that `X.fromJson` may be handed around as a function.
+  // A getter (BaseResponse's `fromJson` is a method): `X.fromJson` handed on as a function still reads an `X`.
+  const readerOf = perClassReader((kind: new () => Envelope, json) => Envelope.readAs(kind, json))
   Object.defineProperty(Envelope, 'fromJson', {
     get(this: new () => Envelope) {
-      let read = readers.get(this)
-      if (!read) {
-        read = Envelope.readAs.bind(Envelope, this)
-        readers.set(this, read)
-      }
-      return read
+      return readerOf(this)
     },
   })
   return Envelope as unknown as DataEnvelopeClass<T>
