@@ -63,9 +63,10 @@ export function parseRoute(text: string): { name: string; parameters: Params } |
   return { name: url.pathname, parameters }
 }
 
-function open(name: string, parameters: Params): void {
+/** Opens a route; one from outside the app (a deep link) belongs to no page of it. */
+function open(name: string, parameters: Params, outside = false): void {
   try {
-    void Nav.toNamed(name, { parameters }).catch(() => undefined)
+    void Nav.toNamed(name, { parameters, from: outside ? null : undefined })
   } catch {
     // the navigator is not up (start-up not finished): nothing to open on
   }
@@ -107,7 +108,7 @@ function follow(redirect: Redirect | undefined, outside: boolean): void {
   switch (type) {
     case RedirectTypes.h5:
       try {
-        JumpUtils.toH5(skipUrl).catch(() => undefined)
+        JumpUtils.toH5(skipUrl)
       } catch {
         // the navigator is not up
       }
@@ -120,7 +121,7 @@ function follow(redirect: Redirect | undefined, outside: boolean): void {
       const rest = prefix === '' ? skipUrl : skipUrl.split(prefix).join('')
       const route = parseRoute(rest)
       if (outside) {
-        if (route && OUTSIDE_ROUTES.has(route.name)) open(route.name, route.parameters)
+        if (route && OUTSIDE_ROUTES.has(route.name)) open(route.name, route.parameters, true)
       } else if (route && !isDevRoute(route.name)) {
         // A name that is no route shows the unknown-route page (the navigator's own rule).
         open(route.name, route.parameters)

@@ -40,12 +40,6 @@ function isHttps(url: string): boolean {
 /** The common destinations: H5 pages, redirect targets, mini programs, home tabs, dialler, gallery, store. */
 export class JumpUtils {
   /**
-   * Sets the main page's current tab; the main page's view model plugs itself in here when it is
-   * created, so this helper does not depend on the home feature.
-   */
-  static homeTabSetter?: (index: number) => void
-
-  /**
    * Opens the web-view page at `url`; with `isPath` at that path under the H5 base, and only when the result
    * stays on the H5 base's origin (a server path such as "@other.host/x" would lead elsewhere): otherwise
    * the toast "链接地址无效" and nothing opens.
@@ -78,17 +72,12 @@ export class JumpUtils {
   }
 
   /**
-   * The main page on tab `index`, and nothing else on the stack: every other page closes. With no main
-   * page open (the flow began from a link or a reload), one opens on that tab in place of them all.
+   * The main page on tab `index`, and nothing else on the stack: every other page closes (the navigator
+   * keeps one main page and hands it the tab). With no main page open (the flow began from a link or a
+   * reload), one opens on that tab in place of them all.
    */
   static toHome(index: number): void {
-    const main = Nav.stack.find((e) => e.name === HOME)
-    if (!main) {
-      void Nav.offAllNamed(HOME, { parameters: { index: String(index) } })
-      return
-    }
-    Nav.closeOthers(main)
-    JumpUtils.homeTabSetter?.(index)
+    void Nav.offAllNamed(HOME, { parameters: { index: String(index) }, from: null })
   }
 
   /**

@@ -3,6 +3,7 @@ import { BaseVm, type Envelope } from '@/base/mvvm/base_vm'
 import { BaseRepo } from '@/base/mvvm/base_repo'
 import { PageInfo, type BaseMultiPageData } from '@/base/mvvm/base_multi_page_data'
 import { RefreshController } from '@/base/widget/refresh_controller'
+import { Nav, type RouteOptions } from '@/global/router/nav'
 import { ScrollController } from '@/base/widget/scroll_controller'
 
 export const DEFAULT_PAGE_SIZE = 20
@@ -19,6 +20,8 @@ export const DEFAULT_PAGE_SIZE = 20
  *   it is dropped instead of being appended to the new first page.
  * - A page 1 that failed is told apart from an empty one (`firstPageFailed`): the list offers its retry,
  *   not "暂无数据".
+ * - A row opens its page through `openFromList`: one page on its way per list (two quick taps on two rows
+ *   open one detail), and the list shows its first page anew once that page closes.
  */
 export abstract class BaseLoadMoreVm<T extends BaseMultiPageData<X>, X> extends BaseVm<T> {
   readonly pageInfo = new PageInfo()
@@ -71,6 +74,18 @@ export abstract class BaseLoadMoreVm<T extends BaseMultiPageData<X>, X> extends 
   /** Whether more pages may come. */
   get hasMore(): boolean {
     return this.items.length < this.total && !this._emptyPageSeen.value
+  }
+
+  /**
+   * Opens a page from this list (a row's detail, a row button's page). While a page opened from this
+   * list's page is on its way, a tap opens nothing and reloads nothing. Once the page closes, the list
+   * loads its first page anew when `reloadOn(result)` says so (always by default).
+   */
+  async openFromList(name: string, opts: RouteOptions = {}, reloadOn: (result: unknown) => boolean = () => true): Promise<void> {
+    const opening = Nav.toNamed(name, { ...opts, from: this })
+    if (!(await opening.opened)) return
+    const result = await opening
+    if (!this.closed && reloadOn(result)) await this.loadFirstPageData()
   }
 
   getPageSize(): number {

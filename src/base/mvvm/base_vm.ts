@@ -3,9 +3,88 @@ import type { BaseResponse } from '@/base/http/net/base_response'
 import { NullResponse } from '@/base/http/net/base_response'
 import { RunningVmManager } from '@/base/mvvm/running_vm_manager'
 import { BaseRepo } from '@/base/mvvm/base_repo'
+import { FutureExt } from '@/base/mvvm/future_ext'
+import { Nav, type Opening } from '@/global/router/nav'
 
 /** An envelope that carries a payload of type T. */
 export type Envelope<T> = BaseResponse & { data?: T }
+
+export interface ChangeOptions<A> {
+  /** Whether the answer means the server made the change; by default any answer but false or a refusal. */
+  accepted?: (answer: A) => boolean
+  /** What the page's opener gets for an accepted change when the page closes without a result of its own. */
+  result?: unknown
+}
+
+export interface MakeThenOpenOptions {
+  /** The form's checks, before anything is asked (false: nothing runs, its message is up); not run once made. */
+  check?: () => boolean
+  /** The modal spinner over the making and the opening (default true). */
+  spinner?: boolean
+  /** What the page's opener gets once something was made and the page closes without a result of its own. */
+  result?: unknown
+}
+
+/** What a step's next page gives: whether it is on the stack (an `Opening` is one). */
+export type Opened = Pick<Opening<unknown>, 'opened'>
+
+function isAccepted(answer: unknown): boolean {
+  if (answer === null || answer === false) return false
+  return (answer as { isSuccess?: unknown }).isSuccess !== false
+}
+
+/**
+ * One "make, then open the next page" step of a page: see `BaseVm.makeThenOpen`. `run` is what the tap
+ * calls; `made` is what the server made (undefined until then).
+ */
+export class MakeThenOpen<M> {
+  private readonly _made: ShallowRef<M | undefined> = shallowRef(undefined)
+  private readonly running = shallowRef(false)
+
+  constructor(
+    private readonly owner: BaseVm<unknown>,
+    private readonly make: () => Promise<M | undefined>,
+    private readonly open: (made: M) => Opened,
+    private readonly opts: MakeThenOpenOptions,
+  ) {}
+
+  /** What the server made (reactive); undefined until then. */
+  get made(): M | undefined {
+    return this._made.value
+  }
+
+  /** Whether a run is on its way (reactive): its guard is up until the next page is on the stack. */
+  get busy(): boolean {
+    return this.running.value
+  }
+
+  async run(): Promise<void> {
+    if (this.running.value || this.owner.closed) return
+    if (this._made.value === undefined && this.opts.check?.() === false) return
+    this.running.value = true
+    const work = this.makeAndOpen()
+    try {
+      await (this.opts.spinner === false ? work : FutureExt.showLoading(work))
+    } finally {
+      this.running.value = false
+    }
+  }
+
+  private async makeAndOpen(): Promise<void> {
+    let made = this._made.value
+    if (made === undefined) {
+      const making = Promise.resolve().then(() => this.make())
+      const result = this.opts.result ?? true
+      Nav.hold(this.owner, making.then((m) => (m === undefined ? undefined : result)))
+      made = await making
+      if (made === undefined) return
+      this._made.value = made
+    }
+    // Left while it was being made: the opener has heard of it, nothing opens over the page below.
+    if (this.owner.closed) return
+    await this.open(made).opened
+  }
+}
 
 /**
  * The base of every page's view model. `loadData` fetches one envelope; `loadDataInner` stores it,
@@ -21,6 +100,8 @@ export class BaseVm<T = unknown> {
   readonly version = shallowRef(0)
   data?: T
   closed = false
+  /** A change of `change` is on its way. */
+  private changing = false
 
   get rxTotalData(): Envelope<T> | undefined {
     return this._rxTotalData.value
@@ -81,6 +162,45 @@ export class BaseVm<T = unknown> {
     this.onDataSuccess(this.data)
     this.update()
     return result
+  }
+
+  /**
+   * A change the server is asked to make for this page (a confirmation, a cancel, a save): `request` runs
+   * once at a time (a call while one is on its way does nothing) and gives the answer, or undefined when
+   * nothing was changed (its message is up). When the server accepted it, the page's opener learns of it
+   * (`opts.result`, true by default: reload) as after a normal close, also when the shop left the page
+   * while the answer was on its way. The page closes itself as usual (`Nav.closePage(this, …)`).
+   */
+  protected async change<A>(request: () => Promise<A | undefined>, opts: ChangeOptions<A> = {}): Promise<A | undefined> {
+    if (this.changing || this.closed) return undefined
+    this.changing = true
+    const run = Promise.resolve().then(request)
+    const accepted = opts.accepted ?? isAccepted
+    const result = opts.result ?? true
+    Nav.hold(this, run.then((a) => (a !== undefined && accepted(a) ? result : undefined)))
+    try {
+      return await run
+    } finally {
+      this.changing = false
+    }
+  }
+
+  /** Whether a change of `change` is on its way. */
+  get isChanging(): boolean {
+    return this.changing
+  }
+
+  /**
+   * The one road of "make, then open the next page" (an order form's submit): the returned step's `run`
+   * calls `make` (which checks the form and asks the server; undefined: nothing was made, its message is
+   * up) once; what it made is kept, so after the next page failed to open (the navigator has said so)
+   * the next run only opens it again. `open` opens or replaces the next page for what was made (name
+   * this page as `from`). A run holds its guard, and the spinner, until that page is on the stack. The
+   * page's opener learns of what was made (`opts.result`, true by default), also when the shop left
+   * the page while it was being made; then nothing opens.
+   */
+  protected makeThenOpen<M>(make: () => Promise<M | undefined>, open: (made: M) => Opened, opts: MakeThenOpenOptions = {}): MakeThenOpen<M> {
+    return new MakeThenOpen<M>(this, make, open, opts)
   }
 
   loadDefaultData(): NullResponse {

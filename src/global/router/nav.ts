@@ -2,25 +2,44 @@
  * The navigator: named routes from `AppPages`, a page stack whose lower pages stay alive, results
  * returned to the caller's await, middlewares, and the page-side hooks.
  *
- * Contract (other features code against it):
- *  - `Nav.toNamed(name, opts)` opens a route on top; the promise resolves with what the page closes with
- *    (`Nav.back(result)`, `Nav.closePage(owner, result)`), or undefined. Its `opened` resolves once the page
- *    is on the stack (true), or when the open came to nothing (false).
- *  - While an open of a route with the same parameters is still on its way, a second one does nothing: it
- *    resolves undefined at once, its `opened` false (a double tap opens one page).
- *  - `Nav.closePage(owner, result)` closes the page of `owner` (its entry, or a view model of its scope)
- *    and every page opened above it; its opener gets `result`. A page that closes itself after an await
- *    uses this, never `Nav.back`, which closes whatever is on top by then.
- *  - `Nav.offNamed` replaces the top page, or with `from` the page of that owner (and what is above it);
- *    the replaced page's opener gets `result`. `Nav.offAllNamed` clears the stack and opens one page;
- *    `Nav.offNamedUntil(name, keep)` closes pages from the top while `keep(entry)` is false, then opens;
- *    `Nav.until(keep)` closes pages from the top while `keep(entry)` is false.
+ * Every page owns its work: what it opens, what it closes and what its opener learns. The calls:
+ *  - `Nav.toNamed(name, opts)` opens a route on top. It belongs to a page, `opts.from` (its entry, its
+ *    scope, or a view model of it; absent: the page on top at the call; null: none, for links and pushes
+ *    from outside any page). When that page has left the stack before the new page's code is loaded,
+ *    nothing opens. While a page has an open on its way, a second one from it does nothing (two quick
+ *    taps on two rows open one detail).
+ *  - `Nav.offNamed(name, { from, below, result })` puts the route in the place of the page of `from`, with
+ *    what was opened above it and the pages right beneath it that `below` names; the opener of the lowest
+ *    page replaced gets `result`. When the page of `from` has gone meanwhile, nothing opens.
+ *  - `Nav.offAllNamed(name, opts)` leaves only the new page.
+ *  - `Nav.closePage(owner, result, { below })` closes the page of `owner`, what was opened above it and the
+ *    pages right beneath it that `below` names; the opener of the lowest closed page gets `result`. A page
+ *    that closes itself after an await uses this with itself as owner. A page left alone gives way to the
+ *    main page; the root page at the bottom stays.
+ *  - `Nav.systemBack()` is the system back (the browser's back, Android's back key): it asks the top
+ *    page's back hooks, then closes it.
+ *  - `Nav.hold(owner, change)`: a change the server is asked to make for that page. One rule for every
+ *    flow: a change the server accepts always reaches the page below. When the page closes before the
+ *    answer is in, its opener is answered once the answer is in; a page whose change was accepted answers
+ *    its opener with what the change gave (true: reload) whenever it closes without a result of its own.
+ *  - `Nav.pageOf(owner)` finds the page of an entry, a scope or a view model.
+ *
+ * Every open returns an `Opening`: the promise of what the page closes with (or undefined), which never
+ * fails, and `opened`, true once the page is on the stack, false when the open came to nothing. A page
+ * whose code cannot be loaded is reported here, once ("页面打开失败，请重试"); callers only read `opened`.
+ *
+ * Rules on what is really opened, after the sign-in redirect: a second open of the same route with the
+ * same parameters, by the same road (push, or the replacement of the same page), while the first is still
+ * on its way, does nothing. The main page ("/page_main") is on the stack at most once: opening it while it
+ * is open closes every other page and hands it the parameters asked (its tab), see `onPageReopen`.
+ *
  *  - `name` may carry a query ("/recycle_detail_page?orderNo=1"); it is merged into `parameters`.
  *  - Inside a page: `usePage()` gives the page's own entry (name, parameters, arguments, scope);
  *    `useVm(VmClass)` finds the view model its binding registered in the page's scope;
  *    `onPageShow` / `onPageHide` run when the page becomes / stops being the top page (show also once
- *    it is first on screen, hide also when it closes);
- *    `useBackHook(fn)` asks `fn` before the page is closed by back (true lets it close).
+ *    it is first on screen, hide also when it closes); `onPageReopen` runs when the page is opened again
+ *    while it is on the stack (the main page); `useBackHook(fn)` asks `fn` before the page is closed by
+ *    the system back (true lets it close).
  *
  * Each opened entry gets its own child scope of `Get`, in which its route's binding registers the view
  * models; the scope is disposed (view models' `onClose`) when the entry leaves the stack, so the same
@@ -47,6 +66,7 @@ import { Container, Get, type Bindings, type Key } from '@/base/mvvm/container'
 import { AppPages } from '@/global/app_pages'
 import { GlobalFields } from '@/global/global_fields'
 import { Platform } from '@/utils/platform'
+import { ToastUtils } from '@/utils/toast_utils'
 import type { BindingRef, GetPage, PageLoader, RouteMiddleware, Transition } from '@/global/router/get_page'
 import { routeName, routeUrl, splitName, type Params } from '@/global/router/query'
 
@@ -57,17 +77,30 @@ export interface RouteOptions {
   arguments?: unknown
 }
 
-export interface ReplaceOptions extends RouteOptions {
+export interface OpenOptions extends RouteOptions {
   /**
-   * The page being replaced: its entry, or a view model of its scope. The pages opened above it close
-   * too; when it has closed meanwhile, nothing opens. Absent: the top page.
+   * The page this open belongs to: its entry, its scope, or a view model of it. When that page has left
+   * the stack before the new page is ready, nothing opens. Absent: the page on top at the call; null: no
+   * page (a link or a push message from outside the app's pages).
    */
-  from?: object
-  /** What the opener of the replaced page gets (undefined when absent). */
+  from?: object | null
+}
+
+export interface ReplaceOptions extends RouteOptions {
+  /** The page being replaced (with what is above it): its entry, its scope, or a view model of it. */
+  from: object
+  /** The pages right beneath it that are replaced too, nearest first, as long as this says yes. */
+  below?: (e: PageEntry) => boolean
+  /** What the opener of the lowest page replaced gets (undefined when absent). */
   result?: unknown
 }
 
-/** The promise of what an opened page closes with, and of whether it opened at all. */
+export interface CloseOptions {
+  /** The pages right beneath the closed one that close too, nearest first, as long as this says yes. */
+  below?: (e: PageEntry) => boolean
+}
+
+/** The promise of what an opened page closes with, and of whether it opened at all. It never fails. */
 export type Opening<R> = Promise<R | undefined> & {
   /** True once the page is on the stack; false when the open came to nothing (a duplicate, a failure). */
   readonly opened: Promise<boolean>
@@ -82,13 +115,21 @@ export interface PageEntry {
 }
 
 type Hook = () => void
+type ReopenHook = (parameters: Params) => void
 type BackHook = () => boolean | Promise<boolean>
 
 /** One page on the stack. */
 class StackEntry implements PageEntry {
   readonly showHooks = new Set<Hook>()
   readonly hideHooks = new Set<Hook>()
+  readonly reopenHooks = new Set<ReopenHook>()
   readonly backHooks = new Set<BackHook>()
+  /** Changes asked for this page whose answer is not in yet (see `Nav.hold`). */
+  readonly holds = new Set<Promise<unknown>>()
+  /** What an accepted change of this page gives its opener when it closes without a result of its own. */
+  changed: unknown = undefined
+  /** Pushes from this page on their way. */
+  pushing = 0
   mounted = false
   shown = false
   closed = false
@@ -106,6 +147,7 @@ class StackEntry implements PageEntry {
     readonly transition: Transition,
   ) {
     this.result = new Promise((r) => (this.resolveResult = r))
+    entryByScope.set(scope, this)
   }
 
   get name(): string {
@@ -119,9 +161,24 @@ class StackEntry implements PageEntry {
     return routeUrl(this.name, this.parameters)
   }
 
+  /** Answers the opener: with `result`, else with what an accepted change gave; after every change's answer. */
   finish(result: unknown): void {
-    this.resolveResult(result)
+    if (this.holds.size === 0) {
+      this.resolveResult(result !== undefined ? result : this.changed)
+      return
+    }
+    void Promise.allSettled([...this.holds]).then(() => this.finish(result))
   }
+}
+
+const entryByScope = new WeakMap<Container, StackEntry>()
+/** Pages mounted by component tests, which are on no stack but own what they open. */
+const testEntries = new Set<StackEntry>()
+
+interface Target {
+  route: GetPage
+  path: string
+  parameters: Params
 }
 
 interface Prepared {
@@ -157,24 +214,28 @@ export function sortMiddlewares(list: readonly RouteMiddleware[]): RouteMiddlewa
     .map((x) => x.m)
 }
 
-/** Finds the entry, runs its middlewares (following a redirect) and loads its page and binding. */
-async function prepare(name: string, opts: RouteOptions | undefined, hops = 0): Promise<Prepared> {
+/** The route really opened for `name`: its redirects followed (the sign-in page for a signed-out shop). */
+function resolveTarget(name: string, parameters: Params | undefined, hops = 0): Target {
   const { path, params } = splitName(name)
-  const parameters: Params = { ...params, ...(opts?.parameters ?? {}) }
-  const asked = table().get(path) ?? unknown()
-  const ordered = sortMiddlewares(asked.middlewares)
-  let route = asked
-  for (const m of ordered) route = m.onPageCalled(route) ?? route
-  const askedName = routeName(path, parameters)
-  for (const m of ordered) {
+  const merged: Params = { ...params, ...(parameters ?? {}) }
+  const route = table().get(path) ?? unknown()
+  const askedName = routeName(path, merged)
+  for (const m of sortMiddlewares(route.middlewares)) {
     const target = m.redirect(askedName)
     if (target !== undefined && target !== null) {
       if (hops >= 8) throw new Error(`route redirects loop at ${target}`)
-      return prepare(target, undefined, hops + 1)
+      return resolveTarget(target, undefined, hops + 1)
     }
   }
+  return { route, path, parameters: merged }
+}
+
+/** Runs the target's page-called steps and loads its page and binding. */
+async function prepare(t: Target, args: unknown): Promise<Prepared> {
+  let route = t.route
+  for (const m of sortMiddlewares(t.route.middlewares)) route = m.onPageCalled(route) ?? route
   const [component, binding] = await Promise.all([loadPage(route.page), loadBinding(route.binding)])
-  return { route, parameters, args: opts?.arguments, component, binding }
+  return { route, parameters: t.parameters, args, component, binding }
 }
 
 async function loadPage(loader: PageLoader): Promise<Component> {
@@ -191,11 +252,12 @@ async function loadBinding(ref: BindingRef | undefined): Promise<Bindings | unde
   return typeof ref === 'function' ? await ref() : ref
 }
 
+/** A new entry with its scope; its binding registers into the scope once the entry exists (`Nav.pageOf(scope)` finds it). */
 function createEntry(p: Prepared): StackEntry {
-  const scope = Get.child()
-  p.binding?.dependencies(scope)
   const transition = stack.length === 0 ? 'none' : p.route.transition
-  return new StackEntry(nextId++, p.route, p.parameters, p.args, scope, p.component, transition)
+  const e = new StackEntry(nextId++, p.route, p.parameters, p.args, Get.child(), p.component, transition)
+  p.binding?.dependencies(e.scope)
+  return e
 }
 
 function fireShow(e: StackEntry): void {
@@ -210,7 +272,7 @@ function fireHide(e: StackEntry): void {
   for (const fn of [...e.hideHooks]) fn()
 }
 
-/** Takes an entry off the stack: hide, dispose its scope, tell its middlewares, resolve its opener. */
+/** Takes an entry off the stack: hide, dispose its scope, tell its middlewares, answer its opener. */
 function closeEntry(e: StackEntry, result: unknown): void {
   const i = stack.indexOf(e)
   if (i >= 0) stack.splice(i, 1)
@@ -241,53 +303,119 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
-/** Keys of the opens on their way (asked, not yet on the stack): a route with its parameters. */
+/** The page a lone page gives way to on back or close; it is on the stack at most once. */
+const HOME_ROUTE = '/page_main'
+/** Pages that are the bottom of the app by nature: back there is theirs to handle (leave the app, or nothing). */
+const ROOT_ROUTES: ReadonlySet<string> = new Set([HOME_ROUTE, '/page_main_maintenance', '/page_splash'])
+
+/** Keys of the opens on their way (asked, not yet on the stack): the road, the route and its parameters. */
 const opening = new Set<string>()
 
-function openKey(name: string, opts: RouteOptions | undefined): string {
-  const { path, params } = splitName(name)
-  const merged: Params = { ...params, ...(opts?.parameters ?? {}) }
-  return JSON.stringify([path, Object.entries(merged).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
+function openKey(road: string, t: Target): string {
+  // Every road to the main page leads to the one main page.
+  if (t.path === HOME_ROUTE) return 'home'
+  const params = Object.entries(t.parameters).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return JSON.stringify([road, t.path, params])
 }
 
 function withOpened<R>(result: Promise<R | undefined>, opened: Promise<boolean>): Opening<R> {
   return Object.assign(result, { opened }) as Opening<R>
 }
 
+function nothingOpened<R>(): Opening<R> {
+  return withOpened<R>(Promise.resolve(undefined), Promise.resolve(false))
+}
+
+/** The one report of a page that could not be opened (its code did not load, a redirect loop). */
+function reportFailedOpen(name: string, error: unknown): void {
+  console.error(`page ${name} could not be opened`, error)
+  ToastUtils.toast('页面打开失败，请重试')
+}
+
+/** The entry of `owner`: the entry itself, the page of a scope, or the page whose scope made this view model. */
+function entryOf(owner: object): StackEntry | undefined {
+  if (owner instanceof StackEntry) return owner
+  if (owner instanceof Container) return entryByScope.get(owner)
+  const made = (e: StackEntry): boolean => e.scope.instances().includes(owner)
+  return stack.find(made) ?? [...testEntries].find(made)
+}
+
+/** The main page on the stack, if any. */
+function mainEntry(): StackEntry | undefined {
+  return stack.find((e) => e.name === HOME_ROUTE && !e.closed)
+}
+
 /**
- * Opens `name` once its page is loaded, after `before` (which may say no: then nothing opens). A second
- * open of the same route and parameters while this one is on its way does nothing.
+ * Opens the route `name` once its page is loaded. `owner` is the page the open belongs to (undefined:
+ * none); `road` tells pushes from replacements for the duplicate rule; `place` makes room for the new page
+ * just before it goes on the stack, never closing `keep` (the main page opened again), and may say no
+ * (false: nothing opens).
  */
-function open<R>(name: string, opts: RouteOptions | undefined, before: () => boolean | void): Opening<R> {
-  const key = openKey(name, opts)
-  if (opening.has(key)) return withOpened<R>(Promise.resolve(undefined), Promise.resolve(false))
+function open<R>(
+  name: string,
+  opts: RouteOptions | undefined,
+  road: string,
+  owner: StackEntry | undefined,
+  place: (keep?: StackEntry) => boolean | void,
+): Opening<R> {
+  let target: Target
+  try {
+    target = resolveTarget(name, opts?.parameters)
+  } catch (e) {
+    reportFailedOpen(name, e)
+    return nothingOpened<R>()
+  }
+  if (owner?.closed) return nothingOpened<R>()
+  const key = openKey(road, target)
+  if (opening.has(key)) return nothingOpened<R>()
+  const push = road === 'push'
+  if (push && owner) {
+    if (owner.pushing > 0) return nothingOpened<R>()
+    owner.pushing++
+  }
   opening.add(key)
-  const run = enqueue(async () => {
+  const run = enqueue(async (): Promise<StackEntry | undefined> => {
     try {
-      const p = await prepare(name, opts)
-      if (before() === false) return undefined
+      if (owner?.closed) return undefined
+      const p = await prepare(target, opts?.arguments)
+      if (owner?.closed) return undefined
+      const main = target.path === HOME_ROUTE ? mainEntry() : undefined
+      if (main) return reopenMain(main, target.parameters, place)
+      if (place() === false) return undefined
       const entry = createEntry(p)
       stack.push(entry)
       stackChanged()
       return entry
+    } catch (e) {
+      reportFailedOpen(name, e)
+      return undefined
     } finally {
       opening.delete(key)
+      if (push && owner) owner.pushing--
     }
   })
-  const opened = run.then(
-    (e) => e !== undefined,
-    () => false,
-  )
   return withOpened<R>(
     run.then((e) => (e ? (e.result as Promise<R | undefined>) : undefined)),
-    opened,
+    run.then((e) => e !== undefined),
   )
 }
 
-/** The entry of `owner`: the entry itself, or the page whose scope made this view model. */
-function entryOf(owner: object): StackEntry | undefined {
-  if (owner instanceof StackEntry) return owner
-  return stack.find((e) => e.scope.instances().includes(owner))
+/** The main page asked for while it is open: every other page closes, and it hears the parameters asked. */
+function reopenMain(main: StackEntry, parameters: Params, place: (keep?: StackEntry) => boolean | void): StackEntry | undefined {
+  if (place(main) === false) return undefined
+  const before = stack.length
+  for (const e of [...stack].reverse()) if (e !== main) closeEntry(e, undefined)
+  if (stack.length !== before) stackChanged()
+  for (const fn of [...main.reopenHooks]) fn(parameters)
+  return main
+}
+
+/** The lowest page that closes with `e`: `e`, or the pages right beneath it that `below` names. */
+function lowestWith(e: StackEntry, below: ((e: PageEntry) => boolean) | undefined): StackEntry {
+  let i = stack.indexOf(e)
+  if (i < 0 || !below) return e
+  while (i > 0 && below(stack[i - 1]!)) i--
+  return stack[i]!
 }
 
 /** Closes every page above `e`, newest first, without a result. */
@@ -297,13 +425,24 @@ function closeAbove(e: StackEntry): void {
   while (stack.length - 1 > i) closeEntry(stack[stack.length - 1]!, undefined)
 }
 
-function popWhile(keep: (e: PageEntry) => boolean, leaveOne: boolean): void {
-  while (stack.length > (leaveOne ? 1 : 0)) {
-    const top = stack[stack.length - 1]!
-    if (keep(top)) break
-    closeEntry(top, undefined)
-  }
+/**
+ * The page an open belongs to: the page of `from`; the one on top at the call when it names none. A view
+ * model that has closed with its page opens nothing; one that was never on a page (made by hand) opens
+ * as an open without an owner.
+ */
+function ownerOf(from: object | null | undefined): StackEntry | undefined {
+  if (from === null) return undefined
+  if (from === undefined) return stack[stack.length - 1]
+  return entryOf(from) ?? ((from as { closed?: unknown }).closed === true ? CLOSED_OWNER : undefined)
 }
+
+/** Stands for an owner whose page has gone: nothing opens for it. */
+const CLOSED_OWNER = (() => {
+  const route: GetPage = { name: '', page: () => Promise.resolve({}), middlewares: [], requestLogin: false, transition: 'none' }
+  const e = new StackEntry(0, route, {}, undefined, new Container(), {}, 'none')
+  e.closed = true
+  return e
+})()
 
 // ---- history: the address bar follows the stack; the browser's back closes the top page ----
 
@@ -369,16 +508,11 @@ function onPopState(ev: PopStateEvent): void {
   }
   if (depth < stack.length - 1) {
     // The user went back: ask the top page, then put the address bar where the stack is.
-    void maybeBack().finally(syncHistory)
+    void systemBack().finally(syncHistory)
   } else {
     syncHistory()
   }
 }
-
-/** The page a lone page gives way to on back or close. */
-const HOME_ROUTE = '/page_main'
-/** Pages that are the bottom of the app by nature: back there is theirs to handle (leave the app, or nothing). */
-const ROOT_ROUTES: ReadonlySet<string> = new Set([HOME_ROUTE, '/page_main_maintenance', '/page_splash'])
 
 /**
  * Whether `e`, the only page on the stack, gives way to the home page on back: a page opened by a reload,
@@ -390,9 +524,25 @@ function givesWayToHome(e: StackEntry): boolean {
 
 /** Closes the lone page `e` with `result` and opens the home page in its place. */
 function replaceWithHome(e: StackEntry, result: unknown): void {
-  void open(HOME_ROUTE, undefined, () => {
-    if (!e.closed) closeEntry(e, result)
+  void open(HOME_ROUTE, undefined, 'home', undefined, () => {
+    if (e.closed) return false
+    closeEntry(e, result)
   })
+}
+
+/** Closes `e` with what was opened above it and the pages beneath it that `below` names. */
+function closeWith(e: StackEntry, result: unknown, below: ((e: PageEntry) => boolean) | undefined): void {
+  if (e.closed) return
+  const lowest = lowestWith(e, below)
+  const before = stack.length
+  closeAbove(lowest)
+  if (givesWayToHome(lowest)) {
+    if (stack.length !== before) stackChanged()
+    replaceWithHome(lowest, result)
+    return
+  }
+  if (stack.length > 1) closeEntry(lowest, result)
+  if (stack.length !== before) stackChanged()
 }
 
 /**
@@ -400,7 +550,7 @@ function replaceWithHome(e: StackEntry, result: unknown): void {
  * root page only has its hooks asked (the main page's hook leaves the app on a second press). Resolves
  * whether it closed.
  */
-async function maybeBack(): Promise<boolean> {
+async function systemBack(): Promise<boolean> {
   if (backBusy) return false
   if (interceptBack()) return false
   const top = stack[stack.length - 1]
@@ -418,13 +568,8 @@ async function maybeBack(): Promise<boolean> {
     backBusy = false
   }
   if (top.closed || stack[stack.length - 1] !== top) return false
-  if (toHome) {
-    replaceWithHome(top, undefined)
-    return true
-  }
-  if (atBottom) return false
-  closeEntry(top, undefined)
-  stackChanged()
+  if (atBottom && !toHome) return false
+  closeWith(top, undefined, undefined)
   return true
 }
 
@@ -467,70 +612,67 @@ export const Nav = {
       console.error(e)
     }
   },
-  toNamed<R = unknown>(name: string, opts?: RouteOptions): Opening<R> {
-    return open<R>(name, opts, () => {})
+  /** Opens `name` on top, for the page `opts.from` (the page on top when absent). */
+  toNamed<R = unknown>(name: string, opts?: OpenOptions): Opening<R> {
+    return open<R>(name, opts, 'push', ownerOf(opts?.from), () => {})
   },
-  offNamed<R = unknown>(name: string, opts?: ReplaceOptions): Opening<R> {
-    return open<R>(name, opts, () => {
-      const target = opts?.from ? entryOf(opts.from) : stack[stack.length - 1]
-      if (opts?.from && (!target || target.closed)) return false
-      if (!target) return
-      closeAbove(target)
-      closeEntry(target, opts?.result)
+  /** Opens `name` in the place of the page of `opts.from` (see `ReplaceOptions`). */
+  offNamed<R = unknown>(name: string, opts: ReplaceOptions): Opening<R> {
+    const from = ownerOf(opts.from)
+    return open<R>(name, opts, `replace:${from?.id ?? 0}`, from, (keep) => {
+      if (!from || from.closed) return false
+      if (from === keep) return
+      const lowest = lowestWith(from, opts.below)
+      closeAbove(lowest)
+      if (lowest !== keep) closeEntry(lowest, opts.result)
     })
   },
-  offAllNamed<R = unknown>(name: string, opts?: RouteOptions): Opening<R> {
-    return open<R>(name, opts, () => popWhile(() => false, false))
-  },
-  offNamedUntil<R = unknown>(name: string, keep: (e: PageEntry) => boolean, opts?: RouteOptions): Opening<R> {
-    return open<R>(name, opts, () => popWhile(keep, false))
-  },
-  /** Closes pages from the top while `keep` is false; the bottom page always stays. */
-  until(keep: (e: PageEntry) => boolean): void {
-    const before = stack.length
-    popWhile(keep, true)
-    if (stack.length !== before) stackChanged()
+  /** Opens `name` as the only page, for the page `opts.from` (the page on top when absent). */
+  offAllNamed<R = unknown>(name: string, opts?: OpenOptions): Opening<R> {
+    return open<R>(name, opts, 'all', ownerOf(opts?.from), (keep) => {
+      for (const e of [...stack].reverse()) if (e !== keep) closeEntry(e, undefined)
+    })
   },
   /**
-   * Closes the top page, handing `result` to its opener. A page alone on the stack (opened by a reload or a
-   * link) gives way to the main page; the main page itself at the bottom stays.
+   * Closes the page of `owner` (its entry, its scope or a view model of it), every page opened above it and
+   * the pages right beneath it that `opts.below` names; the opener of the lowest of them gets `result`. A
+   * page already closed, or the root page at the bottom, stays as it is; a page left alone gives way to
+   * the main page.
    */
-  back<R = unknown>(result?: R): void {
-    const top = stack[stack.length - 1]
-    if (top) Nav.closePage(top, result)
-  },
-  /**
-   * Closes the page of `owner` (its entry, or a view model of its scope) and every page opened above it,
-   * handing `result` to its own opener. A page already closed, or the root page at the bottom, stays as
-   * it is; a page left alone gives way to the main page, as on `back`.
-   */
-  closePage<R = unknown>(owner: object, result?: R): void {
+  closePage<R = unknown>(owner: object, result?: R, opts: CloseOptions = {}): void {
     const e = entryOf(owner)
-    if (!e || e.closed) return
-    const before = stack.length
-    closeAbove(e)
-    if (givesWayToHome(e)) {
-      if (stack.length !== before) stackChanged()
-      replaceWithHome(e, result)
-      return
-    }
-    if (stack.length > 1) closeEntry(e, result)
-    if (stack.length !== before) stackChanged()
+    if (e) closeWith(e, result, opts.below)
   },
-  /** Closes every page but `keep` (which stays where it is, the only page then). */
-  closeOthers(keep: PageEntry): void {
-    const before = stack.length
-    if (!stack.includes(keep as StackEntry)) return
-    for (const e of [...stack].reverse()) if (e !== keep) closeEntry(e, undefined)
-    if (stack.length !== before) stackChanged()
+  /** The system back (browser button, Android key): asks the top page's back hooks, then closes it. */
+  systemBack(): Promise<boolean> {
+    return systemBack()
   },
-  /** What the system back (browser button, Android key) does: asks the top page's back hooks, then closes it. */
-  maybeBack(): Promise<boolean> {
-    return maybeBack()
+  /**
+   * `change` is a change the server is asked to make for the page of `owner`; it resolves with what the
+   * page's opener is to get when the server accepted it (true: reload), or undefined. When the page
+   * closes before the answer, its opener is answered once the answer is in; after an accepted change the
+   * page answers its opener with that value whenever it closes without a result of its own.
+   */
+  hold(owner: object, change: Promise<unknown>): void {
+    const e = entryOf(owner)
+    if (!e) return
+    const settled = change.then(
+      (v) => {
+        if (v !== undefined) e.changed = v
+      },
+      () => undefined,
+    )
+    e.holds.add(settled)
+    void settled.finally(() => e.holds.delete(settled))
+  },
+  /** The page of `owner`: an entry, a page's scope, or a view model of a page's scope. */
+  pageOf(owner: object): PageEntry | undefined {
+    return entryOf(owner)
   },
   get current(): PageEntry | undefined {
     return stack[stack.length - 1]
   },
+  /** The pages, the bottom one first (for display: the page list of the developer tools, the stack view). */
   get stack(): readonly PageEntry[] {
     return stack
   },
@@ -551,13 +693,13 @@ export const Nav = {
       removeListeners.push(() => window.removeEventListener('popstate', onPopState))
     }
     if (Platform.isNative) {
-      const handle = CapApp.addListener('backButton', () => void maybeBack())
+      const handle = CapApp.addListener('backButton', () => void systemBack())
       removeListeners.push(() => void handle.then((h) => h.remove()))
     }
     const first = initialRoute()
     return enqueue(async () => {
-      const p = await prepare(first, undefined)
-      const entry = createEntry({ ...p })
+      const t = resolveTarget(first, undefined)
+      const entry = createEntry(await prepare(t, undefined))
       stack.unshift(entry)
       stackChanged()
       return entry
@@ -574,6 +716,7 @@ export const Nav = {
   reset(): void {
     for (const e of [...stack].reverse()) closeEntry(e, undefined)
     stack.splice(0)
+    testEntries.clear()
     opening.clear()
     shownTop = undefined
     queue = Promise.resolve()
@@ -622,17 +765,23 @@ export const NavPageHost = defineComponent({
 
 /**
  * A stand-alone entry for mounting a page in a component test:
- * `mount(Page, { global: { provide: testPageProvide(entry) } })`.
+ * `mount(Page, { global: { provide: testPageProvide(entry) } })`. It owns what its page opens.
  */
 export function createTestEntry(name: string, opts: RouteOptions & { binding?: Bindings } = {}): PageEntry {
-  const scope = Get.child()
-  opts.binding?.dependencies(scope)
   const route: GetPage = { name, page: () => Promise.resolve({}), middlewares: [], requestLogin: false, transition: 'none' }
-  return new StackEntry(nextId++, route, { ...(opts.parameters ?? {}) }, opts.arguments, scope, {}, 'none')
+  const e = new StackEntry(nextId++, route, { ...(opts.parameters ?? {}) }, opts.arguments, Get.child(), {}, 'none')
+  testEntries.add(e)
+  opts.binding?.dependencies(e.scope)
+  return e
 }
 
 export function testPageProvide(entry: PageEntry): Record<symbol, unknown> {
   return { [entryKey as symbol]: entry }
+}
+
+/** The page this component is part of, or undefined outside any page (a sheet on the body, a test). */
+export function useOwnPage(): PageEntry | undefined {
+  return inject(entryKey, undefined)
 }
 
 export function usePage(): PageEntry {
@@ -659,6 +808,13 @@ export function onPageHide(fn: () => void): void {
   const e = pageEntry()
   e.hideHooks.add(fn)
   onBeforeUnmount(() => e.hideHooks.delete(fn))
+}
+
+/** Runs when the page is opened again while it is on the stack (the main page), with the parameters asked. */
+export function onPageReopen(fn: (parameters: Params) => void): void {
+  const e = pageEntry()
+  e.reopenHooks.add(fn)
+  onBeforeUnmount(() => e.reopenHooks.delete(fn))
 }
 
 export function useBackHook(fn: () => boolean | Promise<boolean>): void {

@@ -25,7 +25,6 @@ export class CertificationInfoVm extends BaseVm<CertificationData> {
   readonly countdown = new Rx<number>(0)
   timer?: ReturnType<typeof setInterval>
   private smsBusy = false
-  private submitBusy = false
 
   override loadData(): Promise<Envelope<CertificationData> | undefined> {
     return this.repo.info()
@@ -76,23 +75,15 @@ export class CertificationInfoVm extends BaseVm<CertificationData> {
 
   /** Sends the certification once; on success closes the page with true. */
   async submitCertificationInfo(): Promise<void> {
-    if (this.submitBusy || !this.submitEnabled.value) return
-    this.submitBusy = true
-    try {
-      await FutureExt.baseResponseConverter(
-        this.repo.submitCertificationInfo({
-          realName: this.name.value,
-          realIdCard: this.idCard.value,
-          phone: this.phone.value,
-          type: 'realName',
-          smsCode: this.smsCode.value,
-        }),
-      )
-    } catch {
-      return
-    } finally {
-      this.submitBusy = false
-    }
+    if (this.isChanging || !this.submitEnabled.value) return
+    const body = { realName: this.name.value, realIdCard: this.idCard.value, phone: this.phone.value, type: 'realName' as const, smsCode: this.smsCode.value }
+    const done = await this.change(() =>
+      FutureExt.baseResponseConverter(this.repo.submitCertificationInfo(body)).then(
+        () => true as const,
+        () => undefined,
+      ),
+    )
+    if (!done) return
     ToastUtils.toast('认证成功')
     Nav.closePage(this, true)
   }

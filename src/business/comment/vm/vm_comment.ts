@@ -111,7 +111,7 @@ export class CommentVm extends BaseVm<CommentData> {
       let uploaded = false
       await FutureExt.showLoading((async () => (uploaded = await this.uploadAllImagesData()))())
       if (!uploaded || this.closed) return
-      const sent = await this.repo.postEvaluate(doc)
+      const sent = await this.change(() => this.repo.postEvaluate(doc))
       if (sent) Nav.closePage(this, true)
     } finally {
       this.submitting.value = false

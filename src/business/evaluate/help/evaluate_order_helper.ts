@@ -42,9 +42,20 @@ async function once(key: string, run: () => Promise<void>): Promise<void> {
   }
 }
 
-/** The server's buttons of an evaluation order, and what each of them does. */
+/**
+ * The server's buttons of an evaluation order, and what each of them does. `owner` is the page the
+ * buttons are on (its view model): what they open is its own, and opens nothing once it has gone.
+ */
 export class EvaluateOrderHelper {
   readonly repo = new EvaluateListRepo()
+
+  constructor(readonly owner?: object) {}
+
+  /** A change of the order asked for the owner page: its opener learns of it once the server accepts it. */
+  private held<T>(change: Promise<T>, accepted: (answer: T) => boolean): Promise<T> {
+    if (this.owner) Nav.hold(this.owner, change.then((a) => (accepted(a) ? true : undefined)))
+    return change
+  }
 
   _isBtnCheck(code: string | undefined): boolean {
     return code !== undefined && HIGHLIGHTED.includes(code)
@@ -93,7 +104,7 @@ export class EvaluateOrderHelper {
 
   /** Opens `route` and waits for it; a page that closed with a result (any value) runs `callback`. */
   async goToPageNamed(route: string, callback: (() => void) | undefined, parameters: Params): Promise<void> {
-    const result = await Nav.toNamed(route, { parameters })
+    const result = await Nav.toNamed(route, { parameters, from: this.owner })
     if (result !== undefined && result !== null) callback?.()
   }
 
@@ -102,23 +113,27 @@ export class EvaluateOrderHelper {
   }
 
   /**
-   * Pays the order: a pay number from the server, then the checkout. `callback` runs when it was paid,
-   * or whenever the checkout came back with `isReadyBack`. Resolves false when no pay number came.
+   * Pays the order: a pay number from the server, then the checkout. Resolves once the checkout is on the
+   * stack (true), or when none opened (false: no pay number, or its page could not be opened). `callback`
+   * runs when the checkout closes paid, or whenever it closes with `isReadyBack`.
    */
-  async gotoPay(orderNo: string, callback?: () => void, { isReadyBack = false }: { isReadyBack?: boolean } = {}): Promise<boolean> {
-    let started = false
-    await once(`pay:${orderNo}`, async () => {
-      const data = await FutureExt.baseResponseConverter(this.repo.createPayNo(orderNo))
-      const payNo = data?.['payNo']
-      if (typeof payNo !== 'string' || payNo.trim() === '') {
-        ToastUtils.toast('获取支付单号失败，请稍后重试')
-        return
-      }
-      started = true
-      const paid = await PayHelper.gotoPay(payNo, AppRoutes.evaluateDetailPage, { orderNo })
-      if (paid || isReadyBack) callback?.()
+  gotoPay(orderNo: string, callback?: () => void, { isReadyBack = false }: { isReadyBack?: boolean } = {}): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      void once(`pay:${orderNo}`, async () => {
+        const data = await FutureExt.baseResponseConverter(this.repo.createPayNo(orderNo))
+        const payNo = data?.['payNo']
+        if (typeof payNo !== 'string' || payNo.trim() === '') {
+          ToastUtils.toast('获取支付单号失败，请稍后重试')
+          return
+        }
+        const checkout = PayHelper.gotoPay(payNo, AppRoutes.evaluateDetailPage, { orderNo }, this.owner)
+        const opened = await checkout.opened
+        resolve(opened)
+        if (!opened) return
+        const paid = (await checkout) === true
+        if (paid || isReadyBack) callback?.()
+      }).finally(() => resolve(false))
     })
-    return started
   }
 
   /** Sells the appraised item: its existing recycle order, or a new recycle form for its category and brand. */
@@ -128,7 +143,7 @@ export class EvaluateOrderHelper {
       if (!info) return
       const d = info.data
       if (d.orderNo !== undefined && d.orderNo !== '') {
-        void Nav.toNamed(AppRoutes.recycleDetailPage, { parameters: { orderNo: d.orderNo } })
+        void Nav.toNamed(AppRoutes.recycleDetailPage, { parameters: { orderNo: d.orderNo }, from: this.owner })
         return
       }
       const text = (v: number | undefined) => (v === undefined ? '' : String(v))
@@ -147,7 +162,7 @@ export class EvaluateOrderHelper {
       const rows = (data?.cancelReason ?? []).map((r) => new CheckData(r.name, r.id))
       showCancelOrderSheet(rows, (reason) => {
         void once(`cancel:${orderNo}`, async () => {
-          await FutureExt.baseResponseConverter(this.repo.cancelOrder(orderNo, reason.id, reason.name))
+          await this.held(FutureExt.baseResponseConverter(this.repo.cancelOrder(orderNo, reason.id, reason.name)), () => true)
           ToastUtils.toast('已取消')
           callback?.()
         })
@@ -159,7 +174,7 @@ export class EvaluateOrderHelper {
   getDeleteOrder(orderNo: string, callback?: () => void): void {
     DialogUtils.createCenterDialogBtnTwo('确定删除该鉴定订单吗？删除后不可恢复', '再想想', '确定删除', () => {
       void once(`delete:${orderNo}`, async () => {
-        const r = await this.repo.getDeleteOrder(orderNo)
+        const r = await this.held(this.repo.getDeleteOrder(orderNo), (a) => a?.code === 200)
         if (r?.code !== 200) return
         ToastUtils.toast('删除成功')
         callback?.()

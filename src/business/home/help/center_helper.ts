@@ -41,12 +41,12 @@ export class CenterHelper {
     new CenterOption({
       title: '收货地址',
       icon: icon('ic_address'),
-      onTap: () => void Nav.toNamed(CenterRoutes.addressList, { parameters: { isSelect: 'false' } }).catch(() => undefined),
+      onTap: () => void Nav.toNamed(CenterRoutes.addressList, { parameters: { isSelect: 'false' } }),
     }),
     new CenterOption({
       title: '帮助/客服',
       icon: icon('ic_service'),
-      onTap: () => void JumpUtils.toH5(HELP_PAGE_PATH, { isPath: true }).catch(() => undefined),
+      onTap: () => void JumpUtils.toH5(HELP_PAGE_PATH, { isPath: true }),
     }),
     new CenterOption({ title: '门店', icon: icon('ic_store'), router: CenterRoutes.shopList }),
     new CenterOption({

@@ -41,7 +41,7 @@ export class CenterOption {
       return
     }
     if (this.router !== '') {
-      void Nav.toNamed(this.router, this.parameters ? { parameters: { ...this.parameters } } : {}).catch(() => undefined)
+      void Nav.toNamed(this.router, this.parameters ? { parameters: { ...this.parameters } } : {})
       return
     }
     BannerUtils.jumpSimple(redirect)

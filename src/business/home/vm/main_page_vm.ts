@@ -1,5 +1,4 @@
 import { Rx } from '@/base/mvvm/rx'
-import { JumpUtils } from '@/utils/jump_utils'
 import { ToastUtils } from '@/utils/toast_utils'
 import { Push } from '@/platform/push'
 import { Settings } from '@/global/settings'
@@ -43,9 +42,6 @@ export class DoubleBackGuard {
   }
 }
 
-/** The main pages alive, oldest first: `JumpUtils.toHome` steers the newest one. */
-const alive: MainPageVm[] = []
-
 /** The shell of the five tabs: not a data page, it loads nothing. */
 export class MainPageVm {
   pageController?: PageController
@@ -73,14 +69,6 @@ export class MainPageVm {
     this.pageController?.jumpToPage(i)
   }
 
-  onInit(): void {
-    alive.push(this)
-    JumpUtils.homeTabSetter = (i) => {
-      const top = alive[alive.length - 1]
-      if (top) top.currentIndex = i
-    }
-  }
-
   /** The route's parameters arrive with the page: "index" chooses the first tab. */
   attachRoute(parameters: Record<string, string>): void {
     if (this.pageController) return
@@ -89,6 +77,11 @@ export class MainPageVm {
     this._currentIndex.value = index
     // The evaluation tab shown first is itself what the gate waits for: its load starts at once.
     if (index === EVALUATE_TAB) this.openFirstTabGate()
+  }
+
+  /** The main page opened again while it is open (going home): "index", when asked, chooses the tab. */
+  reopen(parameters: Record<string, string>): void {
+    if (parameters['index'] !== undefined) this.currentIndex = tabIndexOf(parameters['index'])
   }
 
   /** The tab shown first has started its first load (its first frame is on screen). */
@@ -117,8 +110,5 @@ export class MainPageVm {
   onClose(): void {
     // Nothing waits on a closed main page.
     this.openFirstTabGate()
-    const i = alive.indexOf(this)
-    if (i >= 0) alive.splice(i, 1)
-    if (alive.length === 0) JumpUtils.homeTabSetter = undefined
   }
 }

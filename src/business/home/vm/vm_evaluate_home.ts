@@ -122,7 +122,7 @@ export class EvaluateHomeVm extends BaseLoadMoreVm<EvaluateOrderListData, Evalua
       type: SelectMode.onward,
       router: EVALUATE_FORM_ROUTE,
       businessType: BusinessType.evaluate,
-    }).catch(() => undefined)
+    })
   }
 
   /** An entrance card: the H5 page under its skipUrl, whatever its type says. */

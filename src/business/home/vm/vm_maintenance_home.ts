@@ -21,11 +21,9 @@ export class MaintenanceHomeVm extends HomeTabVm<MaintainHomeStaticData> {
   toCategorySelect(categoryId: number | undefined): void {
     const id = categoryId ?? 0
     if (id <= 0) {
-      void SelectBrandHelper.selectNormal({ businessType: BusinessType.maintain, router: MAINTAIN_COLUMN_ROUTE }).catch(() => undefined)
+      void SelectBrandHelper.selectNormal({ businessType: BusinessType.maintain, router: MAINTAIN_COLUMN_ROUTE })
     } else {
-      void SelectBrandHelper.selectOnlyBrand(String(id), { businessType: BusinessType.maintain, router: MAINTAIN_COLUMN_ROUTE }).catch(
-        () => undefined,
-      )
+      void SelectBrandHelper.selectOnlyBrand(String(id), { businessType: BusinessType.maintain, router: MAINTAIN_COLUMN_ROUTE })
     }
   }
 

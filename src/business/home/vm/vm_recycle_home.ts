@@ -189,28 +189,29 @@ export class RecycleHomeVm extends HomeTabVm<RecycleHomeStaticData> {
     if (!brands || brands.length === 0 || this.closed) return
     void Nav.toNamed(RecycleHomeRoutes.commitRecycle, {
       parameters: { categoryFirst: partnerId ?? '', categorySecondary: id ?? '', brandId: brands[0]?.id ?? '' },
-    }).catch(() => undefined)
+      from: this,
+    })
   }
 
   toShopList(): void {
-    void Nav.toNamed(RecycleHomeRoutes.shopList).catch(() => undefined)
+    void Nav.toNamed(RecycleHomeRoutes.shopList)
   }
 
   /** An order of "我的回收": its detail; when the order changed there (a hand-over, a deletion), the cards reload. */
   async toRecycleDetail(order: RecycleListItemModel): Promise<void> {
-    const changed = await Nav.toNamed(RecycleHomeRoutes.recycleDetail, { parameters: { orderNo: order.orderNo ?? '' } }).catch(() => undefined)
+    const changed = await Nav.toNamed(RecycleHomeRoutes.recycleDetail, { parameters: { orderNo: order.orderNo ?? '' } })
     if (changed !== undefined && changed !== null && !this.closed) this.loadMyRecycleOrders()
   }
 
   /** A row of "近期回收列表": its bidding page. */
   toBidding(recycleOrderNo: string | undefined): void {
-    void JumpUtils.toH5(BIDDING_PAGE_PATH + (recycleOrderNo ?? ''), { isPath: true }).catch(() => undefined)
+    void JumpUtils.toH5(BIDDING_PAGE_PATH + (recycleOrderNo ?? ''), { isPath: true })
   }
 
   /** The title bar's badge: a full H5 address. */
   toWhyTembra(): void {
     const url = this.rxData?.top?.redirectUrl ?? ''
-    if (url.length >= 2) void JumpUtils.toH5(url).catch(() => undefined)
+    if (url.length >= 2) void JumpUtils.toH5(url)
   }
 
   onBannerTap(banner: AppBanner | undefined): void {

@@ -39,31 +39,37 @@ export class LoginRepo extends BaseRepo {
    * sign-in page again; otherwise they close with true. Resolves once that has happened. A failed store
    * stops before the toast.
    */
-  async loginSuccess(data: LoginData, owner?: object): Promise<void> {
+  async loginSuccess(data: LoginData, owner: object): Promise<void> {
+    await this.storeLogin(data)
+    await this.leaveSignIn(owner)
+  }
+
+  /** Stores the user and announces it. A failed store stops before the toast. */
+  async storeLogin(data: LoginData): Promise<void> {
     await UserUtils.saveUserInfo(data.avatar, data.nickName, data.phone, data.realPhone, data.userToken)
     ToastUtils.toast('登录成功')
     EventBusNodeService.getInstance().loginData.value = data
-    const signIn = signInPages(owner)
-    // The sign-in page was left while the answer was on its way: nothing more opens or closes.
-    if (!signIn || !SIGN_IN_ROUTES.has(signIn.name)) return
-    // Only a route of the table the user was on the way to; never a developer page, the web view or sign-in again.
-    const then = thenRoute(signIn.parameters['then'])
-    if (then !== undefined && (await Nav.offNamed(then, { from: signIn, result: true }).opened)) return
+  }
+
+  /**
+   * Lets the sign-in pages go, the page of `owner` with the sign-in page beneath it: the route their "then"
+   * names opens in their place, else they close with true. Resolves once that has happened; a sign-in page
+   * left while the answer was on its way opens and closes nothing.
+   */
+  async leaveSignIn(owner: object): Promise<void> {
+    const page = Nav.pageOf(owner)
+    if (!page || !SIGN_IN_ROUTES.has(page.name)) return
+    // The phone page carries the sign-in page's parameters, its "then" among them. Only a route of the table
+    // the user was on the way to; never a developer page, the web view or sign-in again.
+    const then = thenRoute(page.parameters['then'])
+    if (then !== undefined && (await Nav.offNamed(then, { from: owner, below: isSignInPage, result: true }).opened)) return
     // Alone on the stack (a reload on a sign-in page) the main page opens in its place.
-    Nav.closePage(signIn, true)
+    Nav.closePage(owner, true, { below: isSignInPage })
   }
 }
 
 const SIGN_IN_ROUTES: ReadonlySet<string> = new Set([AppRoutes.pageLogin, AppRoutes.pagePhoneLogin])
 
-/**
- * The lowest of the sign-in pages that end with the page of `owner` (the page on top without one): the
- * sign-in page below a phone page, or the page itself. Undefined when that page is no longer open.
- */
-function signInPages(owner: object | undefined): PageEntry | undefined {
-  const stack = Nav.stack
-  let i = owner ? stack.findIndex((e) => e === owner || e.scope.instances().includes(owner)) : stack.length - 1
-  if (i < 0) return undefined
-  while (i > 0 && SIGN_IN_ROUTES.has(stack[i]!.name) && SIGN_IN_ROUTES.has(stack[i - 1]!.name)) i--
-  return stack[i]
+function isSignInPage(e: PageEntry): boolean {
+  return SIGN_IN_ROUTES.has(e.name)
 }

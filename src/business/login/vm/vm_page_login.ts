@@ -27,10 +27,10 @@ export class LoginPageVm extends BaseVm<string> {
 
   /** The parameters of the route this page was opened with (among them "then"). */
   routeParameters(): Record<string, string> {
-    return { ...(this.entryParameters ?? Nav.current?.parameters ?? {}) }
+    return { ...(this.entryParameters ?? {}) }
   }
 
-  /** Set by the page from its own entry, so later reads do not depend on which page is on top. */
+  /** The parameters of its own page, set by the binding. */
   entryParameters?: Record<string, string>
 
   /** 1: WeChat one-tap sign-in; anything else: the phone page. */
@@ -74,6 +74,7 @@ export class LoginPageVm extends BaseVm<string> {
     const result = await Nav.toNamed('/page_phone_login', {
       arguments: { actionTye, wechatUnionid: ids.wechatUnionid ?? '', wechatOpenId: ids.wechatOpenId ?? '' },
       parameters: MapUtils.getNullSafeStringMap(this.routeParameters()),
+      from: this,
     })
     // The phone page signs in for this page too and lets both go; should it come back with true while
     // this page is still open, this page closes with it (alone on the stack, the main page opens instead).
@@ -85,7 +86,7 @@ export const LoginPageVmBinding = {
   dependencies(scope: Container): void {
     scope.lazyPut(LoginPageVm, () => {
       const vm = new LoginPageVm()
-      vm.entryParameters = { ...(Nav.current?.parameters ?? {}) }
+      vm.entryParameters = { ...(Nav.pageOf(scope)?.parameters ?? {}) }
       return vm
     })
   },

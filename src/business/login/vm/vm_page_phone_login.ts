@@ -33,7 +33,12 @@ export class PhoneLoginPageVm extends BaseVm<string> {
   loginRepo = new LoginRepo()
   /** A code request or a sign-in is on its way: a second tap does nothing. */
   readonly smsBusy = new Rx<boolean>(false)
-  readonly loginBusy = new Rx<boolean>(false)
+  /** "登录": signs in once; the sign-in pages then give way to where the shop was going. */
+  readonly loginStep = this.makeThenOpen(
+    () => this.requestLogin(),
+    () => ({ opened: this.loginRepo.leaveSignIn(this).then(() => true) }),
+    { spinner: false, check: () => this.checkCode() },
+  )
 
   constructor(args?: unknown) {
     super()
@@ -104,29 +109,27 @@ export class PhoneLoginPageVm extends BaseVm<string> {
   }
 
   /** Signs in with the typed code (once, while a request is on its way). */
-  async login(): Promise<void> {
-    if (this.loginBusy.value) return
-    if (this.codeController.value === '') {
-      ToastUtils.toast('请填写验证码')
-      return
-    }
-    this.loginBusy.value = true
-    try {
-      let data: LoginData | undefined
-      try {
-        data = await FutureExt.baseResponseConverter(this.loginRepo.login(this.loginMap()))
-      } catch {
-        return
-      }
-      if (data) await this._loginSuccess(data)
-    } finally {
-      this.loginBusy.value = false
-    }
+  login(): Promise<void> {
+    return this.loginStep.run()
   }
 
-  async _loginSuccess(data: LoginData): Promise<void> {
-    data.realPhone = this.phoneController.value
-    await this.loginRepo.loginSuccess(data, this)
+  private checkCode(): boolean {
+    if (this.codeController.value !== '') return true
+    ToastUtils.toast('请填写验证码')
+    return false
+  }
+
+  /** The signed-in user, or undefined when the platform refused (its message is up). */
+  private async requestLogin(): Promise<LoginData | undefined> {
+    try {
+      const data = await FutureExt.baseResponseConverter(this.loginRepo.login(this.loginMap()))
+      if (!data) return undefined
+      data.realPhone = this.phoneController.value
+      await this.loginRepo.storeLogin(data)
+      return data
+    } catch {
+      return undefined
+    }
   }
 
   override onClose(): void {
@@ -138,6 +141,6 @@ export class PhoneLoginPageVm extends BaseVm<string> {
 export const PhoneLoginPageVmBinding = {
   dependencies(scope: Container): void {
     // Made when the page first asks for it, so the page on top is the phone page with its arguments.
-    scope.lazyPut(PhoneLoginPageVm, () => new PhoneLoginPageVm(Nav.current?.arguments))
+    scope.lazyPut(PhoneLoginPageVm, () => new PhoneLoginPageVm(Nav.pageOf(scope)?.arguments))
   },
 }

@@ -48,8 +48,18 @@ export class MaintainOrderHelper {
   /** Lets further actions on the order start (once the page of this one is on the stack). */
   private unlock?: () => void
 
-  constructor(repo = new MaintainListRepo()) {
+  /** `owner` is the page the buttons are on (its view model): what they open is its own, and its changes reach its opener. */
+  constructor(
+    repo = new MaintainListRepo(),
+    readonly owner?: object,
+  ) {
     this.repo = repo
+  }
+
+  /** A change of the order asked for the owner page: its opener learns of it once the server accepts it. */
+  private held<T>(change: Promise<T | undefined>): Promise<T | undefined> {
+    if (this.owner) Nav.hold(this.owner, change.then((a) => (a ? true : undefined)))
+    return change
   }
 
   /** Whether an action of this order is starting (its sheet or dialog open, or its page on its way). */
@@ -134,7 +144,7 @@ export class MaintainOrderHelper {
     return new Promise<void>((resolve) => {
       let request: Promise<void> | undefined
       const dialog = showCancelOrderSheet(reasonRows(list), (reason) => {
-        request = this.repo.cancelOrder(this.moSn, reason.id).then((r) => {
+        request = this.held(this.repo.cancelOrder(this.moSn, reason.id)).then((r) => {
           if (r) this.callback?.()
         })
       })
@@ -153,7 +163,7 @@ export class MaintainOrderHelper {
       alert.showAlertView(
         '还没',
         () => {
-          request = this.repo.signOrder(this.moSn).then((r) => {
+          request = this.held(this.repo.signOrder(this.moSn)).then((r) => {
             if (r) this.callback?.()
           })
         },
@@ -185,13 +195,8 @@ export class MaintainOrderHelper {
 
   /** Opens `route` and completes with what it closes with; the order's lock goes once the page is on the stack. */
   private async openPage(route: string, parameters: Record<string, string>): Promise<unknown> {
-    const page = Nav.toNamed(route, { parameters })
+    const page = Nav.toNamed(route, { parameters, from: this.owner })
     void page.opened.then(() => this.unlock?.())
-    try {
-      return await page
-    } catch {
-      // The page could not be loaded: nothing to refresh.
-      return undefined
-    }
+    return page
   }
 }

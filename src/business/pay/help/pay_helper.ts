@@ -1,5 +1,5 @@
 import { AppPages, AppRoutes } from '@/global/app_pages'
-import { Nav } from '@/global/router/nav'
+import { Nav, type Opening } from '@/global/router/nav'
 import { splitName, type Params } from '@/global/router/query'
 
 /** The text form of a parameter value; nothing gives "". */
@@ -39,14 +39,11 @@ export function resolveReturnRoute(route: string): { path: string; params: Param
 /** The hand-over from an order flow to the cash desk. */
 export const PayHelper = {
   /**
-   * Opens the checkout for `payNo` and waits until it closes: true when the order was paid (the result page
-   * was left in its paid state), false otherwise. `router` and `params` name the order's detail page, which
-   * the result page's "订单详情" opens.
+   * Opens the checkout for `payNo` for the page `from` (the page on top when absent): the opening resolves,
+   * when the checkout closes, with true when the order was paid (the result page was left in its paid
+   * state). `router` and `params` name the order's detail page, which the result page's "订单详情" opens.
    */
-  async gotoPay(payNo: string, router: string, params: Record<string, unknown> = {}): Promise<boolean> {
-    const result = await Nav.toNamed<boolean>(AppRoutes.pageCheckstand, {
-      parameters: { payNo, router: buildReturnRoute(router, params) },
-    })
-    return result === true
+  gotoPay(payNo: string, router: string, params: Record<string, unknown> = {}, from?: object): Opening<boolean> {
+    return Nav.toNamed<boolean>(AppRoutes.pageCheckstand, { parameters: { payNo, router: buildReturnRoute(router, params) }, from })
   },
 }

@@ -51,7 +51,8 @@ export class PayResultHelper {
     }
   }
 
-  async getPayResultAction(code: string, refresh: () => Promise<void>): Promise<void> {
+  /** `owner` is the result page (its view model): "重新支付" closes it, back to the checkout. */
+  async getPayResultAction(code: string, refresh: () => Promise<void>, owner: object): Promise<void> {
     switch (code) {
       case 'goHome':
         this.goHomeAction()
@@ -60,7 +61,7 @@ export class PayResultHelper {
         this.gotoOrderDetail()
         return
       case 'payAgain':
-        Nav.back()
+        Nav.closePage(owner)
         return
       case 'refresh':
         await refresh()

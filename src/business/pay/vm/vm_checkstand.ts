@@ -105,7 +105,7 @@ export class CheckstandVm extends BaseVm<CheckstandData> {
   /** The result page for this payment; when it reports the order paid, the checkout closes with true. */
   async gotoPayResultPage(): Promise<void> {
     if (this.closed) return
-    const paid = await Nav.toNamed<boolean>(AppRoutes.pagePayResult, { parameters: { payNo: this.payNo, router: this.router } })
+    const paid = await Nav.toNamed<boolean>(AppRoutes.pagePayResult, { parameters: { payNo: this.payNo, router: this.router }, from: this })
     if (paid === true) Nav.closePage(this, true)
   }
 }

@@ -56,7 +56,7 @@ export class PayResultVm extends BaseVm<PayResultData> {
   }
 
   getBottomBtnAction(code: string): Promise<void> {
-    return this.mHelper.getPayResultAction(code, () => this.getPayDetail())
+    return this.mHelper.getPayResultAction(code, () => this.getPayDetail(), this)
   }
 
   /** Leaving by back tells the checkout whether the order is paid: true only in the paid state. */

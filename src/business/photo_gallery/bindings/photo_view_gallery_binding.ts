@@ -4,6 +4,6 @@ import { Nav } from '@/global/router/nav'
 
 export const PhotoViewGalleryBinding: Bindings = {
   dependencies(scope: Container): void {
-    scope.lazyPut(PhotoViewGalleryVm, () => new PhotoViewGalleryVm(() => Nav.stack.find((e) => e.scope === scope)))
+    scope.lazyPut(PhotoViewGalleryVm, () => new PhotoViewGalleryVm(() => Nav.pageOf(scope)))
   },
 }

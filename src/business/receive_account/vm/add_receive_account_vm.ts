@@ -32,7 +32,6 @@ export class AddReceiveAccountVm extends BaseVm<string> {
   /** The one text field: the Alipay account, the branch name or the WeChat nickname. */
   readonly textField = new Rx<string>('')
   openid = ''
-  private submitting = false
 
   constructor(realName: string | undefined) {
     super()
@@ -144,20 +143,20 @@ export class AddReceiveAccountVm extends BaseVm<string> {
 
   /** Checks and sends once; "添加成功" closes the page with true. */
   async submitAccountInfo(): Promise<void> {
-    if (this.submitting) return
+    if (this.isChanging) return
     const failed = this.check()
     if (failed) {
       ToastUtils.toast(failed)
       return
     }
-    this.submitting = true
-    try {
-      await FutureExt.baseResponseConverter(this.repo.submitReceiveAccountInfo(this.buildBody().toJson()))
-    } catch {
-      return
-    } finally {
-      this.submitting = false
-    }
+    const body = this.buildBody().toJson()
+    const added = await this.change(() =>
+      FutureExt.baseResponseConverter(this.repo.submitReceiveAccountInfo(body)).then(
+        () => true as const,
+        () => undefined,
+      ),
+    )
+    if (!added) return
     ToastUtils.toast('添加成功')
     Nav.closePage(this, true)
   }
@@ -166,7 +165,7 @@ export class AddReceiveAccountVm extends BaseVm<string> {
 export const AddReceiveAccountVmBinding = {
   dependencies(scope: Container): void {
     scope.lazyPut(AddReceiveAccountVm, () => {
-      const name = Nav.current?.parameters['realName']
+      const name = Nav.pageOf(scope)?.parameters['realName']
       return new AddReceiveAccountVm(typeof name === 'string' ? name : '')
     })
   },

@@ -84,12 +84,12 @@ export class ReceiveAccountListVm extends BaseVm<ReceiveAccountListData> {
       const cert = await this.knownCertification()
       if (!cert || this.closed) return
       if (cert.isReal === true) {
-        const added = await Nav.toNamed('/page_add_receive_account', { parameters: { realName: cert.realName ?? '' } })
+        const added = await Nav.toNamed('/page_add_receive_account', { parameters: { realName: cert.realName ?? '' }, from: this })
         if (added === true) await this.refreshList()
         return
       }
       ToastUtils.toast('您还没有进行实名认证')
-      const certified = await Nav.toNamed('/page_certification_info')
+      const certified = await Nav.toNamed('/page_certification_info', { from: this })
       if (certified === true) await this.getCertificationInfo()
     } finally {
       this.adding = false
@@ -123,6 +123,6 @@ export class ReceiveAccountListVm extends BaseVm<ReceiveAccountListData> {
 
 export const ReceiveAccountListVmBinding = {
   dependencies(scope: Container): void {
-    scope.lazyPut(ReceiveAccountListVm, () => new ReceiveAccountListVm(Nav.current?.parameters['type']))
+    scope.lazyPut(ReceiveAccountListVm, () => new ReceiveAccountListVm(Nav.pageOf(scope)?.parameters['type']))
   },
 }

@@ -9,9 +9,10 @@ import { Nav, type Opening } from '@/global/router/nav'
  * guard.
  */
 export function replaceWithOrderDetail(owner: object, orderNo: string): Opening<unknown> {
-  const stack = Nav.stack
-  const own = stack.findIndex((e) => e.scope.instances().includes(owner))
-  const below = own > 0 ? stack[own - 1] : undefined
-  const oldDetail = below?.name === AppRoutes.recycleDetailPage && below.parameters['orderNo'] === orderNo ? below : undefined
-  return Nav.offNamed(AppRoutes.recycleDetailPage, { parameters: { orderNo }, from: oldDetail ?? owner, result: true })
+  return Nav.offNamed(AppRoutes.recycleDetailPage, {
+    parameters: { orderNo },
+    from: owner,
+    below: (e) => e.name === AppRoutes.recycleDetailPage && e.parameters['orderNo'] === orderNo,
+    result: true,
+  })
 }

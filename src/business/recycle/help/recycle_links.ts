@@ -9,7 +9,7 @@ export function recycleStatusColor(status: number | null | undefined): string {
 
 /** Opens an H5 path of the server in the web page, only on the H5 host itself ("链接地址无效" otherwise). */
 export function openH5Path(path: string | null | undefined): void {
-  void JumpUtils.toH5(path ?? '', { isPath: true }).catch(() => undefined)
+  void JumpUtils.toH5(path ?? '', { isPath: true })
 }
 
 /** The "tel:" address of a phone text, keeping only phone characters; undefined when none is left. */

@@ -29,6 +29,8 @@ const RETURN_SCENES = new Set<string>(['giveUpRecycle', 'applyRefund', 'goBackFa
 const updating = new Set<string>()
 
 export interface BtnActionArgs {
+  /** The page the button is on (its view model): what the action opens is its own, and its changes reach its opener. */
+  owner?: object
   callback: () => void
   cancelReasonList: OrderStatusItemModel[]
   context?: unknown
@@ -48,8 +50,7 @@ export class RecycleOrderHelper {
   cancelReasonList: OrderStatusItemModel[] = []
   recycleOrderNo = ''
   callback: () => void = () => {}
-  /** For a scene that opens a page: whether it is on the stack (false when the open came to nothing). */
-  opened?: Promise<boolean>
+  owner?: object
 
   /** Whether a button with this scene code is drawn on the accent yellow. */
   isHighlightBtn(scenes: string | null | undefined): boolean {
@@ -64,6 +65,7 @@ export class RecycleOrderHelper {
     this.cancelReasonList = args.cancelReasonList
     this.recycleOrderNo = args.recycleOrderNo
     this.callback = args.callback
+    this.owner = args.owner
     const s = this.scenes
     if (s === 'toUserCancel') this.cancelOrder()
     else if (s === 'toDel') this.deleteOrder()
@@ -99,9 +101,7 @@ export class RecycleOrderHelper {
   }
 
   private async openThenCallback(route: string, parameters: Record<string, string>): Promise<void> {
-    const opening = Nav.toNamed(route, { parameters })
-    this.opened = opening.opened
-    const result = await opening
+    const result = await Nav.toNamed(route, { parameters, from: this.owner })
     if (result !== undefined && result !== null) this.callback()
   }
 
@@ -110,7 +110,9 @@ export class RecycleOrderHelper {
     if (updating.has(key)) return
     updating.add(key)
     try {
-      const r = await this.repo.orderUpdate(this.scenes, this.orderNo, { recycleOrderNo: this.recycleOrderNo, ...opts })
+      const update = this.repo.orderUpdate(this.scenes, this.orderNo, { recycleOrderNo: this.recycleOrderNo, ...opts })
+      if (this.owner) Nav.hold(this.owner, update.then((r) => (r?.isSuccess ? true : undefined)))
+      const r = await update
       if (r?.isSuccess) this.callback()
     } finally {
       updating.delete(key)

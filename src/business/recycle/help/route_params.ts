@@ -1,9 +1,10 @@
 import type { Container } from '@/base/mvvm/container'
-import { Nav, type Params } from '@/global/router/nav'
+import type { Params } from '@/global/router/nav'
+import { routeParamsOf } from '@/business/common/category/vm/route_params'
 
-/** The route parameters of the page that owns `scope` (the page being opened when none matches yet). */
+/** The route parameters of the page that owns `scope`, read when asked. */
 export function pageParams(scope: Container): () => Params {
-  return () => ({ ...(Nav.stack.find((e) => e.scope === scope) ?? Nav.current)?.parameters })
+  return () => routeParamsOf(scope)
 }
 
 /** True when `s` is absent, empty or only white space. */

@@ -38,14 +38,12 @@ export class ShopAddressListVM extends BaseLoadMoreVm<ShopAddressListData, ShopA
     return this.loadFirstPageData()
   }
 
-  async addShopAddress(): Promise<void> {
-    const saved = await Nav.toNamed('/update_address_page', { parameters: { isEdit: 'false' } })
-    if (saved === true && !this.closed) await this.loadFirstPageData()
+  addShopAddress(): Promise<void> {
+    return this.openFromList('/update_address_page', { parameters: { isEdit: 'false' } }, (saved) => saved === true)
   }
 
-  async editShopAddress(entry: ShopAddressModel): Promise<void> {
-    const saved = await Nav.toNamed('/update_address_page', { parameters: { isEdit: 'true', id: entry.id ?? '' } })
-    if (saved === true && !this.closed) await this.loadFirstPageData()
+  editShopAddress(entry: ShopAddressModel): Promise<void> {
+    return this.openFromList('/update_address_page', { parameters: { isEdit: 'true', id: entry.id ?? '' } }, (saved) => saved === true)
   }
 
   /** In select mode the tapped entry goes back to the caller as loaded. */
@@ -57,6 +55,6 @@ export class ShopAddressListVM extends BaseLoadMoreVm<ShopAddressListData, ShopA
 
 export const ShopAddressListPageBindings = {
   dependencies(scope: Container): void {
-    scope.lazyPut(ShopAddressListVM, () => new ShopAddressListVM(Nav.current?.parameters['isSelect']))
+    scope.lazyPut(ShopAddressListVM, () => new ShopAddressListVM(Nav.pageOf(scope)?.parameters['isSelect']))
   },
 }

@@ -6,6 +6,7 @@ import { CommonRepo } from '@/common/repo/common_repo'
 import { ShopAddressModel } from '@/business/shop_address/model/shop_address_model'
 import { ShopAddressRepo } from '@/business/shop_address/repo/shop_address_repo'
 import { Nav, type Params } from '@/global/router/nav'
+import { routeParamsOf } from '@/business/common/category/vm/route_params'
 import { DialogUtils } from '@/utils/dialog_utils'
 import { ToastUtils } from '@/utils/toast_utils'
 
@@ -106,7 +107,7 @@ export class UpdateShopAddressVM extends BaseVm<ShopAddressModel> {
     if (this.saving.value || !this.saveEnabled.value) return
     this.saving.value = true
     try {
-      const result = await this.addressRepo.updateAddressInfo(this.entry.value)
+      const result = await this.change(() => this.addressRepo.updateAddressInfo(this.entry.value), { accepted: (r) => r.status === true })
       if (!result) return
       if (result.status !== true) {
         ToastUtils.toast('更新失败')
@@ -122,6 +123,6 @@ export class UpdateShopAddressVM extends BaseVm<ShopAddressModel> {
 
 export const UpdateShopAddressPageBindings = {
   dependencies(scope: Container): void {
-    scope.lazyPut(UpdateShopAddressVM, () => new UpdateShopAddressVM({ ...(Nav.current?.parameters ?? {}) }))
+    scope.lazyPut(UpdateShopAddressVM, () => new UpdateShopAddressVM(routeParamsOf(scope)))
   },
 }

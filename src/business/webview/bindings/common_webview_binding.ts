@@ -4,6 +4,6 @@ import { Nav } from '@/global/router/nav'
 
 export const CommonWebViewBinding: Bindings = {
   dependencies(scope: Container): void {
-    scope.lazyPut(CommonWebViewVm, () => new CommonWebViewVm(() => Nav.stack.find((e) => e.scope === scope)))
+    scope.lazyPut(CommonWebViewVm, () => new CommonWebViewVm(() => Nav.pageOf(scope)))
   },
 }

@@ -1,4 +1,4 @@
-import { Nav } from '@/global/router/nav'
+import { Nav, type PageEntry } from '@/global/router/nav'
 import type { CategoryData } from './category_info'
 import type { BrandData } from './brand_info'
 
@@ -36,6 +36,23 @@ export const SelectRoutes = {
 export function brandCategoryKey(category: CategoryData, businessType: string): string {
   if (businessType === BusinessType.recycle) return `${category.partnerId ?? ''}_${category.id ?? ''}`
   return category.id ?? ''
+}
+
+/**
+ * Whether `e` is a category or brand picker page of `businessType` (one left under an order form that
+ * the pickers went on to): the next step of an order made in that form closes them with the form.
+ */
+export function isPickerPageOf(businessType: string, e: PageEntry): boolean {
+  switch (e.name) {
+    case SelectRoutes.category:
+    case SelectRoutes.brand:
+    case SelectRoutes.maintainCategory:
+      return e.parameters['businessType'] === businessType
+    case '/page_evaluate_category':
+      return businessType === BusinessType.evaluate
+    default:
+      return false
+  }
 }
 
 /** The entry points of the category and brand pickers. */

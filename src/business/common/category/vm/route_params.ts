@@ -2,10 +2,9 @@ import type { Container } from '@/base/mvvm/container'
 import { Nav, type Params } from '@/global/router/nav'
 import { EventBusNodeService } from '@/global/services/event_bus_node_service'
 
-/** The route parameters of the page that owns `scope` (the page being opened when none matches yet). */
+/** A copy of the route parameters of the page that owns `scope` (a binding's scope). */
 export function routeParamsOf(scope: Container): Params {
-  const own = Nav.stack.find((e) => e.scope === scope)
-  return { ...(own ?? Nav.current)?.parameters }
+  return { ...Nav.pageOf(scope)?.parameters }
 }
 
 /**
@@ -21,14 +20,7 @@ export function listenCloseSelectPages(scope: Container | undefined, isClosed: (
     if (!v || isClosed()) return
     // After the raiser has finished its own step (closing itself, in the usual order).
     queueMicrotask(() => {
-      if (isClosed()) return
-      const stack = Nav.stack
-      const mine = scope ? stack.findIndex((e) => e.scope === scope) : -1
-      if (mine < 0) {
-        Nav.back()
-        return
-      }
-      Nav.until((e) => stack.indexOf(e) < mine)
+      if (!isClosed() && scope) Nav.closePage(scope)
     })
   })
 }

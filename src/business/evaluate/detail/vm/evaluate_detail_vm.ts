@@ -69,11 +69,11 @@ export class EvaluateDetailVm extends BaseVm<EvaluateOrderDetailModel> {
   get buttons(): CheckData[] {
     const o = this.rxData?.orderInfo
     if (!o || o.status === undefined || (o.orderNo ?? '').trim() === '' || o.status === 2) return []
-    return new EvaluateOrderHelper().getOrderActionList(o.btnList)
+    return new EvaluateOrderHelper(this).getOrderActionList(o.btnList)
   }
 
   buttonAction(row: CheckData): void {
-    new EvaluateOrderHelper().getOrderAction(
+    new EvaluateOrderHelper(this).getOrderAction(
       row.id,
       () => {
         if (row.id === 'delete') Nav.closePage(this, true)

@@ -5,7 +5,7 @@ import type { Bindings, Container } from '@/base/mvvm/container'
 import { CheckData } from '@/common/model/check_data'
 import { routeParamsOf } from '@/business/common/category/vm/route_params'
 import { AppRoutes } from '@/global/app_pages'
-import { Nav, type Params } from '@/global/router/nav'
+import type { Params } from '@/global/router/nav'
 import type { EvaluateListData, EvaluateListItemData } from '@/business/evaluate/list/model/evaluate_list_info'
 import { EvaluateListRepo } from '@/business/evaluate/list/repo/evaluate_list_repo'
 import { EvaluateOrderHelper } from '@/business/evaluate/help/evaluate_order_helper'
@@ -17,7 +17,7 @@ import { EvaluateOrderHelper } from '@/business/evaluate/help/evaluate_order_hel
  */
 export class EvaluateListVM extends BaseLoadMoreVm<EvaluateListData, EvaluateListItemData> {
   readonly repo = new EvaluateListRepo()
-  readonly orderHelper = new EvaluateOrderHelper()
+  readonly orderHelper = new EvaluateOrderHelper(this)
   status: string
   readonly tabIndex = ref(0)
   readonly statusTabs = shallowRef<CheckData[]>([])
@@ -71,9 +71,8 @@ export class EvaluateListVM extends BaseLoadMoreVm<EvaluateListData, EvaluateLis
     void this.loadFirstPageData()
   }
 
-  async toDetailPage(orderNo: string): Promise<void> {
-    await Nav.toNamed(AppRoutes.evaluateDetailPage, { parameters: { orderNo } })
-    void this.loadFirstPageData()
+  toDetailPage(orderNo: string): Promise<void> {
+    return this.openFromList(AppRoutes.evaluateDetailPage, { parameters: { orderNo } })
   }
 
   buttonAction(code: string, orderNo: string): void {

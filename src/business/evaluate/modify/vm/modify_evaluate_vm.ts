@@ -1,5 +1,4 @@
 import { FutureExt } from '@/base/mvvm/future_ext'
-import { ref } from 'vue'
 import { BaseVm } from '@/base/mvvm/base_vm'
 import type { Bindings, Container } from '@/base/mvvm/container'
 import { routeParamsOf } from '@/business/common/category/vm/route_params'
@@ -18,7 +17,6 @@ import { closeWithoutOrderNo } from '@/business/evaluate/detail/vm/evaluate_deta
 export class ModifyEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
   readonly repo = new EvaluateSubmitRepo()
   orderNo?: string
-  readonly submitting = ref(false)
   readonly photos = new PhotoPoints(this.repo, () => this.data?.photoInfo?.subType === 1, () => this.update())
 
   constructor(private readonly params: Params = {}) {
@@ -46,22 +44,17 @@ export class ModifyEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
 
   /** "提交修改": the checks, then the update; runs once however often it is tapped. Without the order's form, nothing. */
   async commitModifyEvaluate(): Promise<void> {
-    if (this.submitting.value || this.photos.busy || !this.data) return
+    if (this.isChanging || this.photos.busy || !this.data) return
     const problem = checkPointsAndTexts(this.data)
     if (problem !== undefined) {
       ToastUtils.toast(problem)
       return
     }
-    this.submitting.value = true
-    try {
-      await FutureExt.showLoading(this.requestOrderCreate())
-    } finally {
-      this.submitting.value = false
-    }
-  }
-
-  async requestOrderCreate(): Promise<void> {
-    const r = await this.repo.evaluateOrderModifyUpdate(identifyListOf(this.data), this.orderNo, remarkOf(this.data), this.data?.photoInfo?.subType)
+    const r = await this.change(() => {
+      const update = this.repo.evaluateOrderModifyUpdate(identifyListOf(this.data), this.orderNo, remarkOf(this.data), this.data?.photoInfo?.subType)
+      void FutureExt.showLoading(update)
+      return update
+    })
     if (r) Nav.closePage(this, true)
   }
 }

@@ -54,7 +54,7 @@ export class EvaluateReportVm extends BaseVm<EvaluateReportData> {
   }
 
   recycleSell(): Promise<void> {
-    return new EvaluateOrderHelper().gotoRecycle(this.orderNo)
+    return new EvaluateOrderHelper(this).gotoRecycle(this.orderNo)
   }
 }
 

@@ -1,11 +1,11 @@
-import { FutureExt } from '@/base/mvvm/future_ext'
 import { Fen } from '@/base/utils/int_ext'
 import { ref, shallowRef } from 'vue'
 import { BaseVm } from '@/base/mvvm/base_vm'
 import type { Bindings, Container } from '@/base/mvvm/container'
 import { routeParamsOf } from '@/business/common/category/vm/route_params'
 import { AppRoutes } from '@/global/app_pages'
-import { Nav, type Params } from '@/global/router/nav'
+import { Nav, type Opening, type PageEntry, type Params } from '@/global/router/nav'
+import { BusinessType, isPickerPageOf } from '@/business/common/category/model/select_brand_helper'
 import { BottomSheetUtils } from '@/utils/bottom_sheet_utils'
 import { ToastUtils } from '@/utils/toast_utils'
 import { RecycleProcessCouponItemModel } from '@/business/recycle/submit/model/recycle_process_model'
@@ -69,10 +69,18 @@ export class CommitEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
   readonly selectedCoupon = shallowRef(new RecycleProcessCouponItemModel())
   readonly selectedAppraiser = shallowRef(new EvaluateOrderConfirmSpuItemInfo())
   readonly isAgree = ref(true)
-  /** A submission (create and its next step) is under way. */
-  readonly submitting = ref(false)
-  /** The order this form created; once set, the form never creates another. */
-  createdOrderNo?: string
+  readonly orderHelper = new EvaluateOrderHelper(this)
+  /**
+   * "提交鉴定": the order is created once (a later tap goes on with it), then its detail or the checkout.
+   * The guard and the spinner hold until that page is on the stack.
+   */
+  readonly submitStep = this.makeThenOpen(
+    () => this.requestOrderCreate(),
+    (order) => ({ opened: this.goOn(order) }),
+    { check: () => this.checkForm() },
+  )
+  /** The created order was gone on with once: a later tap goes on from its detail. */
+  private wentOn = false
   readonly photos = new PhotoPoints(this.repository, () => this.data?.photoInfo?.subType === 1, () => this.update())
 
   constructor(private readonly params: Params = {}) {
@@ -147,40 +155,40 @@ export class CommitEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
     return this.photos.handleImages(point, paths)
   }
 
+  /** The order this form created; once set, the form never creates another. */
+  get createdOrderNo(): string | undefined {
+    return this.submitStep.made?.orderNo
+  }
+
+  /** A submission (create and its next step) is under way. */
+  get submitting(): boolean {
+    return this.submitStep.busy
+  }
+
   /** "提交鉴定": the agreement, the photos, the texts, then the order; runs once however often it is tapped. */
-  async commitEvaluate(): Promise<void> {
-    // Without the form (its load failed) there is nothing to send.
-    if (this.submitting.value || this.photos.busy || !this.data) return
-    if (this.createdOrderNo !== undefined) {
-      this.submitting.value = true
-      try {
-        await FutureExt.showLoading(this.toCreatedOrder())
-      } finally {
-        this.submitting.value = false
-      }
-      return
-    }
+  commitEvaluate(): Promise<void> {
+    return this.submitStep.run()
+  }
+
+  private checkForm(): boolean {
+    // Without the form (its load failed) there is nothing to send; photos still on their way are waited for.
+    if (this.photos.busy || !this.data) return false
     if (!this.isAgree.value) {
       ToastUtils.toast(`请先同意${this.data?.agreementInfo?.name ?? ''}\uFE0F\uFE0F`)
-      return
+      return false
     }
     const problem = checkPointsAndTexts(this.data)
     if (problem !== undefined) {
       ToastUtils.toast(problem)
-      return
+      return false
     }
-    this.submitting.value = true
-    try {
-      await this.requestOrderCreate()
-    } finally {
-      this.submitting.value = false
-    }
+    return true
   }
 
-  async requestOrderCreate(): Promise<void> {
+  /** Creates the order: its number and the level's fee in fen (undefined: unreadable), or undefined when none was made. */
+  async requestOrderCreate(): Promise<{ orderNo: string; fee: number | undefined } | undefined> {
     const a = this.selectedAppraiser.value
-    // The spinner covers the create request only: the checkout that may follow is a page of its own.
-    const create = this.repository.evaluateOrderConfirmCreate({
+    const r = await this.repository.evaluateOrderConfirmCreate({
       brandEname: this.brandEname,
       brandName: this.brandName,
       brandId: this.brandId,
@@ -195,45 +203,46 @@ export class CommitEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
       serviceGoods: isBlank(a.skuName) ? {} : { skuId: a.id, skuName: a.skuName, spuId: a.spuId, spuName: a.spuName },
       remark: remarkOf(this.data),
     })
-    const fee = Fen.fromYuan(a.salePrice)
-    // A free order's detail replaces the form under the same spinner, which holds until it is on the stack.
-    const created = (async () => {
-      const r = await create
-      if (!r) return undefined
-      const orderNo = r.data.orderNo ?? ''
-      this.createdOrderNo = orderNo
-      if (fee === 0) await this.toDetail(orderNo)
-      return orderNo
-    })()
-    void FutureExt.showLoading(created)
-    const orderNo = await created
-    if (orderNo === undefined || fee === 0) return
-    if (fee === undefined) {
-      await FutureExt.showLoading(this.toCreatedOrder())
-      return
+    if (!r) return undefined
+    return { orderNo: r.data.orderNo ?? '', fee: Fen.fromYuan(a.salePrice) }
+  }
+
+  /**
+   * The next page of the created order: a free order's detail in the form's place; a paid order's
+   * checkout (the form closes when it comes back); the detail when the fee is unknown or no checkout
+   * opened. A later tap goes on from the detail. Resolves whether a page opened.
+   */
+  private async goOn(order: { orderNo: string; fee: number | undefined }): Promise<boolean> {
+    const first = !this.wentOn
+    this.wentOn = true
+    if (first && order.fee === 0) return this.toDetail(order.orderNo).opened
+    if (first && order.fee !== undefined) {
+      if (await this.orderHelper.gotoPay(order.orderNo, () => this.closeForm(), { isReadyBack: true })) return true
+      if (this.closed) return false
     }
-    const started = await new EvaluateOrderHelper().gotoPay(orderNo, () => this.closeForm(), { isReadyBack: true })
-    if (!started) await FutureExt.showLoading(this.toCreatedOrder())
+    return this.toCreatedOrder().opened
   }
 
   /** The order exists: the shop goes on from its detail page instead of creating another. */
-  private toCreatedOrder(): Promise<void> {
+  private toCreatedOrder(): Opening<unknown> {
     ToastUtils.toast('订单已创建，请在订单详情中继续')
     return this.toDetail(this.createdOrderNo ?? '')
   }
 
-  /** The order's detail in the form's place; completes once it is on the stack (or could not be opened). */
-  private async toDetail(orderNo: string): Promise<void> {
-    if (this.closed) return
-    const next = Nav.offNamed(AppRoutes.evaluateDetailPage, { parameters: { orderNo }, from: this })
-    void next.catch(() => undefined)
-    if (!(await next.opened) && !this.closed) ToastUtils.toast('页面打开失败，请重试')
+  /** The order's detail in the place of the form and the pickers that led to it. */
+  private toDetail(orderNo: string): Opening<unknown> {
+    return Nav.offNamed(AppRoutes.evaluateDetailPage, { parameters: { orderNo }, from: this, below: isEvaluatePicker })
   }
 
-  /** Closes the form once the checkout came back (when it is still open: "返回首页" closes it before). */
+  /** Closes the form with the pickers that led to it, once the checkout came back ("返回首页" may have closed it before). */
   private closeForm(): void {
-    Nav.closePage(this)
+    Nav.closePage(this, undefined, { below: isEvaluatePicker })
   }
+}
+
+/** The category and brand pickers of an appraisal, under the form they went on to. */
+function isEvaluatePicker(e: PageEntry): boolean {
+  return isPickerPageOf(BusinessType.evaluate, e)
 }
 
 export const CommitEvaluateBinding: Bindings = {

@@ -89,7 +89,7 @@ export class MaintainConfirmBackVm extends BaseVm<MaintainDetailModel> {
       ToastUtils.toast('请添加寄回地址')
       return
     }
-    const r = await this.repo.confirmBack(a.id, this.orderNo)
+    const r = await this.change(() => this.repo.confirmBack(a.id, this.orderNo), { accepted: (answer) => answer.accepted })
     if (!r) return
     if (r.accepted) Nav.closePage(this, true)
     else ToastUtils.toast(isBlank(r.msg) || r.msg === 'success' ? '寄回未能确认，请稍后重试' : r.msg)

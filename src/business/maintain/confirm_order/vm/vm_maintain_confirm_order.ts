@@ -1,6 +1,5 @@
 import { shallowRef } from 'vue'
 import { BaseVm } from '@/base/mvvm/base_vm'
-import { FutureExt } from '@/base/mvvm/future_ext'
 import type { Bindings, Container } from '@/base/mvvm/container'
 import { CheckData, type CheckDataProtocol } from '@/common/model/check_data'
 import { routeParamsOf } from '@/business/common/category/vm/route_params'
@@ -51,9 +50,15 @@ export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
   readonly rxAgree = shallowRef(false)
   reserveTimeList: CheckData[] = []
   readonly repo: MaintainConfirmOrderRepo
-  private confirming = false
-  /** The platform took the confirmation: it is never sent twice, a later "确定" only goes on. */
-  private confirmed = false
+  /**
+   * "确定": the confirmation is sent once (a later "确定" only goes on), then the submit result stands in
+   * this page's place and the opener (a list or detail of the order) learns of the change.
+   */
+  readonly confirmStep = this.makeThenOpen(
+    () => this.sendConfirmation(),
+    () => Nav.offNamed(MAINTAIN_SUBMIT_RESULT_ROUTE, { parameters: { orderNo: this.orderNo }, from: this, result: true }),
+    { check: () => this.checkForm() },
+  )
 
   constructor(params: Params = {}, repo = new MaintainConfirmOrderRepo()) {
     super()
@@ -196,7 +201,7 @@ export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
 
   /** The leave dialog; not while the confirmation is on its way (its result page is about to replace this one). */
   backAlert(): void {
-    if (this.confirming) return
+    if (this.confirmStep.busy) return
     DialogUtils.createCenterDialogBtnTwo('可在【个人中心】- 【养护订单】查看订单，继续操作。', '继续操作', '确认离开', () => JumpUtils.toHome(3), {
       title: '确定离开吗？',
     }).show()
@@ -219,18 +224,18 @@ export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
    * "确定": checks the form, confirms the order once, then on to the submit result. The spinner and the
    * guard hold until the result page is on the stack.
    */
-  async confirmOrder(): Promise<void> {
-    if (this.confirming) return
-    if (this.confirmed) {
-      this.confirming = true
-      await FutureExt.showLoading(this.toSubmitResult()).finally(() => (this.confirming = false))
-      return
-    }
+  confirmOrder(): Promise<void> {
+    return this.confirmStep.run()
+  }
+
+  private checkForm(): boolean {
     const fault = this.check()
-    if (fault) {
-      ToastUtils.toast(fault)
-      return
-    }
+    if (fault) ToastUtils.toast(fault)
+    return fault === undefined
+  }
+
+  /** Sends the confirmation; true once the platform took it, undefined otherwise (its message is up). */
+  private async sendConfirmation(): Promise<true | undefined> {
     const m = new MaintainConfirmOrderModel()
     m.moSn = this.orderNo
     m.configId = this.selectedExpressModel.checkId
@@ -239,27 +244,7 @@ export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
     m.id = id === null ? undefined : id
     m.remark = this.remark
     m.pickupType = this.rxSendWayModel.value.id
-    this.confirming = true
-    try {
-      await FutureExt.showLoading(
-        (async () => {
-          const answer = await this.repo.confirmOrder(m)
-          if (!answer) return
-          this.confirmed = true
-          await this.toSubmitResult()
-        })(),
-      )
-    } finally {
-      this.confirming = false
-    }
-  }
-
-  /** The submit result in this page's place; the opener (a list or detail of the order) learns of the change. */
-  private async toSubmitResult(): Promise<void> {
-    if (this.closed) return
-    const next = Nav.offNamed(MAINTAIN_SUBMIT_RESULT_ROUTE, { parameters: { orderNo: this.orderNo }, from: this, result: true })
-    void next.catch(() => undefined)
-    if (!(await next.opened) && !this.closed) ToastUtils.toast('页面打开失败，请重试')
+    return (await this.repo.confirmOrder(m)) ? true : undefined
   }
 }
 

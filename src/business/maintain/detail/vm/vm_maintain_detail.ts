@@ -111,7 +111,7 @@ export class MaintainDetailVm extends BaseVm<MaintainDetailModel> {
   /** A bottom button: its action, then the order again when the action changed it. */
   async onButton(title: string): Promise<void> {
     if (title === '取消订单' || title === '取消预约取件') await this.loadEnums()
-    await new MaintainOrderHelper(this.repo).handleBtnAction(title, this.cancelReasonList, this.cancelTakeList, this.rxData?.moSn, () => {
+    await new MaintainOrderHelper(this.repo, this).handleBtnAction(title, this.cancelReasonList, this.cancelTakeList, this.rxData?.moSn, () => {
       void this.loadDataInner()
     })
   }

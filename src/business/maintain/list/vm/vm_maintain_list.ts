@@ -1,7 +1,6 @@
 import { BaseLoadMoreVm } from '@/base/mvvm/base_load_more_vm'
 import type { Envelope } from '@/base/mvvm/base_vm'
 import type { Bindings, Container } from '@/base/mvvm/container'
-import { Nav } from '@/global/router/nav'
 import type { CommonRedirectModel } from '@/common/model/common_redirect_model'
 import { MaintainListRepo } from '@/business/maintain/list/repo/maintain_list_repo'
 import type { MaintainListItemModel, MaintainListModel } from '@/business/maintain/list/model/maintain_list_model'
@@ -88,9 +87,8 @@ export class MaintainListVM extends BaseLoadMoreVm<MaintainListModel, MaintainLi
     void this.loadFirstPageData()
   }
 
-  async toDetailPage(moSn: string | null | undefined): Promise<void> {
-    await Nav.toNamed(MaintainRoutes.detail, { parameters: { moSn: moSn ?? '' } })
-    await this.loadFirstPageData()
+  toDetailPage(moSn: string | null | undefined): Promise<void> {
+    return this.openFromList(MaintainRoutes.detail, { parameters: { moSn: moSn ?? '' } })
   }
 
   statusColor(status: string | null | undefined): string {
@@ -113,7 +111,7 @@ export class MaintainListVM extends BaseLoadMoreVm<MaintainListModel, MaintainLi
   /** A button of an item: its action, then page 1 again when the action changed the order. */
   async onButton(title: string, item: MaintainListItemModel): Promise<void> {
     if (title === '取消订单' || title === '取消预约取件') await this.loadEnums()
-    await new MaintainOrderHelper(this.repo).handleBtnAction(title, this.cancelReasonList, this.cancelTakeList, item.moSn, () => {
+    await new MaintainOrderHelper(this.repo, this).handleBtnAction(title, this.cancelReasonList, this.cancelTakeList, item.moSn, () => {
       void this.loadFirstPageData()
     })
   }

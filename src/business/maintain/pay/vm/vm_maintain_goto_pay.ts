@@ -140,8 +140,8 @@ export class MaintainGotoPayVm extends BaseVm<MaintainOrderDetail> {
         ToastUtils.toast('支付单创建失败，请稍后重试')
         return
       }
-      const paid = await PayHelper.gotoPay(payNo, MaintainRoutes.detail, { moSn: this.moSn.value })
-      if (paid) Nav.closePage(this, true)
+      const paid = await PayHelper.gotoPay(payNo, MaintainRoutes.detail, { moSn: this.moSn.value }, this)
+      if (paid === true) Nav.closePage(this, true)
     } catch {
       // The request has shown its toast; the page stays as it was.
     } finally {
@@ -151,7 +151,7 @@ export class MaintainGotoPayVm extends BaseVm<MaintainOrderDetail> {
 
   /** "申请退回": the return application; the order is shown anew when it closes. */
   async gotoMaintainAction(): Promise<void> {
-    await new MaintainOrderHelper().handleBtnAction('申请退回', [], [], this.moSn.value, () => (this.returnApplied = true))
+    await new MaintainOrderHelper(undefined, this).handleBtnAction('申请退回', [], [], this.moSn.value, () => (this.returnApplied = true))
     if (!this.closed) await FutureExt.showLoading(this.loadDataInner())
   }
 

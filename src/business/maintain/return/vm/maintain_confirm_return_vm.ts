@@ -58,7 +58,8 @@ export class MaintainConfirmReturnVm extends BaseVm<MaintainConfirmReturnData> {
 
   /** Sends the return; closes with true only when the platform took it, and says so when it did not. */
   async confirmReturn(): Promise<void> {
-    if (!hasAddressId(this.address)) {
+    const address = this.address
+    if (!hasAddressId(address)) {
       ToastUtils.toast('请添加退回地址')
       return
     }
@@ -67,7 +68,9 @@ export class MaintainConfirmReturnVm extends BaseVm<MaintainConfirmReturnData> {
       ToastUtils.toast('请选择退回原因')
       return
     }
-    const r = await this.repo.applyOrConfirmReturn(this.address.id, apply, this.orderNo, this.reason.id ?? '')
+    const r = await this.change(() => this.repo.applyOrConfirmReturn(address.id, apply, this.orderNo, this.reason.id ?? ''), {
+      accepted: (answer) => answer.data.result === true,
+    })
     if (!r) return
     if (r.data.result === true) Nav.closePage(this, true)
     else ToastUtils.toast(isBlank(r.msg) || r.msg === 'success' ? '提交未成功，请稍后重试' : r.msg)

@@ -32,7 +32,6 @@ export class MaintainSendVm extends BaseVm<MaintainOrderDetail> {
   expressList: CheckData[] = []
   readonly repo: MaintainSendRepo
   private pickSeq = 0
-  private sending = false
 
   constructor(params: Params = {}, repo = new MaintainSendRepo()) {
     super()
@@ -156,14 +155,8 @@ export class MaintainSendVm extends BaseVm<MaintainOrderDetail> {
       ToastUtils.toast(r.fault)
       return
     }
-    if (this.sending) return
-    this.sending = true
-    try {
-      const answer = await this.repo.send(this.getSendType(), this.orderNo, r.fields)
-      if (answer) Nav.closePage(this, { result: true })
-    } finally {
-      this.sending = false
-    }
+    const answer = await this.change(() => this.repo.send(this.getSendType(), this.orderNo, r.fields), { result: { result: true } })
+    if (answer) Nav.closePage(this, { result: true })
   }
 }
 

@@ -1,7 +1,7 @@
 import { BaseVm } from '@/base/mvvm/base_vm'
 import type { Bindings, Container } from '@/base/mvvm/container'
-import { FutureExt } from '@/base/mvvm/future_ext'
-import { Nav, type PageEntry } from '@/global/router/nav'
+import { Nav, type Opening, type PageEntry } from '@/global/router/nav'
+import { BusinessType, isPickerPageOf } from '@/business/common/category/model/select_brand_helper'
 import { EventBusNodeService } from '@/global/services/event_bus_node_service'
 import { OssUploadUtils } from '@/utils/oss_upload_utils'
 import { ToastUtils } from '@/utils/toast_utils'
@@ -11,30 +11,18 @@ import { ShotGoodsRepo } from '../repo/shot_goods_repo'
 export const MAINTAIN_DETAIL_ROUTE = '/maintain_detail_page'
 export const MAINTAIN_CONFIRM_ORDER_ROUTE = '/maintain_confirm_order_page'
 
-/** Whether `e` is a page of the ordering steps: the category and brand pickers, the catalogue, the photos. */
-function isOrderingPage(e: PageEntry): boolean {
-  switch (e.name) {
-    case '/page_maintain_select_category':
-    case '/page_maintain_column':
-    case '/shot_goods_page':
-      return true
-    case '/page_select_brand':
-      return e.parameters['businessType'] === 'maintain'
-    default:
-      return false
-  }
+/**
+ * Whether `e` is a page of the ordering steps: the category and brand pickers, the catalogue, the photos.
+ * The next step of a created order replaces them, so the pickers and the catalogue with their choice close.
+ */
+export function isOrderingPage(e: PageEntry): boolean {
+  return e.name === '/page_maintain_column' || e.name === '/shot_goods_page' || isPickerPageOf(BusinessType.maintain, e)
 }
 
-/**
- * The lowest page of the ordering steps that lead up to `own` (the photo page): the page the next step
- * replaces, so that the pickers and the catalogue with their choice close once the order exists.
- */
-export function orderingRoot(own: PageEntry): PageEntry {
-  const stack = Nav.stack
-  let i = stack.indexOf(own)
-  if (i < 0) return own
-  while (i > 0 && isOrderingPage(stack[i - 1]!)) i--
-  return stack[i]!
+/** An order the photo page created. */
+interface CreatedOrder {
+  moSn: string
+  enableReview: boolean
 }
 
 /** A decimal id from the arguments (text or number); anything else is no id. */
@@ -71,9 +59,15 @@ export class ShotGoodsVm extends BaseVm<ShotGoodsModel> {
   skuIdList?: number[]
   /** Whether the arguments carried a SKU list of which any entry was not a valid id. */
   private badSkuIds = false
-  private committing = false
-  /** The order this page created: it is never created twice, a later "确认" only goes on with it. */
-  private created?: { moSn: string; enableReview: boolean }
+  /**
+   * "确认": the order is created once (a later "确认" only goes on with it), then its next page stands in
+   * the place of this page and the ordering pages beneath it.
+   */
+  readonly commitStep = this.makeThenOpen(
+    () => this.uploadAndCreate(),
+    (order) => this.goOn(order),
+    { check: () => this.checkPhotos() },
+  )
 
   constructor(
     private readonly args: unknown,
@@ -112,92 +106,69 @@ export class ShotGoodsVm extends BaseVm<ShotGoodsModel> {
   }
 
   /** "确认": checks the required groups, uploads every photo, creates the order; runs once at a time. */
-  async commitOrder(): Promise<void> {
-    if (this.committing || !this.data) return
-    if (this.created) {
-      this.committing = true
-      try {
-        await FutureExt.showLoading(this.goOn(this.created))
-      } finally {
-        this.committing = false
-      }
-      return
-    }
+  commitOrder(): Promise<void> {
+    return this.commitStep.run()
+  }
+
+  private checkPhotos(): boolean {
+    if (!this.data) return false
     const missing = this.groups.find((g) => g.isRequired === 1 && (g.selectedImages ?? []).length === 0)
     if (missing) {
       ToastUtils.toast(`请上传${missing.groupName ?? ''}`)
-      return
+      return false
     }
     if (this.categoryId === undefined || this.brandId === undefined || !this.skuIdList || this.skuIdList.length === 0 || this.badSkuIds) {
       ToastUtils.toast('订单信息不完整，请返回重新选择')
-      return
+      return false
     }
-    const withPhotos = this.groups.filter((g) => (g.selectedImages ?? []).length > 0)
-    if (withPhotos.some((g) => g.id === undefined)) {
+    if (this.groups.some((g) => (g.selectedImages ?? []).length > 0 && g.id === undefined)) {
       ToastUtils.toast('拍摄要求有误，请稍后重试')
-      return
+      return false
     }
-    this.committing = true
-    try {
-      await FutureExt.showLoading(this.uploadAndCreate(withPhotos))
-    } finally {
-      this.committing = false
-    }
+    return true
   }
 
-  private async uploadAndCreate(groups: ShotGoodsListItemModel[]): Promise<void> {
+  private async uploadAndCreate(): Promise<CreatedOrder | undefined> {
+    const groups = this.groups.filter((g) => (g.selectedImages ?? []).length > 0)
     const paths = groups.flatMap((g) => g.selectedImages ?? [])
     let urls: string[] | undefined
     try {
       await OssUploadUtils.ossUploadMultiFile(paths, (u) => (urls = u))
     } catch {
       ToastUtils.toast('图片上传失败，请重试')
-      return
+      return undefined
     }
-    if (!urls || urls.length !== paths.length) return
-    await this.requestOrderCreate(buildImageList(groups, urls))
+    if (!urls || urls.length !== paths.length) return undefined
+    return this.requestOrderCreate(buildImageList(groups, urls))
   }
 
-  /**
-   * Creates the order and goes on with it; completes once the next page is on the stack (or its open came
-   * to nothing), so the guard and the overlay of "确认" hold until then.
-   */
-  async requestOrderCreate(imageList: ShotImageItem[]): Promise<void> {
+  /** Creates the order; what was created, or undefined when the platform made none (its message is up). */
+  async requestOrderCreate(imageList: ShotImageItem[]): Promise<CreatedOrder | undefined> {
     const answer = await this.repo.orderCreate(this.brandEName, this.brandId, this.brandName, this.categoryId, imageList, this.skuIdList)
-    if (!answer) return
+    if (!answer) return undefined
     const order = answer.data
-    this.created = { moSn: order.moSn ?? '', enableReview: order.enableReview === true }
-    await this.goOn(this.created)
+    return { moSn: order.moSn ?? '', enableReview: order.enableReview === true }
   }
 
   /**
    * The next page of the created order, in place of the photo page and the ordering pages beneath it: the
    * order detail for an order the platform reviews first, else the confirmation.
    */
-  private async goOn(order: { moSn: string; enableReview: boolean }): Promise<void> {
-    if (this.closed) return
-    const own = Nav.stack.find((e) => e.scope.instances().includes(this))
-    const from = own ? orderingRoot(own) : this
+  private goOn(order: CreatedOrder): Opening<unknown> {
     const next = order.enableReview
-      ? Nav.offNamed(MAINTAIN_DETAIL_ROUTE, { parameters: { moSn: order.moSn }, from })
-      : Nav.offNamed(MAINTAIN_CONFIRM_ORDER_ROUTE, { parameters: { orderNo: order.moSn }, from })
-    const closed = next.catch(() => undefined)
-    if (!(await next.opened)) {
-      // The next page could not be loaded: the photo page stays, and "确认" goes on with this order.
-      if (!this.closed) ToastUtils.toast('页面打开失败，请重试')
-      return
-    }
+      ? Nav.offNamed(MAINTAIN_DETAIL_ROUTE, { parameters: { moSn: order.moSn }, from: this, below: isOrderingPage })
+      : Nav.offNamed(MAINTAIN_CONFIRM_ORDER_ROUTE, { parameters: { orderNo: order.moSn }, from: this, below: isOrderingPage })
     if (order.enableReview) {
-      void closed.then(() => (EventBusNodeService.getInstance().maintainOrderCreatedFlag.value = true))
+      void next.opened.then((opened) => {
+        if (opened) void next.then(() => (EventBusNodeService.getInstance().maintainOrderCreatedFlag.value = true))
+      })
     }
+    return next
   }
 }
 
 export const ShotGoodsBinding: Bindings = {
   dependencies(scope: Container): void {
-    scope.lazyPut(ShotGoodsVm, () => {
-      const own = Nav.stack.find((e) => e.scope === scope) ?? Nav.current
-      return new ShotGoodsVm(own?.arguments, new ShotGoodsRepo())
-    })
+    scope.lazyPut(ShotGoodsVm, () => new ShotGoodsVm(Nav.pageOf(scope)?.arguments, new ShotGoodsRepo()))
   },
 }

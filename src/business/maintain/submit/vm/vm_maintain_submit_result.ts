@@ -34,11 +34,12 @@ export class MaintainSubmitResultVm extends BaseVm<MaintainSubmitResultData> {
    * new one, and its opener learns of the change.
    */
   gotoOrderDetail(): void {
-    const stack = Nav.stack
-    const own = stack.findIndex((e) => e.scope.instances().includes(this))
-    const below = own > 0 ? stack[own - 1] : undefined
-    const old = below?.name === DETAIL_ROUTE && below.parameters['moSn'] === this.orderNo ? below : undefined
-    void Nav.offNamed(DETAIL_ROUTE, { parameters: { moSn: this.orderNo }, from: old ?? this, result: true }).catch(() => undefined)
+    void Nav.offNamed(DETAIL_ROUTE, {
+      parameters: { moSn: this.orderNo },
+      from: this,
+      below: (e) => e.name === DETAIL_ROUTE && e.parameters['moSn'] === this.orderNo,
+      result: true,
+    })
   }
 
   likeOfficialAccount(): void {

@@ -43,7 +43,6 @@ export class ConfirmReturnVm extends BaseVm<OD.OrderDetailData> {
   private readonly _selectedReason = shallowRef(new OrderStatusItemModel())
   private readonly _returnAddress = shallowRef<PickedAddress>({})
   private reasonsLoaded = false
-  private updating = false
 
   constructor(private readonly params: () => Params = () => ({})) {
     super()
@@ -132,7 +131,7 @@ export class ConfirmReturnVm extends BaseVm<OD.OrderDetailData> {
   }
 
   confirmOffer(): void {
-    if (this.updating) return
+    if (this.isChanging) return
     const scene = firstButton(this.detailModel.buttonList, 'submit').buttonCode ?? ''
     const t = this.pageType
     const addressId = this.returnAddress.id
@@ -148,14 +147,9 @@ export class ConfirmReturnVm extends BaseVm<OD.OrderDetailData> {
   }
 
   private async send(scene: string): Promise<void> {
-    this.updating = true
-    try {
-      const sendInfo = { sendType: 2, refundInfo: { userAddressId: this.returnAddress.id ?? null, refundReason: this.selectedReason.name ?? null } }
-      const r = await this.recycleRepo.orderUpdate(scene, this.orderNo, { sendInfo })
-      // This page closes, with whatever was opened over it meanwhile (the address book).
-      if (r?.isSuccess) Nav.closePage(this, true)
-    } finally {
-      this.updating = false
-    }
+    const sendInfo = { sendType: 2, refundInfo: { userAddressId: this.returnAddress.id ?? null, refundReason: this.selectedReason.name ?? null } }
+    const r = await this.change(() => this.recycleRepo.orderUpdate(scene, this.orderNo, { sendInfo }))
+    // This page closes, with whatever was opened over it meanwhile (the address book).
+    if (r?.isSuccess) Nav.closePage(this, true)
   }
 }

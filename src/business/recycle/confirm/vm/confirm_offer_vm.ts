@@ -95,7 +95,6 @@ export class ConfirmOfferVm extends BaseVm<OD.OrderDetailData> {
   private readonly _selectedAccount = shallowRef<PickedAccount>({})
   private readonly _isWarehouse = shallowRef(true)
   /** An update on its way: a second confirmation is not sent meanwhile. */
-  private updating = false
 
   constructor(private readonly params: () => Params = () => ({})) {
     super()
@@ -254,7 +253,7 @@ export class ConfirmOfferVm extends BaseVm<OD.OrderDetailData> {
   }
 
   confirmOffer(): void {
-    if (this.updating) return
+    if (this.isChanging) return
     const account = this.selectedAccount
     if (account.accountId === undefined || account.accountId === null || account.accountId === '') {
       ToastUtils.toast('请选择收款账户')
@@ -288,15 +287,13 @@ export class ConfirmOfferVm extends BaseVm<OD.OrderDetailData> {
     void this.updateOfferInfo()
   }
 
+  /**
+   * Sends the confirmation once at a time. This page then closes, with whatever was opened over it
+   * meanwhile (the account list), and the detail reloads; it learns of the confirmation also when the
+   * shop went back while it was on its way.
+   */
   async updateOfferInfo(): Promise<void> {
-    if (this.updating) return
-    this.updating = true
-    try {
-      const r = await this.recycleRepo.orderUpdate(this.ensureButtonType.buttonCode ?? '', this.orderNo, { loanInfo: this.loanInfo })
-      // This page closes, with whatever was opened over it meanwhile (the account list); the detail reloads.
-      if (r?.isSuccess) Nav.closePage(this, true)
-    } finally {
-      this.updating = false
-    }
+    const r = await this.change(() => this.recycleRepo.orderUpdate(this.ensureButtonType.buttonCode ?? '', this.orderNo, { loanInfo: this.loanInfo }))
+    if (r?.isSuccess) Nav.closePage(this, true)
   }
 }

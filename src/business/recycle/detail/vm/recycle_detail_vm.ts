@@ -79,6 +79,7 @@ export class RecycleDetailVm extends BaseVm<OrderDetailData> {
     if (scenes === 'toUserCancel' && !this.reasonsLoaded) await this.loadCancelReasons()
     const d = this.data
     new RecycleOrderHelper().handleBtnAction({
+      owner: this,
       callback: () => {
         if (scenes === 'toDel') Nav.closePage(this, { result: true })
         else void this.reload()

@@ -1,7 +1,6 @@
 import { BaseLoadMoreVm } from '@/base/mvvm/base_load_more_vm'
 import type { Envelope } from '@/base/mvvm/base_vm'
 import type { Params } from '@/global/router/nav'
-import { Nav } from '@/global/router/nav'
 import type { CommonRedirectModel } from '@/common/model/common_redirect_model'
 import { RecycleRepo } from '@/business/recycle/repo/recycle_repo'
 import type { OrderStatusItemModel } from '@/business/recycle/model/order_status_model'
@@ -76,27 +75,14 @@ export class RecycleListVM extends BaseLoadMoreVm<RecycleListModel, RecycleListI
     void this.loadFirstPageData()
   }
 
-  /** Whether a page opened from this list is still on its way: a tap on another card or button waits for it. */
-  private pageOnItsWay = false
-
-  private holdWhileOpening(opened: Promise<boolean> | undefined): void {
-    if (!opened) return
-    this.pageOnItsWay = true
-    void opened.finally(() => (this.pageOnItsWay = false))
-  }
-
-  async toDetailPage(orderNo: string | undefined): Promise<void> {
-    if (this.pageOnItsWay) return
-    const opening = Nav.toNamed('/recycle_detail_page', { parameters: { orderNo: orderNo ?? '' } })
-    this.holdWhileOpening(opening.opened)
-    await opening
-    await this.loadFirstPageData()
+  toDetailPage(orderNo: string | undefined): Promise<void> {
+    return this.openFromList('/recycle_detail_page', { parameters: { orderNo: orderNo ?? '' } })
   }
 
   onButtonPress(item: RecycleListItemModel, button: RecycleListItemBtnModel): void {
-    if (!item.orderNo || !button.buttonCode || this.pageOnItsWay) return
-    const helper = new RecycleOrderHelper()
-    helper.handleBtnAction({
+    if (!item.orderNo || !button.buttonCode) return
+    new RecycleOrderHelper().handleBtnAction({
+      owner: this,
       callback: () => void this.loadFirstPageData(),
       cancelReasonList: this.cancelReasonList,
       context: this.context,
@@ -105,6 +91,5 @@ export class RecycleListVM extends BaseLoadMoreVm<RecycleListModel, RecycleListI
       scenes: button.buttonCode,
       stockType: item.stockType ?? 0,
     })
-    this.holdWhileOpening(helper.opened)
   }
 }

@@ -72,7 +72,12 @@ export class SendVm extends BaseVm<OrderPendingInfoData> {
   readonly storeVisitTime = new Rx(empty())
   readonly expressNo = new Rx('')
   readonly sender = new Rx('')
-  readonly submitting = new Rx(false)
+  /** "确定": the hand-over is sent once; then the order's detail stands in this page's place. */
+  readonly submitStep = this.makeThenOpen(
+    () => this.sendHandOver(),
+    () => replaceWithOrderDetail(this, this.orderNo),
+    { spinner: false, check: () => this.checkHandOver() },
+  )
   courierOptions: CheckData[] = []
   selfMailCompanyOptions: CheckData[] = []
   private seq = { courier: 0, stores: 0, storeTime: 0 }
@@ -319,23 +324,25 @@ export class SendVm extends BaseVm<OrderPendingInfoData> {
    * right below it) by the order detail; what opened them hears that the order changed. The guard holds
    * until the detail is on the stack.
    */
-  async submit(): Promise<void> {
-    if (this.submitting.value) return
-    const sendType = this.getSendType()
-    const problem = this.problem(sendType)
-    if (problem) {
-      ToastUtils.toast(problem)
-      return
-    }
-    this.submitting.value = true
-    let replaced = false
-    try {
-      const res = await this.recycleRepo.orderUpdate('submitSend', this.orderNo, { sendInfo: this.buildSendInfo(sendType) })
-      if (!res?.isSuccess || this.closed) return
-      replaced = await replaceWithOrderDetail(this, this.orderNo).opened
-    } finally {
-      if (!replaced) this.submitting.value = false
-    }
+  submit(): Promise<void> {
+    return this.submitStep.run()
+  }
+
+  /** Whether "确定" is on its way (its guard holds until the detail is on the stack). */
+  get submitting(): boolean {
+    return this.submitStep.busy
+  }
+
+  private checkHandOver(): boolean {
+    const problem = this.problem(this.getSendType())
+    if (problem) ToastUtils.toast(problem)
+    return problem === undefined
+  }
+
+  /** Sends the active way; true once the platform has it, undefined when it took nothing (its message is up). */
+  private async sendHandOver(): Promise<true | undefined> {
+    const res = await this.recycleRepo.orderUpdate('submitSend', this.orderNo, { sendInfo: this.buildSendInfo(this.getSendType()) })
+    return res?.isSuccess ? true : undefined
   }
 }
 

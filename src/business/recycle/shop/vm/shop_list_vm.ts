@@ -115,6 +115,7 @@ export class ShopListVm extends BaseLoadMoreVm<AreaShopListData, AreaShopModel> 
     if (!category || this.closed) return
     void Nav.toNamed('/commit_recycle_page', {
       parameters: { categoryFirst: category.partnerId ?? '', categorySecondary: category.id ?? '', brandId: category.brands?.[0]?.id ?? '' },
+      from: this,
     })
   }
 

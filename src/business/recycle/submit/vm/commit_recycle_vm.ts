@@ -1,5 +1,4 @@
 import { BaseVm } from '@/base/mvvm/base_vm'
-import { FutureExt } from '@/base/mvvm/future_ext'
 import { CategoryData } from '@/business/common/category/model/category_info'
 import { RecycleRepo } from '@/business/recycle/repo/recycle_repo'
 import { resolveH5Address } from '@/utils/h5_url'
@@ -29,7 +28,14 @@ export class CommitRecycleVm extends BaseVm<RecycleProcessModel> {
   categorySecondary?: string
   /** Why the route's category cannot be used (then nothing is requested). */
   targetError?: string
-  private submitting = false
+  /** What the last check of the form found to send: the description and the photos. */
+  private checked?: { desc: string; paths: string[] }
+  /** "提交": the order is created once; then the submit result stands in this page's place. */
+  readonly submitStep = this.makeThenOpen(
+    () => this.uploadAndCreate(this.checked?.desc ?? '', this.checked?.paths ?? []),
+    (orderNo) => Nav.offNamed(SUBMIT_RESULT_ROUTE, { parameters: { orderNo }, from: this, result: true }),
+    { check: () => this.checkForm() },
+  )
 
   constructor(
     readonly repo: RecycleRepo = new RecycleRepo(),
@@ -99,47 +105,46 @@ export class CommitRecycleVm extends BaseVm<RecycleProcessModel> {
 
   goToWebView(url: string | undefined): void {
     const address = resolveH5Address(url)
-    if (address !== '') void JumpUtils.toH5(address).catch(() => undefined)
+    if (address !== '') void JumpUtils.toH5(address)
   }
 
   /**
    * The submit button. Checks first (a failed check only toasts); then, under the modal overlay, the
-   * upload and the creation. A submission runs once however often the button is tapped, and the
-   * overlay always goes away again: on a failed upload or create the form keeps every answer.
+   * upload and the creation, and the result page in this page's place. The order is created once however
+   * often the button is tapped; on a failed upload or create the form keeps every answer, and after the
+   * result page failed to open the next tap only opens it.
    */
-  async commitRecycle(): Promise<void> {
-    if (this.submitting) return
+  commitRecycle(): Promise<void> {
+    return this.submitStep.run()
+  }
+
+  private checkForm(): boolean {
     const check = checkRecycleForm(this.data)
     if (!check.ok) {
       ToastUtils.toast(check.message)
-      return
+      return false
     }
-    this.submitting = true
-    try {
-      await FutureExt.showLoading(this.uploadAndCreate(check.desc, check.paths))
-    } finally {
-      this.submitting = false
-    }
+    this.checked = { desc: check.desc, paths: check.paths }
+    return true
   }
 
-  private async uploadAndCreate(desc: string, paths: string[]): Promise<void> {
-    if (paths.length === 0) {
-      await this.requestOrderCreate(desc, [])
-      return
-    }
+  /** Uploads the photos and creates the order; its number, or undefined when nothing was made. */
+  private async uploadAndCreate(desc: string, paths: string[]): Promise<string | undefined> {
+    if (paths.length === 0) return this.requestOrderCreate(desc, [])
     let urls: string[] | undefined
     try {
       await OssUploadUtils.ossUploadMultiFile(paths, (u) => (urls = u))
     } catch {
       ToastUtils.toast('照片上传失败，请重试')
-      return
+      return undefined
     }
     // Without URLs the upload has toasted its failure; the form stays as it is.
-    if (!urls) return
-    await this.requestOrderCreate(desc, buildImgData(this.data, urls))
+    if (!urls) return undefined
+    return this.requestOrderCreate(desc, buildImgData(this.data, urls))
   }
 
-  async requestOrderCreate(desc: string, imgData: RecycleImgData[]): Promise<void> {
+  /** Creates the order; its number, or undefined when the server made none (its message is up). */
+  async requestOrderCreate(desc: string, imgData: RecycleImgData[]): Promise<string | undefined> {
     const form = this.data
     const brand = `${form?.brandEname ?? ''}/${form?.brandName ?? ''}`
     const res = await this.repo.orderConfirmCreate({
@@ -150,13 +155,11 @@ export class CommitRecycleVm extends BaseVm<RecycleProcessModel> {
       desc,
       imgData,
     })
-    if (!res) return
+    if (!res) return undefined
     if (!res.isSuccess) {
       ToastUtils.toast(res.msg)
-      return
+      return undefined
     }
-    if (this.closed) return
-    // The overlay and the guard hold until the result page stands in this page's place.
-    await Nav.offNamed(SUBMIT_RESULT_ROUTE, { parameters: { orderNo: res.data?.orderNo ?? '' }, from: this, result: true }).opened
+    return res.data?.orderNo ?? ''
   }
 }

@@ -129,7 +129,7 @@ export class BindTamperCodeVm extends BaseVm<BindTamperCodeData> {
   }
 
   async saveCodeInfo(): Promise<void> {
-    const r = await this.repo.saveTamperCodeInfo({
+    const save = this.repo.saveTamperCodeInfo({
       recycleOrderNo: this.recycleOrderNo,
       orderNo: this.orderNo,
       bagCode: this.bagCode ?? '',
@@ -138,6 +138,7 @@ export class BindTamperCodeVm extends BaseVm<BindTamperCodeData> {
       frontImg: this.slot('front').imageUrl ?? '',
       backImg: this.slot('back').imageUrl ?? '',
     })
+    const r = await this.change(() => save, { accepted: (answer) => answer.data.result === true })
     if (!r) return
     if (r.data.result === true) {
       Nav.closePage(this, true)
