@@ -214,13 +214,20 @@ export function sortMiddlewares(list: readonly RouteMiddleware[]): RouteMiddlewa
     .map((x) => x.m)
 }
 
-/** The route really opened for `name`: its redirects followed (the sign-in page for a signed-out shop). */
+/**
+ * The route really opened for `name`: the asked entry's middlewares run (every page-called step, then the
+ * redirect steps until the first redirect), and a redirect (the sign-in page for a signed-out shop) is
+ * followed the same way.
+ */
 function resolveTarget(name: string, parameters: Params | undefined, hops = 0): Target {
   const { path, params } = splitName(name)
   const merged: Params = { ...params, ...(parameters ?? {}) }
-  const route = table().get(path) ?? unknown()
+  const asked = table().get(path) ?? unknown()
+  const ordered = sortMiddlewares(asked.middlewares)
+  let route = asked
+  for (const m of ordered) route = m.onPageCalled(route) ?? route
   const askedName = routeName(path, merged)
-  for (const m of sortMiddlewares(route.middlewares)) {
+  for (const m of ordered) {
     const target = m.redirect(askedName)
     if (target !== undefined && target !== null) {
       if (hops >= 8) throw new Error(`route redirects loop at ${target}`)
@@ -230,12 +237,10 @@ function resolveTarget(name: string, parameters: Params | undefined, hops = 0): 
   return { route, path, parameters: merged }
 }
 
-/** Runs the target's page-called steps and loads its page and binding. */
+/** Loads the target's page and binding. */
 async function prepare(t: Target, args: unknown): Promise<Prepared> {
-  let route = t.route
-  for (const m of sortMiddlewares(t.route.middlewares)) route = m.onPageCalled(route) ?? route
-  const [component, binding] = await Promise.all([loadPage(route.page), loadBinding(route.binding)])
-  return { route, parameters: t.parameters, args, component, binding }
+  const [component, binding] = await Promise.all([loadPage(t.route.page), loadBinding(t.route.binding)])
+  return { route: t.route, parameters: t.parameters, args, component, binding }
 }
 
 async function loadPage(loader: PageLoader): Promise<Component> {
@@ -402,8 +407,8 @@ function open<R>(
 
 /** The main page asked for while it is open: every other page closes, and it hears the parameters asked. */
 function reopenMain(main: StackEntry, parameters: Params, place: (keep?: StackEntry) => boolean | void): StackEntry | undefined {
-  if (place(main) === false) return undefined
   const before = stack.length
+  if (place(main) === false) return undefined
   for (const e of [...stack].reverse()) if (e !== main) closeEntry(e, undefined)
   if (stack.length !== before) stackChanged()
   for (const fn of [...main.reopenHooks]) fn(parameters)
