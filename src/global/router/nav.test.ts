@@ -1,12 +1,12 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { BaseVm } from '@/base/mvvm/base_vm'
 import { Get, type Container } from '@/base/mvvm/container'
 import { startFrame } from '@/test/frame'
 import { AppPages } from '@/global/app_pages'
-import { Nav, onPageHide, onPageShow, sortMiddlewares, useBackHook, usePage, useVm } from '@/global/router/nav'
+import { Nav, onPageHide, onPageReopen, onPageShow, sortMiddlewares, useBackHook, usePage, useVm, type Params } from '@/global/router/nav'
 import { RouteMiddleware, Transition, type GetPage } from '@/global/router/get_page'
 import NavStack from '@/global/router/NavStack.vue'
 import { VersionService } from '@/global/services/version_service'
@@ -16,6 +16,8 @@ import { SdkInitMiddleware } from '@/global/middlewares/sdk_init_middleware'
 import { AuthorMiddleware } from '@/global/middlewares/author_middleware'
 import type { EventBusNodeService } from '@/global/services/event_bus_node_service'
 import { Platform } from '@/utils/platform'
+import { JumpUtils } from '@/utils/jump_utils'
+import { ToastUtils } from '@/utils/toast_utils'
 
 /** A view model that records its lifecycle. */
 class CounterVm extends BaseVm {
@@ -88,75 +90,71 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** Closes the page on top, as its own back arrow does. */
+function back(result?: unknown): void {
+  Nav.closePage(Nav.current!, result)
+}
+
+/** A page whose code loads when the test says so. */
+function heldPage(): { loader: () => Promise<Component>; release: () => void; fail: () => void } {
+  let release!: () => void
+  let fail!: () => void
+  const held = new Promise<Component>((ok, no) => {
+    release = () => ok(CounterPage)
+    fail = () => no(new Error('chunk failed'))
+  })
+  return { loader: () => held, release, fail }
+}
+
 describe('page stack and results', () => {
   it('resolves the opener with what the page closes with, or undefined', async () => {
     void Nav.toNamed('/a')
     const b = Nav.toNamed<boolean>('/b')
     await Nav.settled()
     expect(names()).toEqual(['/a', '/b'])
-    Nav.back(true)
+    back(true)
     expect(await b).toBe(true)
 
     const c = Nav.toNamed('/c')
     await Nav.settled()
-    Nav.back()
+    back()
     expect(await c).toBeUndefined()
     expect(names()).toEqual(['/a'])
   })
 
-  it('back at the bottom of the stack does nothing', async () => {
+  it('closing the page at the bottom of the stack does nothing', async () => {
     void Nav.toNamed('/a')
     await Nav.settled()
-    Nav.back(1)
+    back(1)
     expect(names()).toEqual(['/a'])
     expect(CounterVm.closed).toHaveLength(0)
   })
 
-  it('replaces, closes until, closes all and opens', async () => {
-    for (const n of ['/a', '/b', '/c']) void Nav.toNamed(n)
-    const replaced = Nav.toNamed('/d')
+  it('replaces a page with what is above it and the pages beneath that `below` names; closes all and opens', async () => {
+    for (const n of ['/a', '/b', '/c', '/d']) void Nav.toNamed(n)
     await Nav.settled()
-    const offNamed = Nav.offNamed('/b')
+    const [, b, c] = Nav.stack
+    const cVm = c!.scope.find(CounterVm)
+    void Nav.offNamed('/a', { from: cVm, below: (e) => e === b })
     await Nav.settled()
-    expect(names()).toEqual(['/a', '/b', '/c', '/b'])
-    expect(await replaced).toBeUndefined()
-
-    Nav.until((e) => e.name === '/b')
-    expect(names()).toEqual(['/a', '/b', '/c', '/b'])
-    Nav.until((e) => e.name === '/a')
-    expect(names()).toEqual(['/a'])
-    expect(await offNamed).toBeUndefined()
-
-    void Nav.toNamed('/b')
-    void Nav.toNamed('/c')
-    void Nav.offNamedUntil('/d', (e) => e.name === '/a')
-    await Nav.settled()
-    expect(names()).toEqual(['/a', '/d'])
+    expect(names()).toEqual(['/a', '/a'])
+    // /d, /c and /b went, newest first; every closed entry's scope was disposed.
+    expect(CounterVm.closed.map((v) => v.serial)).toEqual([4, 3, 2])
 
     void Nav.offAllNamed('/c')
     await Nav.settled()
     expect(names()).toEqual(['/c'])
-    // Every closed entry's scope was disposed, in closing order; only the open /c (9) lives.
-    expect(CounterVm.closed.map((v) => v.serial)).toEqual([4, 5, 3, 2, 7, 6, 8, 1])
-  })
-
-  it('until never closes the bottom page', async () => {
-    void Nav.toNamed('/a')
-    void Nav.toNamed('/b')
-    await Nav.settled()
-    Nav.until(() => false)
-    expect(names()).toEqual(['/a'])
+    expect(CounterVm.closed.map((v) => v.serial)).toEqual([4, 3, 2, 5, 1])
   })
 
   it('opens in call order even when pages load at different speeds', async () => {
-    let release!: () => void
-    const slow = new Promise<void>((r) => (release = r))
-    Nav.setRoutes([route('/slow', { page: () => slow.then(() => CounterPage) }), route('/a')])
-    void Nav.toNamed('/slow')
-    void Nav.toNamed('/a')
+    const slow = heldPage()
+    Nav.setRoutes([route('/slow', { page: slow.loader }), route('/a')])
+    void Nav.toNamed('/slow', { from: null })
+    void Nav.toNamed('/a', { from: null })
     await flushPromises()
     expect(names()).toEqual([])
-    release()
+    slow.release()
     await Nav.settled()
     expect(names()).toEqual(['/slow', '/a'])
   })
@@ -172,9 +170,26 @@ describe('page stack and results', () => {
   it('opens the unknown route for names in no table', async () => {
     useAppTable()
     void Nav.toNamed('/page_main')
+    await Nav.settled()
     void Nav.toNamed('/no_such_page?x=1')
     await Nav.settled()
     expect(names()).toEqual(['/page_main', '/unknownRoute'])
+  })
+
+  it('finds the page of an entry, of its scope and of a view model of it; a binding finds its own page', async () => {
+    let seen: string | undefined
+    const probe = { dependencies: (s: Container) => void ((seen = Nav.pageOf(s)?.parameters['orderNo']), s.put(CounterVm, new CounterVm())) }
+    Nav.setRoutes([route('/a'), route('/b', { binding: probe })])
+    void Nav.toNamed('/a')
+    await Nav.settled()
+    void Nav.toNamed('/b?orderNo=R1')
+    await Nav.settled()
+    const page = Nav.current!
+    expect(seen).toBe('R1')
+    expect(Nav.pageOf(page)).toBe(page)
+    expect(Nav.pageOf(page.scope)).toBe(page)
+    expect(Nav.pageOf(page.scope.find(CounterVm))).toBe(page)
+    expect(Nav.pageOf({})).toBeUndefined()
   })
 })
 
@@ -197,6 +212,19 @@ describe('a page closes itself, whatever was opened above it', () => {
     expect(names()).toEqual(['/a'])
   })
 
+  it('closes the pages beneath it that `below` names; the lowest one\'s opener gets the result', async () => {
+    void Nav.toNamed('/a')
+    const pickers = Nav.toNamed('/b')
+    await Nav.settled()
+    void Nav.toNamed('/b')
+    await Nav.settled()
+    void Nav.toNamed('/c')
+    await Nav.settled()
+    Nav.closePage(Nav.current!, 'done', { below: (e) => e.name === '/b' })
+    expect(names()).toEqual(['/a'])
+    expect(await pickers).toBe('done')
+  })
+
   it('takes a page entry as owner; the root page at the bottom stays', async () => {
     useAppTable()
     void Nav.toNamed('/page_main')
@@ -213,11 +241,14 @@ describe('a page closes itself, whatever was opened above it', () => {
     void Nav.toNamed('/send_page')
     await Nav.settled()
     const lone = Nav.current!
-    void Nav.toNamed('/page_login')
+    const login = Nav.toNamed('/page_login')
     await Nav.settled()
+    // What the lone page closes with reaches whoever awaits it: here the sign-in page above it is closed
+    // with it and answers its own opener with nothing.
     Nav.closePage(lone, true)
     await Nav.settled()
     expect(names()).toEqual(['/page_main'])
+    expect(await login).toBeUndefined()
   })
 
   it('replaces the page of its owner, not the top, and answers the replaced page\'s opener', async () => {
@@ -238,56 +269,240 @@ describe('a page closes itself, whatever was opened above it', () => {
     void Nav.toNamed('/b')
     await Nav.settled()
     const vm = Nav.current!.scope.find(CounterVm)
-    Nav.back()
+    back()
     const next = Nav.offNamed('/d', { from: vm })
     expect(await next.opened).toBe(false)
     expect(await next).toBeUndefined()
     expect(names()).toEqual(['/a'])
   })
+})
 
-  it('closeOthers keeps one page, wherever it is', async () => {
-    for (const n of ['/a', '/b', '/c']) void Nav.toNamed(n)
+describe('an open belongs to its page', () => {
+  it('opens nothing once its page has gone, whether it went before the call or while the code loaded', async () => {
+    const next = heldPage()
+    Nav.setRoutes([route('/a'), route('/b'), route('/next', { page: next.loader })])
+    void Nav.toNamed('/a')
+    void Nav.toNamed('/b')
     await Nav.settled()
-    Nav.closeOthers(Nav.stack[1]!)
-    expect(names()).toEqual(['/b'])
+    const vm = Nav.current!.scope.find(CounterVm)
+
+    // Asked after an await, naming its page: the page is gone, nothing opens over the page below.
+    const waiting = Nav.toNamed('/next', { from: vm })
+    back()
+    next.release()
+    expect(await waiting.opened).toBe(false)
+    expect(names()).toEqual(['/a'])
+    const late = Nav.toNamed('/next', { from: vm })
+    expect(await late.opened).toBe(false)
+
+    // A tap names no page: the one on top owns it, and it opens nothing once that page has gone.
+    void Nav.toNamed('/b')
+    await Nav.settled()
+    const slow = heldPage()
+    Nav.setRoutes([route('/a'), route('/b'), route('/slow', { page: slow.loader })])
+    const tapped = Nav.toNamed('/slow')
+    back()
+    slow.release()
+    expect(await tapped.opened).toBe(false)
+    expect(names()).toEqual(['/a'])
+  })
+
+  it('one push on its way per page: a second tap on another row opens nothing', async () => {
+    const slow = heldPage()
+    Nav.setRoutes([route('/list'), route('/detail', { page: slow.loader }), route('/other')])
+    void Nav.toNamed('/list')
+    await Nav.settled()
+    const first = Nav.toNamed('/detail?orderNo=1')
+    const second = Nav.toNamed('/detail?orderNo=2')
+    const button = Nav.toNamed('/other')
+    expect(await second.opened).toBe(false)
+    expect(await button.opened).toBe(false)
+    slow.release()
+    expect(await first.opened).toBe(true)
+    expect(Nav.stack.map((e) => `${e.name}${e.parameters['orderNo'] ?? ''}`)).toEqual(['/list', '/detail1'])
+    // Once it is on the stack the list may open again (back on it, a later tap).
+    back()
+    expect(await Nav.toNamed('/other').opened).toBe(true)
+  })
+
+  it('an open from outside the pages (a link) belongs to none', async () => {
+    const slow = heldPage()
+    Nav.setRoutes([route('/a'), route('/list'), route('/detail', { page: slow.loader }), route('/linked')])
+    void Nav.toNamed('/a')
+    void Nav.toNamed('/list')
+    await Nav.settled()
+    const tapped = Nav.toNamed('/detail?orderNo=1')
+    const linked = Nav.toNamed('/linked', { from: null })
+    back()
+    slow.release()
+    expect(await tapped.opened).toBe(false)
+    expect(await linked.opened).toBe(true)
+    expect(names()).toEqual(['/a', '/linked'])
   })
 })
 
-describe('one tap opens one page', () => {
-  it('a second open of the same route and parameters while the first is on its way does nothing', async () => {
-    let release!: () => void
-    const slow = new Promise<void>((r) => (release = r))
-    Nav.setRoutes([route('/a'), route('/slow', { page: () => slow.then(() => CounterPage) })])
-    void Nav.toNamed('/a')
-    await Nav.settled()
-    const first = Nav.toNamed('/slow?orderNo=1')
-    const again = Nav.toNamed('/slow', { parameters: { orderNo: '1' } })
-    const replace = Nav.offNamed('/slow?orderNo=1')
-    const other = Nav.toNamed('/slow?orderNo=2')
-    expect(await again.opened).toBe(false)
-    expect(await again).toBeUndefined()
-    expect(await replace.opened).toBe(false)
-    release()
-    expect(await first.opened).toBe(true)
-    expect(await other.opened).toBe(true)
-    expect(names()).toEqual(['/a', '/slow', '/slow'])
-    expect(Nav.stack.map((e) => e.parameters['orderNo'])).toEqual([undefined, '1', '2'])
-    // Once it is on the stack, the same route may open again (a later, deliberate tap).
-    void Nav.toNamed('/slow?orderNo=1')
-    await Nav.settled()
-    expect(Nav.stack).toHaveLength(4)
-  })
-
-  it('a failed open frees its route for the next tap', async () => {
+describe('a failed open', () => {
+  it('is reported once, by the navigator: no rejection, `opened` false, one toast; the route is free again', async () => {
+    const toast = vi.spyOn(ToastUtils, 'toast')
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     let fail = true
     Nav.setRoutes([route('/a'), route('/flaky', { page: () => (fail ? Promise.reject(new Error('chunk')) : Promise.resolve(CounterPage)) })])
     void Nav.toNamed('/a')
     await Nav.settled()
     const first = Nav.toNamed('/flaky')
-    await expect(first).rejects.toThrow('chunk')
+    expect(await first).toBeUndefined()
     expect(await first.opened).toBe(false)
+    expect(toast.mock.calls).toEqual([['页面打开失败，请重试']])
+    expect(error).toHaveBeenCalledTimes(1)
     fail = false
     expect(await Nav.toNamed('/flaky').opened).toBe(true)
+  })
+})
+
+describe('a change always reaches the page below', () => {
+  it('a page left while its change was on its way answers its opener once the server accepted it', async () => {
+    void Nav.toNamed('/a')
+    const detail = Nav.toNamed<unknown>('/b')
+    await Nav.settled()
+    const vm = Nav.current!.scope.find(CounterVm)
+    let accept!: (v: unknown) => void
+    Nav.hold(vm, new Promise((r) => (accept = r)))
+    back()
+    expect(names()).toEqual(['/a'])
+    let answered = false
+    void detail.then(() => (answered = true))
+    await flushPromises()
+    // Not before the answer is in.
+    expect(answered).toBe(false)
+    accept(true)
+    expect(await detail).toBe(true)
+  })
+
+  it('a change the server refused leaves the close as it was; an accepted one answers any later close', async () => {
+    void Nav.toNamed('/a')
+    const refused = Nav.toNamed<unknown>('/b')
+    await Nav.settled()
+    Nav.hold(Nav.current!, Promise.resolve(undefined))
+    back()
+    expect(await refused).toBeUndefined()
+
+    const changed = Nav.toNamed<unknown>('/b')
+    await Nav.settled()
+    Nav.hold(Nav.current!, Promise.resolve(true))
+    await flushPromises()
+    // The shop stays on the page (a cancel that reloaded it) and leaves it later by back.
+    back()
+    expect(await changed).toBe(true)
+
+    // A result of the page's own (a picked model) wins over it.
+    const picked = Nav.toNamed<unknown>('/b')
+    await Nav.settled()
+    Nav.hold(Nav.current!, Promise.resolve(true))
+    back('model')
+    expect(await picked).toBe('model')
+  })
+})
+
+describe('one tap opens one page', () => {
+  it('a second open of the same route and parameters by the same road while the first is on its way does nothing', async () => {
+    const slow = heldPage()
+    Nav.setRoutes([route('/a'), route('/b'), route('/slow', { page: slow.loader })])
+    void Nav.toNamed('/a')
+    void Nav.toNamed('/b')
+    await Nav.settled()
+    const [a, b] = Nav.stack
+    const first = Nav.toNamed('/slow?orderNo=1', { from: a })
+    const again = Nav.toNamed('/slow', { parameters: { orderNo: '1' }, from: b })
+    // Replacing a page is another road: it is not taken for the push.
+    const replace = Nav.offNamed('/slow?orderNo=1', { from: b! })
+    const replaceAgain = Nav.offNamed('/slow?orderNo=1', { from: b! })
+    expect(await again.opened).toBe(false)
+    expect(await again).toBeUndefined()
+    expect(await replaceAgain.opened).toBe(false)
+    slow.release()
+    expect(await first.opened).toBe(true)
+    expect(await replace.opened).toBe(true)
+    // The push went on top; the replacement then took /b's place, with what was above it.
+    expect(Nav.stack.map((e) => `${e.name}${e.parameters['orderNo'] ?? ''}`)).toEqual(['/a', '/slow1'])
+    expect(await first).toBeUndefined()
+  })
+
+  it('compares the route really opened: two roads to the sign-in page open one', async () => {
+    useAppTable()
+    const slow = heldPage()
+    const table = AppPages.getPages().map((p) => ({ ...p, page: p.name === '/page_login' ? slow.loader : counterPage, binding: counterBinding }))
+    Nav.setRoutes(table, { ...AppPages.unknownRoute, page: counterPage, binding: counterBinding })
+    void Nav.toNamed('/page_main')
+    await Nav.settled()
+    // Signed out, "我的回收" leads to sign-in; the same sign-in asked by its own name is the same page.
+    const viaRedirect = Nav.toNamed('/recycle_list_page', { from: null })
+    const direct = Nav.toNamed(`/page_login?then=${encodeURIComponent('/recycle_list_page')}`, { from: null })
+    slow.release()
+    expect(await viaRedirect.opened).toBe(true)
+    expect(await direct.opened).toBe(false)
+    expect(names()).toEqual(['/page_main', '/page_login'])
+  })
+})
+
+describe('one main page', () => {
+  it('going home from deep in a flow leaves the one main page, on the asked tab', async () => {
+    useAppTable()
+    const reopened: Params[] = []
+    const Main = defineComponent({
+      setup() {
+        onPageReopen((p) => reopened.push(p))
+        return () => h('div', 'main')
+      },
+    })
+    Nav.setRoutes(
+      AppPages.getPages().map((p) => ({ ...p, page: p.name === '/page_main' ? () => Promise.resolve(Main) : counterPage, binding: counterBinding })),
+      { ...AppPages.unknownRoute, page: counterPage, binding: counterBinding },
+    )
+    await startFrame({ user_token: 'tok' })
+    const w = mount(NavStack)
+    void Nav.toNamed('/page_main')
+    await Nav.settled()
+    await nextTick()
+    const main = Nav.current!
+    const deeper = async (): Promise<void> => {
+      for (const n of ['/recycle_list_page', '/recycle_detail_page?orderNo=R1', '/send_page?orderNo=R1']) {
+        void Nav.toNamed(n)
+        await Nav.settled()
+      }
+      expect(names()).toEqual(['/page_main', '/recycle_list_page', '/recycle_detail_page', '/send_page'])
+    }
+    // A flow that opens the main page again (the web bridge's "/page_main") goes back to it.
+    await deeper()
+    void Nav.toNamed('/page_main')
+    await Nav.settled()
+    expect(Nav.stack).toEqual([main])
+    expect(reopened).toEqual([{}])
+    // "返回首页" leaves it on the asked tab.
+    await deeper()
+    JumpUtils.toHome(2)
+    await Nav.settled()
+    expect(Nav.stack).toEqual([main])
+    expect(reopened.at(-1)).toEqual({ index: '2' })
+    w.unmount()
+  })
+
+  it('a lone page gives way to the main page, and going home from it then leaves one main page', async () => {
+    useAppTable()
+    await startFrame({ user_token: 'tok' })
+    void Nav.toNamed('/send_page')
+    await Nav.settled()
+    // Back on the lone page and "返回首页" at once: both lead to the one main page.
+    back()
+    JumpUtils.toHome(3)
+    await Nav.settled()
+    expect(names()).toEqual(['/page_main'])
+    // With no main page at all, going home opens one on the tab.
+    Nav.reset()
+    void Nav.toNamed('/send_page')
+    await Nav.settled()
+    JumpUtils.toHome(3)
+    await Nav.settled()
+    expect(Nav.stack.map((e) => [e.name, e.parameters['index']])).toEqual([['/page_main', '3']])
   })
 })
 
@@ -300,7 +515,7 @@ describe('scopes', () => {
     const [first, second] = Nav.stack.map((e) => e.scope.find(CounterVm))
     expect(first).not.toBe(second)
     first!.count = 5
-    Nav.back()
+    back()
     expect(CounterVm.closed).toEqual([second])
     expect(second!.closed).toBe(true)
     expect(Nav.current!.scope.find(CounterVm)).toBe(first)
@@ -332,7 +547,7 @@ describe('rendering', () => {
     expect(w.findAll('.nav-page').map((d) => d.attributes('data-route'))).toEqual(['/a', '/b'])
     expect(events).toEqual(['show /a#1', 'hide /a#1', 'show /b#2'])
 
-    Nav.back()
+    back()
     await nextTick()
     expect(events.slice(3)).toEqual(['hide /b#2', 'show /a#1'])
     expect(a.readyCalls).toBe(1)
@@ -353,13 +568,13 @@ describe('rendering', () => {
     const result = Nav.toNamed('/guarded')
     await Nav.settled()
     await nextTick()
-    expect(await Nav.maybeBack()).toBe(false)
+    expect(await Nav.systemBack()).toBe(false)
     expect(names()).toEqual(['/a', '/guarded'])
     allow = true
-    expect(await Nav.maybeBack()).toBe(true)
+    expect(await Nav.systemBack()).toBe(true)
     expect(await result).toBeUndefined()
     // At the bottom (web) the system back closes nothing.
-    expect(await Nav.maybeBack()).toBe(false)
+    expect(await Nav.systemBack()).toBe(false)
     expect(names()).toEqual(['/a'])
     w.unmount()
   })
@@ -367,8 +582,8 @@ describe('rendering', () => {
 
 describe('a page alone on the stack', () => {
   it.each([
-    ['back', () => Nav.back(true)],
-    ['the system back', () => void Nav.maybeBack()],
+    ['its own back', () => back(true)],
+    ['the system back', () => void Nav.systemBack()],
   ])('gives way to the main page on %s, whatever opened it', async (_how, press) => {
     useAppTable()
     await startFrame({ user_token: 'tok' })
@@ -381,7 +596,7 @@ describe('a page alone on the stack', () => {
       await flushPromises()
       await Nav.settled()
       expect(names()).toEqual(['/page_main'])
-      expect(await result).toBe(_how === 'back' ? true : undefined)
+      expect(await result).toBe(_how === 'its own back' ? true : undefined)
     }
   })
 
@@ -405,8 +620,8 @@ describe('a page alone on the stack', () => {
     void Nav.toNamed('/page_main')
     await Nav.settled()
     await nextTick()
-    Nav.back()
-    expect(await Nav.maybeBack()).toBe(false)
+    back()
+    expect(await Nav.systemBack()).toBe(false)
     expect(asked).toBe(1)
     expect(names()).toEqual(['/page_main'])
     w.unmount()
@@ -493,7 +708,7 @@ describe('middlewares', () => {
     ])
     // The redirect takes the asked route's place; its result goes to the opener.
     expect(names()).toEqual(['/a', '/b'])
-    Nav.back('picked')
+    back('picked')
     expect(await result).toBe('picked')
   })
 
@@ -546,7 +761,7 @@ describe('middlewares', () => {
     const reload = Nav.toNamed<boolean>('/page_discount_coupon')
     await Nav.settled()
     expect(Nav.current!.name).toBe('/page_login')
-    Nav.back(true)
+    back(true)
     expect(await reload).toBe(true)
   })
 
@@ -570,7 +785,7 @@ describe('middlewares', () => {
     // Signed out, a protected route is redirected, and the check is still scheduled (twice: asked + sign-in).
     void Nav.toNamed('/page_discount_coupon')
     await Nav.settled()
-    Nav.back()
+    back()
     vi.advanceTimersByTime(2000)
     expect(check).toHaveBeenCalledTimes(3)
   })
@@ -597,7 +812,7 @@ describe('middlewares', () => {
     void Nav.toNamed('/b')
     await Nav.settled()
     expect(AuthorMiddleware.openPages).toEqual(['/a', '/b'])
-    Nav.back()
+    back()
     expect(AuthorMiddleware.openPages).toEqual(['/a'])
   })
 })
@@ -621,7 +836,7 @@ describe('sign-in "then" encoding', () => {
     const then = Nav.current!.parameters.then!
     await startFrame({ user_token: 't' })
     Get.put(VersionService, new VersionService())
-    void Nav.offNamed(then)
+    void Nav.offNamed(then, { from: Nav.current! })
     await Nav.settled()
     expect(Nav.current!.name).toBe('/recycle_detail_page')
     expect(Nav.current!.parameters).toEqual({ orderNo: 'A&1 =维' })
