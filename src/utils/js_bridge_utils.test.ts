@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserUtils } from '@/base/utils/user_utils'
-import { stubNav } from '@/business/common/category/nav_stub_for_tests'
+import { closeTop, stackNames, useTestRoutes } from '@/test/nav'
 import { Nav } from '@/global/router/nav'
 import { webViewCookiesWeb } from '@/platform/jsbridge/cookies'
 import type { ChannelSender, WebViewController } from '@/platform/jsbridge/definitions'
@@ -46,14 +46,21 @@ function open(url: string): { view: FakeWebView; bridge: WebViewJSBridgeX } {
   return { view, bridge }
 }
 
-let nav: ReturnType<typeof stubNav>
+/** The pages opened above the main page at the bottom, once every open asked is on its way's end. */
+const names = (): string[] => stackNames().slice(1)
+const opened = () => Nav.stack.slice(1)
+
 beforeEach(async () => {
   await startFrame({ user_token: 'tok-123' })
   views = []
-  nav = stubNav({})
+  useTestRoutes({ '/page_main': {}, '/page_login': {}, '/page_select_category': {}, '/page_select_brand': {} })
+  void Nav.toNamed('/page_main')
+  await Nav.settled()
 })
 afterEach(() => {
   for (const v of views) FlutterJSBridge.instance.detach(v.bridge)
+  Nav.reset()
+  Nav.setRoutes(undefined)
   vi.restoreAllMocks()
 })
 
@@ -81,7 +88,8 @@ describe('bridge "login"', () => {
     await bridge.onChannelMessage(request('login', { methodName: 'login' }), sender)
     await bridge.onChannelMessage(request('callNativePage', { methodName: 'callNativePage', route: '/page_select_category' }), sender)
     expect(view.answers).toEqual([])
-    expect(nav.names()).toEqual([])
+    await Nav.settled()
+    expect(names()).toEqual([])
   })
 
   it('signed out: opens sign-in; a successful sign-in answers with the new token', async () => {
@@ -89,9 +97,10 @@ describe('bridge "login"', () => {
     const { view, bridge } = open(`${PLATFORM}/help`)
     const done = bridge.onChannelMessage(request('login', { methodName: 'login' }), from(PLATFORM))
     await tick()
-    expect(nav.names()).toEqual(['/page_login'])
+    await Nav.settled()
+    expect(names()).toEqual(['/page_login'])
     await UserUtils.saveUserToken('fresh')
-    Nav.back(true)
+    closeTop(true)
     await done
     expect(view.answers[0]!.message.data).toEqual({ code: 200, msg: 'success', data: { userToken: 'fresh' } })
   })
@@ -101,7 +110,8 @@ describe('bridge "login"', () => {
     const { view, bridge } = open(`${PLATFORM}/help`)
     const done = bridge.onChannelMessage(request('login', { methodName: 'login' }), from(PLATFORM))
     await tick()
-    Nav.back()
+    await Nav.settled()
+    closeTop()
     await done
     expect(view.answers[0]!.message.data).toEqual({ code: 200, msg: 'success' })
   })
@@ -113,7 +123,8 @@ describe('bridge "login"', () => {
     await tick()
     await UserUtils.saveUserToken('fresh')
     view.url = `${FOREIGN}/phish`
-    Nav.back(true)
+    await Nav.settled()
+    closeTop(true)
     await done
     expect(view.answers).toEqual([])
   })
@@ -129,7 +140,8 @@ describe('bridge messages', () => {
   it('dispatches on "methodName", whatever the handler name', async () => {
     const { view, bridge } = open(`${PLATFORM}/help`)
     await bridge.onChannelMessage(request('login', { methodName: 'callNativePage', route: '/page_select_category' }), from(PLATFORM))
-    expect(nav.stack()[0]).toMatchObject({ name: '/page_select_category', parameters: { type: '4', router: '/commit_recycle_page', businessType: 'recycle' } })
+    await Nav.settled()
+    expect(opened()[0]).toMatchObject({ name: '/page_select_category', parameters: { type: '4', router: '/commit_recycle_page', businessType: 'recycle' } })
     expect(view.answers[0]!.message.data).toEqual({ code: 200, msg: 'success' })
   })
 
@@ -137,7 +149,8 @@ describe('bridge messages', () => {
     const { bridge } = open(`${PLATFORM}/help`)
     const route = '/page_select_brand?categoryId=12&businessType=evaluate'
     await bridge.onChannelMessage(request('callNativePage', { methodName: 'callNativePage', route }), from(PLATFORM))
-    expect(nav.stack()[0]).toMatchObject({ name: '/page_select_brand', parameters: { categoryId: '12', type: '4', router: '/commit_evaluate_page', businessType: 'evaluate' } })
+    await Nav.settled()
+    expect(opened()[0]).toMatchObject({ name: '/page_select_brand', parameters: { categoryId: '12', type: '4', router: '/commit_evaluate_page', businessType: 'evaluate' } })
   })
 
   it('"callNativePage" to the main page selects the tab', async () => {

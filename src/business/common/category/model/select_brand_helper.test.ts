@@ -10,7 +10,7 @@ import { SelectBrandHelper } from './select_brand_helper'
 import { CategoryData } from './category_info'
 import { SelectBrandVm, SelectBrandVmBinding } from '../vm/vm_page_select_brand'
 import { SelectCategoryVm, SelectCategoryVmBinding } from '../vm/vm_page_select_category'
-import { stubNav } from '../nav_stub_for_tests'
+import { closeTop, stackNames, useTestRoutes } from '@/test/nav'
 
 let hub: EventBusNodeService
 let toasts: string[]
@@ -30,11 +30,17 @@ function categoryPage(scope: Container): void {
   pageLoads.push(vm.loadDataInner())
 }
 const settle = async (): Promise<void> => {
+  await Nav.settled()
+  await new Promise((r) => setTimeout(r, 0))
   await Promise.all(pageLoads)
   await new Promise((r) => setTimeout(r, 0))
+  await Nav.settled()
 }
 
-let nav: ReturnType<typeof stubNav>
+/** The pages above the main page at the bottom. */
+const names = (): string[] => stackNames().slice(1)
+const pages = () => Nav.stack.slice(1)
+
 beforeEach(async () => {
   hub = await startFrame()
   toasts = []
@@ -42,7 +48,8 @@ beforeEach(async () => {
   brandVms.length = 0
   categoryVms.length = 0
   pageLoads.length = 0
-  nav = stubNav({
+  useTestRoutes({
+    '/page_main': {},
     '/page_select_category': { binding: SelectCategoryVmBinding, onOpen: categoryPage },
     '/page_select_brand': { binding: SelectBrandVmBinding, onOpen: brandPage },
     '/commit_recycle_page': {},
@@ -50,8 +57,14 @@ beforeEach(async () => {
     '/page_maintain_column': {},
     '/page_maintain_select_category': {},
   })
+  void Nav.toNamed('/page_main')
+  await Nav.settled()
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  Nav.reset()
+  Nav.setRoutes(undefined)
+  vi.restoreAllMocks()
+})
 
 /** The store list's price-estimate action, as that page does it. */
 async function storeListEstimate(): Promise<void> {
@@ -76,12 +89,13 @@ describe('category then brand, mode "1" (recycle)', () => {
     void categories.categoryItemAction(phone)
     await settle()
     const brands = brandVms[0]!
-    expect(nav.stack().at(-1)?.parameters).toMatchObject({ categoryId: '3_15', categoryName: '手机', type: '1', businessType: 'recycle' })
+    expect(pages().at(-1)?.parameters).toMatchObject({ categoryId: '3_15', categoryName: '手机', type: '1', businessType: 'recycle' })
     const apple = brands.sections.value.flatMap((s) => s.items ?? []).find((b) => b.name === '苹果')!
     brands.selectBrandAction(apple)
     await done
-    expect(nav.names()).toEqual(['/commit_recycle_page'])
-    expect(nav.stack()[0]!.parameters).toEqual({ categoryFirst: '3', categorySecondary: '15', brandId: apple.id })
+    await settle()
+    expect(names()).toEqual(['/commit_recycle_page'])
+    expect(pages()[0]!.parameters).toEqual({ categoryFirst: '3', categorySecondary: '15', brandId: apple.id })
     expect(phone.brands).toEqual([apple])
   })
 
@@ -95,8 +109,9 @@ describe('category then brand, mode "1" (recycle)', () => {
     brands.selectBrandAction(first!)
     brands.selectBrandAction(second!)
     await done
-    expect(nav.names()).toEqual(['/commit_recycle_page'])
-    expect(nav.stack()[0]!.parameters).toEqual({ categoryFirst: '3', categorySecondary: '15', brandId: first!.id })
+    await settle()
+    expect(names()).toEqual(['/commit_recycle_page'])
+    expect(pages()[0]!.parameters).toEqual({ categoryFirst: '3', categorySecondary: '15', brandId: first!.id })
   })
 
   it('going back from the brand picker keeps the category picker open; leaving it opens no form', async () => {
@@ -104,12 +119,12 @@ describe('category then brand, mode "1" (recycle)', () => {
     await settle()
     void categoryVms[0]!.categoryItemAction(categoryVms[0]!.categories[0]!)
     await settle()
-    Nav.back()
+    closeTop()
     await settle()
-    expect(nav.names()).toEqual(['/page_select_category'])
-    Nav.back()
+    expect(names()).toEqual(['/page_select_category'])
+    closeTop()
     await done
-    expect(nav.names()).toEqual([])
+    expect(names()).toEqual([])
   })
 
   it('mode "3" returns the category at once without brands', async () => {
@@ -124,13 +139,14 @@ describe('category then brand, mode "1" (recycle)', () => {
 
   it('mode "3": a second category tapped while the picker closes closes no further page', async () => {
     void Nav.toNamed('/commit_recycle_page')
+    await settle()
     const result = SelectBrandHelper.selectNormal({ type: '3' })
     await settle()
     const vm = categoryVms[0]!
     void vm.categoryItemAction(vm.categories[1]!)
     void vm.categoryItemAction(vm.categories[0]!)
     expect((await result)?.title).toBe('平板')
-    expect(nav.names()).toEqual(['/commit_recycle_page'])
+    expect(names()).toEqual(['/commit_recycle_page'])
   })
 })
 
@@ -145,12 +161,13 @@ describe('onward mode "4"', () => {
     expect(watch.level1?.title).toBe('电子产品鉴定')
     void categories.categoryItemAction(watch)
     await settle()
-    expect(nav.stack().at(-1)?.parameters).toMatchObject({ categoryId: '18', type: '4', router: '/commit_evaluate_page' })
+    expect(pages().at(-1)?.parameters).toMatchObject({ categoryId: '18', type: '4', router: '/commit_evaluate_page' })
     const brands = brandVms[0]!
     const first = brands.sections.value[0]!.items![0]!
     brands.selectBrandAction(first)
-    expect(nav.names()).toEqual(['/page_select_category', '/page_select_brand', '/commit_evaluate_page'])
-    const handed = JSON.parse(nav.stack()[2]!.parameters['categoryStr']!) as Record<string, unknown>
+    await settle()
+    expect(names()).toEqual(['/page_select_category', '/page_select_brand', '/commit_evaluate_page'])
+    const handed = JSON.parse(pages()[2]!.parameters['categoryStr']!) as Record<string, unknown>
     const given = JSON.parse(watch.toJsonString()) as Record<string, unknown>
     expect(handed).toEqual({ ...given, brands: [first.toJson()] })
   })
@@ -158,23 +175,27 @@ describe('onward mode "4"', () => {
   it('recycle builds the category from the name and key; a non-empty router forces mode "4"', async () => {
     void SelectBrandHelper.selectOnlyBrand('3_15', { type: '1', categoryName: '手机', router: '/commit_recycle_page' })
     await settle()
-    expect(nav.stack()[0]!.parameters['type']).toBe('4')
+    expect(pages()[0]!.parameters['type']).toBe('4')
     const brands = brandVms[0]!
     const b = brands.sections.value[0]!.items![0]!
     brands.selectBrandAction(b)
-    const handed = CategoryData.fromJson(JSON.parse(nav.stack()[1]!.parameters['categoryStr']!))
+    await settle()
+    const handed = CategoryData.fromJson(JSON.parse(pages()[1]!.parameters['categoryStr']!))
     expect(handed.toJson()).toMatchObject({ title: '手机', id: '3_15', img: null, partnerId: null, level1: null, level2: null, level3: null })
     expect(handed.brands?.map((x) => x.id)).toEqual([b.id])
     // Back from the form: the picker is still there and acts again.
-    Nav.back()
+    closeTop()
     brands.selectBrandAction(b)
-    expect(nav.names()).toEqual(['/page_select_brand', '/commit_recycle_page'])
+    await settle()
+    expect(names()).toEqual(['/page_select_brand', '/commit_recycle_page'])
   })
 
   it('maintenance opens its own category page, evaluation the shared one', async () => {
     void SelectBrandHelper.selectNormal({ businessType: 'maintain', router: '/page_maintain_column' })
+    await settle()
     void SelectBrandHelper.selectNormal({ businessType: 'evaluate' })
-    expect(nav.names()).toEqual(['/page_maintain_select_category', '/page_select_category'])
+    await settle()
+    expect(names()).toEqual(['/page_maintain_select_category', '/page_select_category'])
   })
 })
 
@@ -216,37 +237,37 @@ describe('requests', () => {
 describe('closing the picker chain', () => {
   /** Main page, category picker, brand picker and the maintenance column page above them. */
   async function openChain(): Promise<void> {
-    void Nav.toNamed('/page_main')
     void SelectBrandHelper.selectNormal({ type: '4', router: '/page_maintain_column', businessType: 'evaluate' })
     await settle()
     void categoryVms[0]!.categoryItemAction(categoryVms[0]!.categories[0]!)
     await settle()
     brandVms[0]!.selectBrandAction(brandVms[0]!.sections.value[0]!.items![0]!)
-    expect(nav.names()).toEqual(['/page_main', '/page_select_category', '/page_select_brand', '/page_maintain_column'])
+    await settle()
+    expect(stackNames()).toEqual(['/page_main', '/page_select_category', '/page_select_brand', '/page_maintain_column'])
   }
 
   it.each([
-    ['raises the flag, then closes itself', () => ((hub.closeSelectPagesFlag.value = true), Nav.back())],
-    ['closes itself, then raises the flag', () => (Nav.back(), (hub.closeSelectPagesFlag.value = true))],
+    ['raises the flag, then closes itself', () => ((hub.closeSelectPagesFlag.value = true), closeTop())],
+    ['closes itself, then raises the flag', () => (closeTop(), (hub.closeSelectPagesFlag.value = true))],
     ['only raises the flag', () => (hub.closeSelectPagesFlag.value = true)],
   ])('when the column page %s, both pickers and the column page close, and nothing else', async (_how, act) => {
     await openChain()
     act()
     await settle()
-    expect(nav.names()).toEqual(['/page_main'])
+    expect(stackNames()).toEqual(['/page_main'])
     expect(categoryVms[0]!.closed && brandVms[0]!.closed).toBe(true)
   })
 
   it('a picker opened later lowers the flag, and a closed picker closes nothing', async () => {
     void SelectBrandHelper.selectOnlyBrand('3_15')
     await settle()
-    Nav.back()
-    void Nav.toNamed('/page_main')
+    closeTop()
     hub.closeSelectPagesFlag.value = true
     await settle()
-    expect(nav.names()).toEqual(['/page_main'])
+    expect(stackNames()).toEqual(['/page_main'])
     void SelectBrandHelper.selectOnlyBrand('3_15')
+    await settle()
     expect(hub.closeSelectPagesFlag.value).toBe(false)
-    expect(nav.names()).toEqual(['/page_main', '/page_select_brand'])
+    expect(stackNames()).toEqual(['/page_main', '/page_select_brand'])
   })
 })
