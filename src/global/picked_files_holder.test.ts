@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startFrame } from '@/test/frame'
+import { closeTop } from '@/test/nav'
 import { AppPages } from '@/global/app_pages'
 import { Nav } from '@/global/router/nav'
 import type { GetPage } from '@/global/router/get_page'
@@ -41,13 +42,13 @@ describe('picked photos are released with the page that picked them', () => {
     await open('/photos')
     const onPhotos = [PickedFiles.add(photo('a.jpg')), PickedFiles.addAt('/storage/emulated/0/DCIM/b.jpg', photo('b.jpg'))]
 
-    Nav.back()
+    closeTop()
     for (const p of onPhotos) expect(PickedFiles.get(p)).toBeUndefined()
     expect(revoke).toHaveBeenCalledWith(onPhotos[0])
     expect(PickedFiles.get(onForm)?.name).toBe('front.jpg')
 
     // The form replaced by its result page lets its photo go as well.
-    void Nav.offNamed('/result')
+    void Nav.offNamed('/result', { from: Nav.current! })
     await Nav.settled()
     expect(PickedFiles.get(onForm)).toBeUndefined()
     expect(revoke).toHaveBeenCalledWith(onForm)
@@ -59,7 +60,7 @@ describe('picked photos are released with the page that picked them', () => {
     PickedFiles.addAt(path, photo('photo_001.jpg'))
     await open('/photos')
     PickedFiles.addAt(path, photo('photo_001.jpg'))
-    Nav.back()
+    closeTop()
     expect(PickedFiles.get(path)).toBeDefined()
     void Nav.offAllNamed('/result')
     await Nav.settled()

@@ -274,11 +274,11 @@ describe('the back action', () => {
     const forced = DialogUtils.createCenterDialogBtnTwo('强制', '取消', '确定', () => undefined)
     forced.backDismissible = false
     forced.show()
-    expect(await Nav.maybeBack()).toBe(false)
+    expect(await Nav.systemBack()).toBe(false)
     expect(forced.isShowing).toBe(true)
     expect(a.isShowing).toBe(true)
     forced.dismiss()
-    await Nav.maybeBack()
+    await Nav.systemBack()
     expect(a.isShowing).toBe(false)
   })
 })

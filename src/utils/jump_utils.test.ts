@@ -5,7 +5,8 @@ const { AppLauncher, Clipboard } = vi.hoisted(() => ({
 }))
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher }))
 vi.mock('@capacitor/clipboard', () => ({ Clipboard }))
-import { Nav } from '@/global/router/nav'
+import { Nav, onPageReopen } from '@/global/router/nav'
+import NavStack from '@/global/router/NavStack.vue'
 import { startFrame } from '@/test/frame'
 import { SpKey, SpUtils } from '@/base/utils/sp_utils'
 import { Settings } from '@/global/settings'
@@ -18,7 +19,8 @@ import { StringUtils } from '@/utils/string_utils'
 import { MapUtils } from '@/utils/map_utils'
 import { SystemUtils } from '@/utils/system_utils'
 import { asOpening } from '@/test/nav'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import type { GetPage } from '@/global/router/get_page'
 
 let toasts: string[]
@@ -179,37 +181,57 @@ describe('JumpUtils', () => {
   })
 
   describe('toHome', () => {
-    const page = defineComponent({ render: () => h('div') })
+    /** What a page heard when it was opened again (only the main page is), with the number of pages on the stack then. */
+    const reopened: string[] = []
+    const page = defineComponent({
+      setup() {
+        onPageReopen((p) => reopened.push(`tab ${p['index']} over ${Nav.stack.length} page(s)`))
+        return () => h('div')
+      },
+    })
     const table = ['/page_main', '/recycle_list_page', '/recycle_detail_page', '/page_common_webview', '/send_page'].map(
       (name): GetPage => ({ name, page: () => Promise.resolve(page), middlewares: [], requestLogin: false, transition: 'none' }),
     )
+    let stackView: VueWrapper | undefined
     beforeEach(() => {
       vi.mocked(Nav.toNamed).mockRestore()
       Nav.setRoutes(table)
+      reopened.length = 0
+      stackView = mount(NavStack)
     })
     afterEach(() => {
+      stackView?.unmount()
       Nav.reset()
       Nav.setRoutes(undefined)
-      JumpUtils.homeTabSetter = undefined
     })
     const names = (): string[] => Nav.stack.map((e) => `${e.name}${e.parameters['index'] ? '#' + e.parameters['index'] : ''}`)
 
     it('closes every page but the main page, then shows the asked tab on it', async () => {
-      const calls: string[] = []
-      JumpUtils.homeTabSetter = (i) => calls.push(`tab ${i} over ${Nav.stack.length} page(s)`)
       for (const n of ['/page_main', '/recycle_list_page', '/recycle_detail_page', '/page_common_webview']) void Nav.toNamed(n)
       await Nav.settled()
+      await nextTick()
+      const first = Nav.stack[0]
       JumpUtils.toHome(2)
+      await Nav.settled()
       expect(names()).toEqual(['/page_main'])
-      expect(calls).toEqual(['tab 2 over 1 page(s)'])
+      expect(Nav.current).toBe(first)
+      expect(reopened).toEqual(['tab 2 over 1 page(s)'])
     })
 
-    it('keeps one main page where a flow had opened a second one', async () => {
-      for (const n of ['/page_main', '/recycle_detail_page', '/page_main', '/send_page']) void Nav.toNamed(n)
+    it('keeps one main page: a flow that opens it again goes back to it, and home keeps that one', async () => {
+      void Nav.toNamed('/page_main')
       await Nav.settled()
-      const first = Nav.stack[0]
+      const first = Nav.current
+      for (const n of ['/recycle_detail_page', '/page_main', '/send_page']) {
+        void Nav.toNamed(n)
+        await Nav.settled()
+      }
+      expect(names()).toEqual(['/page_main', '/send_page'])
+      expect(Nav.stack[0]).toBe(first)
       JumpUtils.toHome(4)
-      expect(Nav.stack).toEqual([first])
+      await Nav.settled()
+      expect(names()).toEqual(['/page_main'])
+      expect(Nav.current).toBe(first)
     })
 
     it('opens the main page on the tab in place of a flow that began without one', async () => {

@@ -11,6 +11,7 @@ import { DemoControl } from '@/demo/control'
 import { startFrame } from '@/test/frame'
 import { ToastUtils } from '@/utils/toast_utils'
 import { Nav, createTestEntry, testPageProvide } from '@/global/router/nav'
+import { stackNames, useTestRoutes } from '@/test/nav'
 import CommonTitleWidget from '@/base/widget/CommonTitleWidget.vue'
 import { Analytics } from '@/utils/analytics'
 
@@ -48,7 +49,20 @@ async function firstLoad(): Promise<void> {
   await flushPromises()
 }
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  Nav.reset()
+  Nav.setRoutes(undefined)
+  vi.restoreAllMocks()
+})
+
+/** Two pages on the stack; mounting options that make a component part of the top one. */
+async function onStack(): Promise<{ global: { provide: Record<symbol, unknown> } }> {
+  useTestRoutes({ '/order_list': {}, '/send_page': {} })
+  void Nav.toNamed('/order_list')
+  void Nav.toNamed('/send_page')
+  await Nav.settled()
+  return { global: { provide: testPageProvide(Nav.current!) } }
+}
 
 describe('BasePageView', () => {
   it('starts the first load after the first frame, under the spinner', async () => {
@@ -98,17 +112,16 @@ describe('BasePageView', () => {
   })
 
   it('the title back arrow closes the page, or runs onBackBtnClick when given', async () => {
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
-    const w = mountPage(new ScriptedVm([undefined]))
-    await w.find('.common-title__back').trigger('click')
-    expect(back).toHaveBeenCalledTimes(1)
-    expect(back).toHaveBeenCalledWith()
-
+    const page = await onStack()
     const own = vi.fn()
-    const w2 = mountPage(new ScriptedVm([undefined]), { onBackBtnClick: own })
+    const w2 = mount(BasePageView, { props: { vm: new ScriptedVm([undefined]), title: '订单详情', onBackBtnClick: own }, slots: { default: () => h('i') }, ...page })
     await w2.find('.common-title__gap').trigger('click')
     expect(own).toHaveBeenCalledTimes(1)
-    expect(back).toHaveBeenCalledTimes(1)
+    expect(stackNames()).toEqual(['/order_list', '/send_page'])
+
+    const w = mount(BasePageView, { props: { vm: new ScriptedVm([undefined]), title: '订单详情' }, slots: { default: () => h('i') }, ...page })
+    await w.find('.common-title__back').trigger('click')
+    expect(stackNames()).toEqual(['/order_list'])
   })
 
   it('lays the cover over the page, uses its colours, and reports the screen view', async () => {
@@ -317,9 +330,8 @@ describe('a page that draws its own title', () => {
   const body = () => h('div', { class: 'body' }, [h(CommonTitleWidget, { title: '去回收' })])
 
   it('keeps a title bar with a working back when its body gives way to " 点击重试"', async () => {
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
     const vm = new FailingVm()
-    const w = mount(BasePageView, { props: { ...own, vm }, slots: { default: body }, ...inPage() })
+    const w = mount(BasePageView, { props: { ...own, vm }, slots: { default: body }, ...(await onStack()) })
     // While the first load runs, nothing is drawn over the page's own title.
     expect(w.findAll('.common-title')).toHaveLength(0)
     await firstLoad()
@@ -328,7 +340,7 @@ describe('a page that draws its own title', () => {
     expect(w.get('.common-title__text').text()).toBe('去回收')
     expect(w.find('.base-page__status').exists()).toBe(true)
     await w.get('.common-title__back').trigger('click')
-    expect(back).toHaveBeenCalledTimes(1)
+    expect(stackNames()).toEqual(['/order_list'])
     // Once the body is back, its own title is the only one.
     vm.ok = true
     await w.get('.base-page__error').trigger('click')

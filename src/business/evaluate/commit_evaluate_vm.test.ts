@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { startFrame } from '@/test/frame'
 import { demoServer } from '@/demo/node'
 import { DemoData } from '@/demo/db'
-import { Nav } from '@/global/router/nav'
-import { asOpening } from '@/test/nav'
+import { BaseVm } from '@/base/mvvm/base_vm'
+import { Nav, type Opening } from '@/global/router/nav'
+import { closeTop, stackNames, useTestRoutes } from '@/test/nav'
 import { ToastUtils } from '@/utils/toast_utils'
 import { OssUploadUtils } from '@/utils/oss_upload_utils'
 import { PickedFiles } from '@/platform/files/picked_files'
@@ -166,71 +167,106 @@ describe('photos', () => {
 })
 
 describe('submitting', () => {
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined))
+  const picker = { parameters: { businessType: 'evaluate' } }
+  let opener: Opening<unknown>
 
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    useTestRoutes(
+      Object.fromEntries(
+        ['/page_main', '/page_select_category', '/page_select_brand', '/commit_evaluate_page', '/evaluate_detail_page', '/page_checkstand'].map((n) => [n, {}]),
+      ),
+    )
+  })
+  afterEach(() => {
+    Nav.reset()
+    Nav.setRoutes(undefined)
+  })
+
+  /** The form on the stack above the evaluation pickers that led to it, filled so that it passes its checks. */
   async function filled(): Promise<CommitEvaluateVm> {
-    const vm = await loaded()
+    void Nav.toNamed('/page_main')
+    void Nav.toNamed('/page_select_category', picker)
+    void Nav.toNamed('/page_select_brand', picker)
+    opener = Nav.toNamed('/commit_evaluate_page')
+    await Nav.settled()
+    const vm = Nav.current!.scope.put(CommitEvaluateVm, new CommitEvaluateVm({ categoryStr: category }))
+    await vm.loadDataInner()
     await vm.handleImages(point(vm, '正面照'), [pick('f.png')])
     await vm.handleImages(point(vm, '背面照'), [pick('b.png')])
     vm.data!.extendInfo!.textarea![0]!.value = '官方旗舰店'
     return vm
   }
 
-  it('a paid order goes to the checkout once, however often it is tapped', async () => {
+  it('a paid order goes to the checkout once, however often it is tapped; the form and its pickers close once it comes back', async () => {
     const vm = await filled()
-    const pay = vi.spyOn(PayHelper, 'gotoPay').mockResolvedValue(true)
     const create = vi.spyOn(vm.repository, 'evaluateOrderConfirmCreate')
     await Promise.all([vm.commitEvaluate(), vm.commitEvaluate(), vm.commitEvaluate()])
+    // The tap is over once the checkout is on the stack.
     expect(create).toHaveBeenCalledTimes(1)
-    expect(pay).toHaveBeenCalledTimes(1)
-    expect(pay.mock.calls[0]![1]).toBe('/evaluate_detail_page')
+    expect(stackNames()).toEqual(['/page_main', '/page_select_category', '/page_select_brand', '/commit_evaluate_page', '/page_checkstand'])
+    expect(Nav.current!.parameters).toEqual({ payNo: expect.any(String), router: `/evaluate_detail_page?orderNo=${vm.createdOrderNo}` })
+    closeTop(true)
+    // The form's opener hears of the order made once the form has closed.
+    expect(await opener).toBe(true)
+    expect(stackNames()).toEqual(['/page_main'])
   })
 
   it('once created, a failed pay number takes the shop to the order instead of creating another', async () => {
     const vm = await filled()
     demoServer.use(http.post('*/evaluate/order/pay/create', () => HttpResponse.json({ code: 500, msg: '支付服务繁忙' })))
-    const open = vi.spyOn(Nav, 'offNamed').mockImplementation(asOpening(async () => undefined))
     const create = vi.spyOn(vm.repository, 'evaluateOrderConfirmCreate')
     await vm.commitEvaluate()
     await vm.commitEvaluate()
     expect(create).toHaveBeenCalledTimes(1)
-    expect(open).toHaveBeenCalledWith('/evaluate_detail_page', { parameters: { orderNo: vm.createdOrderNo }, from: vm })
+    expect(Nav.stack.map((e) => [e.name, e.parameters['orderNo']])).toEqual([
+      ['/page_main', undefined],
+      ['/evaluate_detail_page', vm.createdOrderNo],
+    ])
     expect(toasts).toContain('订单已创建，请在订单详情中继续')
   })
 
-  it('a free level replaces the form by the order detail', async () => {
+  it('a free level replaces the form and the pickers beneath it by the order detail', async () => {
     const vm = await filled()
     vm.selectedAppraiser.value = vm.data!.identifySpuInfo!.list![0]!
-    const open = vi.spyOn(Nav, 'offNamed').mockImplementation(asOpening(async () => undefined))
     const pay = vi.spyOn(PayHelper, 'gotoPay')
     await vm.commitEvaluate()
-    expect(open).toHaveBeenCalledWith('/evaluate_detail_page', { parameters: { orderNo: expect.stringMatching(/^JD/) }, from: vm })
+    expect(Nav.stack.map((e) => [e.name, e.parameters['orderNo']])).toEqual([
+      ['/page_main', undefined],
+      ['/evaluate_detail_page', expect.stringMatching(/^JD/)],
+    ])
+    expect(Nav.current!.parameters['orderNo']).toBe(vm.createdOrderNo)
     expect(pay).not.toHaveBeenCalled()
   })
 })
 
 describe('a form whose first load failed', () => {
+  afterEach(() => {
+    Nav.reset()
+    Nav.setRoutes(undefined)
+  })
+
   it.each([
     ['the evaluation form', '/order/confirm/info', () => new CommitEvaluateVm({ categoryStr: category }), (vm: CommitEvaluateVm) => vm.commitEvaluate()],
     ['the modification', '/order/modify/info', () => new ModifyEvaluateVm({ orderNo: 'JD202612210005' }), (vm: ModifyEvaluateVm) => vm.commitModifyEvaluate()],
   ] as const)('%s sends nothing and stays', async (_what, path, make, submit) => {
+    useTestRoutes({ '/page_main': {}, '/form': {}, '/evaluate_detail_page': {} })
+    void Nav.toNamed('/page_main')
+    void Nav.toNamed('/form')
+    await Nav.settled()
     const posts: string[] = []
     demoServer.events.on('request:start', ({ request }) => void (request.method === 'POST' && posts.push(new URL(request.url).pathname)))
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined)
-    const close = vi.spyOn(Nav, 'closePage').mockImplementation(() => undefined)
-    const offNamed = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined)
     DemoControl.fail({ path, times: 1, status: 500 })
     const vm = make()
-    vm.onInit()
+    Nav.current!.scope.put(BaseVm, vm)
     await vm.loadDataInner()
     expect(vm.loadError).toBe('')
     if (vm instanceof CommitEvaluateVm) vm.isAgree.value = true
     await (submit as (v: typeof vm) => Promise<void>)(vm)
+    await Nav.settled()
     demoServer.events.removeAllListeners()
     expect(posts).toEqual([])
-    expect(back).not.toHaveBeenCalled()
-    expect(close).not.toHaveBeenCalled()
-    expect(offNamed).not.toHaveBeenCalled()
+    expect(stackNames()).toEqual(['/page_main', '/form'])
     expect(toasts).toEqual(['500服务器内部错误'])
   })
 })

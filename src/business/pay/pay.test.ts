@@ -6,6 +6,7 @@ import { api } from '@/demo/envelope'
 import { AppPages, AppRoutes } from '@/global/app_pages'
 import { Nav } from '@/global/router/nav'
 import { startFrame } from '@/test/frame'
+import { closeTop } from '@/test/nav'
 import { ToastUtils } from '@/utils/toast_utils'
 import { wechatWeb } from '@/platform/wechat'
 import { buildReturnRoute, PayHelper, resolveReturnRoute } from '@/business/pay/help/pay_helper'
@@ -75,15 +76,16 @@ describe('PayHelper.gotoPay', () => {
     await Nav.settled()
     expect(Nav.current?.name).toBe(AppRoutes.pageCheckstand)
     expect(Nav.current?.parameters).toEqual({ payNo: 'PAY1', router: '/evaluate_detail_page?orderNo=E%261' })
-    Nav.back(true)
+    expect(await done.opened).toBe(true)
+    closeTop(true)
     expect(await done).toBe(true)
   })
 
-  it('completes with false when the checkout closes without a result', async () => {
+  it('completes as not paid (nothing) when the checkout closes without a result', async () => {
     const done = PayHelper.gotoPay('PAY1', AppRoutes.evaluateDetailPage, {})
     await Nav.settled()
-    Nav.back()
-    expect(await done).toBe(false)
+    closeTop()
+    expect(await done).toBeUndefined()
   })
 })
 
@@ -146,7 +148,8 @@ describe('PayResultVm', () => {
     expect(vm.state.value).toBe(PayState.paid)
   })
 
-  it('"重新支付" leaves the checkout open; "返回首页" closes everything above the main page and the hand-over gives false', async () => {
+  it('"重新支付" leaves the checkout open; "返回首页" closes everything above the main page and the hand-over is not paid', async () => {
+    const main = Nav.current
     const handOver = PayHelper.gotoPay('PAY1', AppRoutes.evaluateDetailPage, { orderNo: 'JD1' })
     await Nav.settled()
     const again = await opened('P')
@@ -154,8 +157,11 @@ describe('PayResultVm', () => {
     expect(Nav.current?.name).toBe(AppRoutes.pageCheckstand)
     const home = await opened('P')
     await home.getBottomBtnAction('goHome')
+    await Nav.settled()
+    // The main page that was there stays, the only one.
     expect(Nav.stack.map((e) => e.name)).toEqual(['/page_main'])
-    expect(await handOver).toBe(false)
+    expect(Nav.current).toBe(main)
+    expect(await handOver).toBeUndefined()
   })
 
   it('back closes the result page once, however often it is pressed', async () => {
@@ -245,14 +251,14 @@ describe('CheckstandVm', () => {
     wechatWeb.answerPay({ errCode: 0 })
     await Nav.settled()
     expect(Nav.current?.name).toBe(AppRoutes.pagePayResult)
-    Nav.back(false)
+    closeTop(false)
     await flushPromises()
     expect(Nav.current?.name).toBe(AppRoutes.pageCheckstand)
 
     await vm.payAction()
     wechatWeb.answerPay({ errCode: 0 })
     await Nav.settled()
-    Nav.back(true)
+    closeTop(true)
     await flushPromises()
     expect(Nav.stack.map((e) => e.name)).toEqual([firstRoute])
   })

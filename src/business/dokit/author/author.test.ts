@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startFrame } from '@/test/frame'
+import { closeTop } from '@/test/nav'
 import { AppPages } from '@/global/app_pages'
 import { Nav } from '@/global/router/nav'
 import { AuthorMiddleware, NO_AUTHOR } from '@/global/middlewares/author_middleware'
@@ -53,13 +54,16 @@ describe('page authors', () => {
     void Nav.toNamed('/a')
     void Nav.toNamed('/b')
     await Nav.settled()
-    void Nav.offNamed('/d')
+    void Nav.offNamed('/d', { from: Nav.current! })
     await Nav.settled()
     expect(AuthorMiddleware.authorStack()).toEqual(['甲', NO_AUTHOR])
     void Nav.toNamed('/b')
-    void Nav.toNamed('/b')
     await Nav.settled()
-    Nav.until((e) => e.name === '/a')
+    void Nav.toNamed('/c')
+    await Nav.settled()
+    expect(AuthorMiddleware.authorStack()).toEqual(['甲', NO_AUTHOR, '乙', NO_AUTHOR])
+    // Closing "/d" closes the pages opened above it too.
+    Nav.closePage(Nav.stack[1]!)
     expect(AuthorMiddleware.authorStack()).toEqual(['甲'])
   })
 
@@ -72,7 +76,7 @@ describe('page authors', () => {
     expect(overlay.shownName.value).toBe('乙')
     await overlay.show()
     expect(document.querySelector('.author-chip')?.textContent).toBe('页面开发作者:乙')
-    Nav.back()
+    closeTop()
     await vi.advanceTimersByTimeAsync(150)
     expect(overlay.shownName.value).toBe('乙')
     await vi.advanceTimersByTimeAsync(100)

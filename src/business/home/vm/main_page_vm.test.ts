@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { AppPages } from '@/global/app_pages'
-import { Nav } from '@/global/router/nav'
+import { Nav, onPageReopen, usePage, useVm } from '@/global/router/nav'
+import NavStack from '@/global/router/NavStack.vue'
 import type { GetPage } from '@/global/router/get_page'
 import { startFrame } from '@/test/frame'
 import { ToastUtils } from '@/utils/toast_utils'
@@ -96,25 +99,46 @@ describe('main page', () => {
     expect(vm.pageController?.page.value).toBe(4)
   })
 
-  it('gives a second main page its own view models; "home" keeps only the first, on the asked tab', async () => {
+  it('opened again while it is open stays the one main page with its view models; "home" closes the rest and shows the asked tab', async () => {
+    // A light main page wired to its view model as the real one is.
+    const Main = defineComponent({
+      setup() {
+        const vm = useVm(MainPageVm)
+        vm.attachRoute(usePage().parameters)
+        onPageReopen((parameters) => vm.reopen(parameters))
+        return () => h('div')
+      },
+    })
+    Nav.setRoutes([route('/page_main', { binding: MainPageVmBinding, page: () => Promise.resolve(Main) }), route('/submit_result_page')])
+    const w = mount(NavStack)
     void Nav.toNamed('/page_main')
     await Nav.settled()
-    const first = Nav.current!.scope
-    void Nav.toNamed('/submit_result_page')
-    void Nav.toNamed('/page_main')
-    await Nav.settled()
-    const second = Nav.current!.scope
-    expect(second.find(MainPageVm)).not.toBe(first.find(MainPageVm))
-    expect(second.find(TembraHomeVm)).not.toBe(first.find(TembraHomeVm))
-    expect(second.find(MyCenterVm)).not.toBe(first.find(MyCenterVm))
+    await nextTick()
+    const main = Nav.current!
+    const vm = main.scope.find(MainPageVm)
+    const home = main.scope.find(TembraHomeVm)
+    const centre = main.scope.find(MyCenterVm)
+    vm.currentIndex = 1
 
-    // "home" keeps one main page, the first, on the asked tab: never a main page over another.
+    // A flow that opens the main page again goes back to it; without a tab asked, it stays on its own.
+    void Nav.toNamed('/submit_result_page')
+    await Nav.settled()
+    void Nav.toNamed('/page_main')
+    await Nav.settled()
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/page_main'])
+    expect(Nav.current).toBe(main)
+    expect([main.scope.find(MainPageVm), main.scope.find(TembraHomeVm), main.scope.find(MyCenterVm)]).toEqual([vm, home, centre])
+    expect(vm.currentIndex).toBe(1)
+
+    // "home" keeps the one main page, on the asked tab: never a main page over another.
     void Nav.toNamed('/submit_result_page')
     await Nav.settled()
     JumpUtils.toHome(3)
+    await Nav.settled()
     expect(Nav.stack.map((e) => e.name)).toEqual(['/page_main'])
-    expect(Nav.current!.scope).toBe(first)
-    expect(first.find(MainPageVm).currentIndex).toBe(3)
+    expect(Nav.current).toBe(main)
+    expect(vm.currentIndex).toBe(3)
+    w.unmount()
   })
 
   it('starts the push service once, with three calls in order', async () => {

@@ -46,7 +46,7 @@ describe('LoginRepo', () => {
     await Nav.settled()
     const d = new LoginData()
     d.userToken = 'tok-1'
-    await new LoginRepo().loginSuccess(d)
+    await new LoginRepo().loginSuccess(d, Nav.current!)
     expect(['phone', 'real_phone', 'nickname', 'avatar'].map((k) => SpUtils.sp.getString(k))).toEqual(['', '', '', ''])
     expect(SpUtils.sp.getString('user_token')).toBe('tok-1')
     await Nav.settled()

@@ -4,6 +4,7 @@ import { Nav } from '@/global/router/nav'
 import type { GetPage } from '@/global/router/get_page'
 import { SpUtils } from '@/base/utils/sp_utils'
 import { startFrame } from '@/test/frame'
+import { closeTop } from '@/test/nav'
 import { DemoControl } from '@/demo/control'
 import { ToastUtils } from '@/utils/toast_utils'
 import { wechatWeb } from '@/platform/wechat'
@@ -82,14 +83,14 @@ describe('sign-in page', () => {
     vm.agreementTicked = true
     const first = vm.clickLoginBtn(2)
     await Nav.settled()
-    Nav.back()
+    closeTop()
     await first
     expect(names()).toEqual(['/home', '/page_login'])
     expect(vm.agreementTicked).toBe(true)
 
     void vm.clickLoginBtn(2)
     await Nav.settled()
-    Nav.back(true)
+    closeTop(true)
     expect(await result).toBe(true)
     expect(names()).toEqual(['/home'])
   })
@@ -108,7 +109,7 @@ describe('where a sign-in leads', () => {
     expect(await result).toBe(true)
     expect(names()).toEqual(['/home', '/recycle_list_page'])
     expect(Nav.current?.parameters).toEqual({ status: '2' })
-    Nav.back()
+    closeTop()
     expect(names()).toEqual(['/home'])
   })
 
@@ -118,7 +119,7 @@ describe('where a sign-in leads', () => {
     const vm = Nav.current!.scope.find(LoginPageVm)
     await vm.getWeChatLoginInfo('demo-wx-code')
     expect(names()).toEqual(['/recycle_list_page'])
-    Nav.back()
+    closeTop()
     await Nav.settled()
     expect(names()).toEqual(['/page_main'])
   })
@@ -127,7 +128,7 @@ describe('where a sign-in leads', () => {
     const { vm, result } = await openLoginPage({ then: '/recycle_list_page' })
     DemoControl.fail({ path: '/account/app-phone-login', times: 1, delayMs: 50 })
     const run = vm.getWeChatLoginInfo('demo-wx-code')
-    Nav.back()
+    closeTop()
     expect(await result).toBeUndefined()
     await run
     await Nav.settled()

@@ -5,6 +5,7 @@ import type { GetPage } from '@/global/router/get_page'
 import { SpUtils } from '@/base/utils/sp_utils'
 import { Http } from '@/base/http/net/http'
 import { startFrame } from '@/test/frame'
+import { closeTop } from '@/test/nav'
 import { DemoControl } from '@/demo/control'
 import { DemoData } from '@/demo/db'
 import type { DemoLoginState } from '@/demo/handlers/login'
@@ -109,7 +110,7 @@ describe('code request', () => {
     vm.phoneController.value = '13700001111'
     await vm.getSmsCode()
     expect(vm.timer).toBeDefined()
-    Nav.back()
+    closeTop()
     expect(vm.timer).toBeUndefined()
   })
 })
@@ -178,7 +179,7 @@ describe('sign-in', () => {
     expect(Nav.current?.parameters).toEqual({ orderNo: 'R2024' })
     expect(await result).toBe(true)
     expect(Nav.stack.map((e) => e.name)).toEqual(['/home', '/recycle_detail_page'])
-    Nav.back()
+    closeTop()
     expect(Nav.stack.map((e) => e.name)).toEqual(['/home'])
   })
 

@@ -3,41 +3,65 @@ import { demoServer } from '@/demo/node'
 import { DemoControl } from '@/demo/control'
 import { startFrame } from '@/test/frame'
 import { inDialog, oneInDialog, settle, tap } from '@/test/dom'
-import { Nav } from '@/global/router/nav'
+import { AppPages } from '@/global/app_pages'
+import type { PageLoader } from '@/global/router/get_page'
+import { Nav, type PageEntry } from '@/global/router/nav'
 import { ToastUtils } from '@/utils/toast_utils'
-import { MaintainOrderHelper, reasonRows } from '@/business/maintain/help/maintain_order_helper'
+import { MaintainOrderHelper, MaintainRoutes, reasonRows } from '@/business/maintain/help/maintain_order_helper'
 import { MaintainStatusItemModel } from '@/business/maintain/list/model/maintain_status_model'
 import { demoMaintainOrdersTable } from '@/demo/tables/maintain_track_orders'
-import { asOpening } from '@/test/nav'
+import { closeTop, stackNames } from '@/test/nav'
 
 let toasts: string[]
-let opened: Array<{ name: string; parameters: unknown }>
-let pageResult: unknown
 let posts: Array<{ path: string; body: unknown; query: string }>
+/** The order list page at the bottom, the page the buttons are on unless a test opens another. */
+let list: PageEntry
 
 const reason = (id: string | undefined, name: string) => MaintainStatusItemModel.fromJson(id === undefined ? { name } : { id, name })
 const statusOf = (moSn: string) => demoMaintainOrdersTable.get().find((o) => o.detail['moSn'] === moSn)?.detail['status']
 const orderIn = (status: string) => String(demoMaintainOrdersTable.get().find((o) => o.detail['status'] === status)!.detail['moSn'])
 
+/** Pages whose code loads only once the test lets it (`release`), or fails to (`fail`). */
+const held = new Map<string, { release: () => void; fail: () => void }>()
+function heldPage(name: string): PageLoader {
+  return () =>
+    new Promise((ok, no) =>
+      held.set(name, {
+        release: () => ok({ render: () => null }),
+        fail: () => no(new Error('chunk failed')),
+      }),
+    )
+}
+const blank: PageLoader = () => Promise.resolve({ render: () => null })
+
+/** The real navigator over light pages; the routes in `slow` load when the test says so. */
+async function useRoutes(slow: string[] = []): Promise<void> {
+  const names = ['/maintain_list_page', ...Object.values(MaintainRoutes)]
+  Nav.setRoutes(names.map((n) => AppPages.getPageWapper(n, slow.includes(n) ? heldPage(n) : blank, undefined, [], false)))
+  void Nav.toNamed('/maintain_list_page')
+  await Nav.settled()
+  list = Nav.current!
+}
+
+const pageNames = () => Nav.stack.map((e) => [e.name, e.parameters])
+
 beforeEach(async () => {
   await startFrame({ user_token: 'tok' })
   toasts = []
-  opened = []
   posts = []
-  pageResult = undefined
+  held.clear()
   vi.spyOn(ToastUtils, 'toast').mockImplementation((t) => void toasts.push(t))
-  vi.spyOn(Nav, 'toNamed').mockImplementation(asOpening(async (name: string, opts?: { parameters?: unknown }) => {
-    opened.push({ name, parameters: opts?.parameters })
-    return pageResult as never
-  }))
   demoServer.events.on('request:start', async ({ request }) => {
     const url = new URL(request.url)
     if (!url.pathname.includes('/maintain/')) return
     const body = request.method === 'POST' ? await request.clone().json() : undefined
     posts.push({ path: url.pathname, body, query: url.search })
   })
+  await useRoutes()
 })
 afterEach(() => {
+  Nav.reset()
+  Nav.setRoutes(undefined)
   demoServer.events.removeAllListeners()
   vi.restoreAllMocks()
   document.body.innerHTML = ''
@@ -54,9 +78,15 @@ describe('order actions: pages', () => {
     ['去评价', '/comment_page', { orderNo: 'M1', type: 'add', sysBizType: 'operation-maintain' }],
     ['查看评价', '/comment_page', { orderNo: 'M1', type: 'detail', sysBizType: 'operation-maintain' }],
     ['去付款', '/page_maintain_goto_pay', { moSn: 'M1' }],
-  ])('"%s" opens %s', async (title, route, parameters) => {
-    await new MaintainOrderHelper().handleBtnAction(title, [], [], 'M1')
-    expect(opened).toEqual([{ name: route, parameters }])
+  ])('"%s" opens %s above the page of the buttons', async (title, route, parameters) => {
+    const run = new MaintainOrderHelper(undefined, list).handleBtnAction(title, [], [], 'M1')
+    await Nav.settled()
+    expect(pageNames()).toEqual([
+      ['/maintain_list_page', {}],
+      [route, parameters],
+    ])
+    closeTop()
+    await run
   })
 
   it.each([
@@ -69,62 +99,67 @@ describe('order actions: pages', () => {
     ['去付款', { result: true }, 0],
     ['去付款', undefined, 0],
   ])('"%s" closing with %j refreshes %i times', async (title, result, times) => {
-    pageResult = result
     const refresh = vi.fn()
-    await new MaintainOrderHelper().handleBtnAction(title, [], [], 'M1', refresh)
+    const run = new MaintainOrderHelper(undefined, list).handleBtnAction(title, [], [], 'M1', refresh)
+    await Nav.settled()
+    closeTop(result)
+    await run
     expect(refresh).toHaveBeenCalledTimes(times)
   })
 
   it('does nothing for an unknown title or without an order number', async () => {
     const refresh = vi.fn()
-    await new MaintainOrderHelper().handleBtnAction('去看看', [], [], 'M1', refresh)
-    await new MaintainOrderHelper().handleBtnAction('去寄出', [], [], '', refresh)
-    await new MaintainOrderHelper().handleBtnAction('去寄出', [], [], undefined, refresh)
-    expect(opened).toEqual([])
+    await new MaintainOrderHelper(undefined, list).handleBtnAction('去看看', [], [], 'M1', refresh)
+    await new MaintainOrderHelper(undefined, list).handleBtnAction('去寄出', [], [], '', refresh)
+    await new MaintainOrderHelper(undefined, list).handleBtnAction('去寄出', [], [], undefined, refresh)
+    await Nav.settled()
+    expect(stackNames()).toEqual(['/maintain_list_page'])
     expect(refresh).not.toHaveBeenCalled()
   })
 
   it('runs one action per order until its page is on the stack; the buttons of that page then act on the order', async () => {
-    // Per opened page: put it on the stack, close it with a result.
-    const onStack: Array<(v: boolean) => void> = []
-    const close: Array<(v: unknown) => void> = []
-    vi.mocked(Nav.toNamed).mockImplementation((name: string) => {
-      opened.push({ name, parameters: undefined })
-      const page = new Promise((r) => close.push(r))
-      return Object.assign(page, { opened: new Promise<boolean>((r) => onStack.push(r)) }) as never
-    })
+    Nav.reset()
+    await useRoutes(['/page_maintain_goto_pay'])
     const refresh = vi.fn()
-    const first = new MaintainOrderHelper().handleBtnAction('去付款', [], [], 'M1', refresh)
+    const first = new MaintainOrderHelper(undefined, list).handleBtnAction('去付款', [], [], 'M1', refresh)
     // Taps while the go-to-pay page is on its way open nothing.
-    await new MaintainOrderHelper().handleBtnAction('去付款', [], [], 'M1')
-    await new MaintainOrderHelper().handleBtnAction('申请退回', [], [], 'M1')
-    expect(opened.map((o) => o.name)).toEqual(['/page_maintain_goto_pay'])
+    await new MaintainOrderHelper(undefined, list).handleBtnAction('去付款', [], [], 'M1')
+    await new MaintainOrderHelper(undefined, list).handleBtnAction('申请退回', [], [], 'M1')
+    await vi.waitFor(() => expect(held.has('/page_maintain_goto_pay')).toBe(true))
     expect(MaintainOrderHelper.isRunning('M1')).toBe(true)
     // On the stack: its own "申请退回" opens the return page.
-    onStack[0]!(true)
+    held.get('/page_maintain_goto_pay')!.release()
+    await Nav.settled()
+    expect(stackNames()).toEqual(['/maintain_list_page', '/page_maintain_goto_pay'])
     await settle()
     expect(MaintainOrderHelper.isRunning('M1')).toBe(false)
-    const back = new MaintainOrderHelper().handleBtnAction('申请退回', [], [], 'M1')
-    expect(opened.map((o) => o.name)).toEqual(['/page_maintain_goto_pay', '/maintain_confirm_return_page'])
-    onStack[1]!(true)
-    close[1]!(undefined)
+    const gotoPay = Nav.current!
+    const back = new MaintainOrderHelper(undefined, gotoPay).handleBtnAction('申请退回', [], [], 'M1')
+    await Nav.settled()
+    expect(stackNames()).toEqual(['/maintain_list_page', '/page_maintain_goto_pay', '/maintain_confirm_return_page'])
+    closeTop()
     await back
     // The go-to-pay page still answers its own opener.
     expect(refresh).not.toHaveBeenCalled()
-    close[0]!(true)
+    closeTop(true)
     await first
     expect(refresh).toHaveBeenCalledTimes(1)
   })
 
-  it('lets the order go when its page could not be opened', async () => {
-    vi.mocked(Nav.toNamed).mockImplementation((name: string) => {
-      opened.push({ name, parameters: undefined })
-      return Object.assign(Promise.reject(new Error('chunk')), { opened: Promise.resolve(false) }) as never
-    })
+  it('lets the order go when its page could not be opened; the navigator reports it once', async () => {
+    Nav.reset()
+    await useRoutes(['/maintain_confirm_order_page'])
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const refresh = vi.fn()
-    await new MaintainOrderHelper().handleBtnAction('去寄出', [], [], 'M1', refresh)
+    const run = new MaintainOrderHelper(undefined, list).handleBtnAction('去寄出', [], [], 'M1', refresh)
+    await vi.waitFor(() => expect(held.has('/maintain_confirm_order_page')).toBe(true))
+    held.get('/maintain_confirm_order_page')!.fail()
+    await run
     expect(MaintainOrderHelper.isRunning('M1')).toBe(false)
     expect(refresh).not.toHaveBeenCalled()
+    expect(stackNames()).toEqual(['/maintain_list_page'])
+    expect(toasts).toEqual(['页面打开失败，请重试'])
+    expect(errors).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -151,6 +186,24 @@ describe('order actions: cancel and sign', () => {
     expect(posts.find((p) => p.path.endsWith('/order/cancel'))?.body).toEqual({ moSn, reasonEnum: 'PRICE_HIGH' })
     expect(refresh).toHaveBeenCalledTimes(1)
     expect(statusOf(moSn)).toBe('USER_CANCELED')
+  })
+
+  it('a cancel from a page left while it was on its way still tells that page\'s opener, once it is in', async () => {
+    const moSn = orderIn('WAIT_CONFIRM')
+    const detailClosed = Nav.toNamed(MaintainRoutes.detail, { parameters: { moSn } })
+    await Nav.settled()
+    DemoControl.fail({ path: '/order/cancel', times: 1, delayMs: 100 })
+    const run = new MaintainOrderHelper(undefined, Nav.current!).handleBtnAction('取消订单', [reason('NOT_NEED', '不想修了')], [], moSn)
+    await settle()
+    tap(inDialog('.cancel-sheet__row')[0]!)
+    await settle()
+    tap(oneInDialog('.cancel-sheet__confirm'))
+    await vi.waitFor(() => expect(posts.some((p) => p.path.endsWith('/order/cancel'))).toBe(true))
+    closeTop()
+    expect(stackNames()).toEqual(['/maintain_list_page'])
+    expect(await detailClosed).toBe(true)
+    expect(statusOf(moSn)).toBe('USER_CANCELED')
+    await run
   })
 
   it('"暂不取消" sends nothing and ends the action', async () => {

@@ -4,6 +4,7 @@ import { AppPages } from '@/global/app_pages'
 import { Nav } from '@/global/router/nav'
 import type { GetPage } from '@/global/router/get_page'
 import { startFrame } from '@/test/frame'
+import { closeTop } from '@/test/nav'
 import { demoServer } from '@/demo/node'
 import { DemoControl } from '@/demo/control'
 import { wechatWeb } from '@/platform/wechat'
@@ -154,12 +155,12 @@ describe('sending', () => {
     type(vm, '2')
     const first = vm.selectBank()
     await Nav.settled()
-    Nav.back(bank)
+    closeTop(bank)
     await first
     expect(vm.bank.value.name).toBe('招商银行')
     const second = vm.selectBank()
     await Nav.settled()
-    Nav.back()
+    closeTop()
     await second
     expect(vm.bank.value.name).toBe('招商银行')
   })

@@ -4,6 +4,7 @@ import { AppPages } from '@/global/app_pages'
 import { Nav } from '@/global/router/nav'
 import type { GetPage } from '@/global/router/get_page'
 import { startFrame } from '@/test/frame'
+import { closeTop } from '@/test/nav'
 import { demoServer } from '@/demo/node'
 import { DemoControl } from '@/demo/control'
 import { DemoData } from '@/demo/db'
@@ -65,7 +66,7 @@ describe('certification gate', () => {
     expect(toasts).toEqual(['您还没有进行实名认证'])
     shop(1).isReal = true
     shop(1).realName = '周晓明'
-    Nav.back(true)
+    closeTop(true)
     await adding
     expect(Nav.current?.name).toBe('/page_receive_account_list')
     expect(vm.certification?.isReal).toBe(true)
@@ -73,7 +74,7 @@ describe('certification gate', () => {
     const again = vm.addReceiveAccount()
     await vi.waitFor(() => expect(Nav.current?.name).toBe('/page_add_receive_account'))
     expect(Nav.current?.parameters).toEqual({ realName: '周晓明' })
-    Nav.back()
+    closeTop()
     await again
   })
 
@@ -93,7 +94,7 @@ describe('certification gate', () => {
     const adding = vm.addReceiveAccount()
     await vi.waitFor(() => expect(Nav.current?.name).toBe('/page_add_receive_account'))
     expect(toasts).toEqual([])
-    Nav.back()
+    closeTop()
     await adding
   })
 
@@ -107,7 +108,7 @@ describe('certification gate', () => {
     expect(toasts).not.toContain('您还没有进行实名认证')
     const adding = vm.addReceiveAccount()
     await vi.waitFor(() => expect(Nav.current?.name).toBe('/page_add_receive_account'))
-    Nav.back()
+    closeTop()
     await adding
   })
 
@@ -117,12 +118,12 @@ describe('certification gate', () => {
     const reload = vi.spyOn(vm, 'refreshList')
     const first = vm.addReceiveAccount()
     await vi.waitFor(() => expect(Nav.current?.name).toBe('/page_add_receive_account'))
-    Nav.back()
+    closeTop()
     await first
     expect(reload).not.toHaveBeenCalled()
     const second = vm.addReceiveAccount()
     await vi.waitFor(() => expect(Nav.current?.name).toBe('/page_add_receive_account'))
-    Nav.back(true)
+    closeTop(true)
     await second
     expect(reload).toHaveBeenCalledTimes(1)
   })

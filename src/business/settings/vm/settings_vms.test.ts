@@ -5,6 +5,7 @@ import { AppPages } from '@/global/app_pages'
 import { Nav } from '@/global/router/nav'
 import type { GetPage } from '@/global/router/get_page'
 import { startFrame } from '@/test/frame'
+import { closeTop } from '@/test/nav'
 import { demoServer } from '@/demo/node'
 import { DemoControl } from '@/demo/control'
 import { Http } from '@/base/http/net/http'
@@ -86,12 +87,12 @@ describe('settings', () => {
     const before = certRequests
     const left = vm.gotoCertification()
     await Nav.settled()
-    Nav.back()
+    closeTop()
     await left
     expect(certRequests).toBe(before)
     const done = vm.gotoCertification()
     await Nav.settled()
-    Nav.back(true)
+    closeTop(true)
     await done
     expect(certRequests).toBe(before + 1)
   })

@@ -4,6 +4,7 @@ import { AppPages } from '@/global/app_pages'
 import { Nav } from '@/global/router/nav'
 import type { GetPage } from '@/global/router/get_page'
 import { startFrame } from '@/test/frame'
+import { closeTop } from '@/test/nav'
 import { demoServer } from '@/demo/node'
 import { DemoControl } from '@/demo/control'
 import { DemoData } from '@/demo/db'
@@ -55,6 +56,16 @@ async function openForm(parameters: Record<string, string>) {
   return { vm, result, envelope }
 }
 
+/** The address list on the stack with its first load done; `result` is what it closes with. */
+async function openBook(parameters: Record<string, string> = {}) {
+  void Nav.toNamed('/home')
+  const result = Nav.toNamed('/page_address_list_page', { parameters })
+  await Nav.settled()
+  const vm = Nav.current!.scope.find(ShopAddressListVM)
+  await vm.loadDataInner()
+  return { vm, result }
+}
+
 const region = (id: string, name: string) => new CommonAddressModel(id, name)
 
 describe('address model', () => {
@@ -87,11 +98,7 @@ describe('address list', () => {
     [{ isSelect: '' }, true],
   ])('%j opens select mode: %s', async (parameters, select) => {
     await setUp()
-    void Nav.toNamed('/home')
-    const result = Nav.toNamed('/page_address_list_page', { parameters })
-    await Nav.settled()
-    const vm = Nav.current!.scope.find(ShopAddressListVM)
-    await vm.loadDataInner()
+    const { vm, result } = await openBook(parameters)
     expect(vm.isSelect).toBe(select)
     const entry = vm.items[2]!
     vm.selectShopAddress(entry)
@@ -102,11 +109,7 @@ describe('address list', () => {
   it('after a failed first load offers a reload that brings the book', async () => {
     await setUp()
     DemoControl.fail({ path: '/address/list', times: 1, code: 500, msg: '服务繁忙' })
-    void Nav.toNamed('/home')
-    void Nav.toNamed('/page_address_list_page')
-    await Nav.settled()
-    const vm = Nav.current!.scope.find(ShopAddressListVM)
-    await vm.loadDataInner()
+    const { vm } = await openBook()
     expect(vm.loadFailed.value).toBe(true)
     await vm.reload()
     expect(vm.loadFailed.value).toBe(false)
@@ -115,22 +118,36 @@ describe('address list', () => {
 
   it('reloads after the edit page saved, not after it was left', async () => {
     await setUp()
-    void Nav.toNamed('/home')
-    void Nav.toNamed('/page_address_list_page', { parameters: { isSelect: 'false' } })
-    await Nav.settled()
-    const vm = Nav.current!.scope.find(ShopAddressListVM)
-    await vm.loadDataInner()
+    const { vm } = await openBook({ isSelect: 'false' })
     const reload = vi.spyOn(vm, 'loadFirstPageData')
     const left = vm.addShopAddress()
     await Nav.settled()
     expect(Nav.current?.parameters).toEqual({ isEdit: 'false' })
-    Nav.back()
+    closeTop()
     await left
     expect(reload).not.toHaveBeenCalled()
     const edited = vm.editShopAddress(vm.items[0]!)
     await Nav.settled()
     expect(Nav.current?.parameters).toEqual({ isEdit: 'true', id: 'a1' })
-    Nav.back(true)
+    closeTop(true)
+    await edited
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('reloads once the save is in when the edit page was left while it was on its way', async () => {
+    await setUp()
+    const { vm } = await openBook({ isSelect: 'false' })
+    const reload = vi.spyOn(vm, 'loadFirstPageData')
+    const edited = vm.editShopAddress(vm.items[0]!)
+    await Nav.settled()
+    const form = Nav.current!.scope.find(UpdateShopAddressVM)
+    await form.loadDataInner()
+    DemoControl.fail({ path: '/address/save', times: 1, delayMs: 100 })
+    const saving = form.updateShopAddressInfo()
+    await vi.waitFor(() => expect(saves).toHaveLength(1))
+    closeTop()
+    expect(Nav.current?.name).toBe('/page_address_list_page')
+    await saving
     await edited
     expect(reload).toHaveBeenCalledTimes(1)
   })

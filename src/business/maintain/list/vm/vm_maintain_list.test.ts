@@ -5,7 +5,8 @@ import { DemoControl } from '@/demo/control'
 import { startFrame } from '@/test/frame'
 import { Nav } from '@/global/router/nav'
 import { ToastUtils } from '@/utils/toast_utils'
-import { MaintainListVM } from '@/business/maintain/list/vm/vm_maintain_list'
+import { MaintainListBindings, MaintainListVM } from '@/business/maintain/list/vm/vm_maintain_list'
+import { closeTop, useTestRoutes } from '@/test/nav'
 import { MaintainListRepo } from '@/business/maintain/list/repo/maintain_list_repo'
 import { MaintainListItemModel } from '@/business/maintain/list/model/maintain_list_model'
 
@@ -25,6 +26,8 @@ beforeEach(async () => {
   })
 })
 afterEach(() => {
+  Nav.reset()
+  Nav.setRoutes(undefined)
   demoServer.events.removeAllListeners()
   vi.restoreAllMocks()
 })
@@ -150,12 +153,22 @@ describe('maintenance order list', () => {
   })
 
   it('reloads page 1 after the detail page closes', async () => {
-    const vm = newVm()
+    useTestRoutes({ '/maintain_list_page': { binding: MaintainListBindings }, '/maintain_detail_page': {} })
+    void Nav.toNamed('/maintain_list_page')
+    await Nav.settled()
+    const vm = Nav.current!.scope.find(MaintainListVM)
+    vm.attachRoute({})
     await vm.loadDataInner()
-    vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined as never)
     requests.length = 0
-    await vm.toDetailPage('MO1')
-    expect(Nav.toNamed).toHaveBeenCalledWith('/maintain_detail_page', { parameters: { moSn: 'MO1' } })
+    const run = vm.toDetailPage('MO1')
+    await Nav.settled()
+    expect(Nav.stack.map((e) => [e.name, e.parameters['moSn']])).toEqual([
+      ['/maintain_list_page', undefined],
+      ['/maintain_detail_page', 'MO1'],
+    ])
+    expect(requests).toEqual([])
+    closeTop()
+    await run
     expect(requests.map((r) => [r.path, r.query['page']])).toEqual([['/maintain/order/list', '1']])
   })
 })

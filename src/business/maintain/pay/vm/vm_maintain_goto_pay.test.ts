@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoServer } from '@/demo/node'
 import { startFrame } from '@/test/frame'
-import { Nav } from '@/global/router/nav'
-import { asOpening } from '@/test/nav'
+import { Nav, type Opening } from '@/global/router/nav'
+import { closeTop, stackNames, useTestRoutes } from '@/test/nav'
 import { ToastUtils } from '@/utils/toast_utils'
 import { MaintainSpuCouponCalculateData } from '@/business/coupon/model/maintain_spu_coupon_calculate_info'
 import { findMaintainOrder } from '@/demo/tables/maintain_orders'
@@ -10,6 +10,8 @@ import { MaintainGotoPayVm } from './vm_maintain_goto_pay'
 
 let toasts: string[]
 let pays: Array<Record<string, unknown>>
+/** What the go-to-pay page closes with, as its opener (the order detail) hears it. */
+let opener: Opening<unknown>
 
 beforeEach(async () => {
   await startFrame({ guidance_type: true, user_token: 'demo-token' })
@@ -22,16 +24,26 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  Nav.reset()
+  Nav.setRoutes(undefined)
   demoServer.events.removeAllListeners()
   vi.restoreAllMocks()
 })
 
+/** The go-to-pay page of `moSn` on the stack above the order's detail, with its first load done. */
 async function open(moSn = 'MO202612200003'): Promise<MaintainGotoPayVm> {
-  const vm = new MaintainGotoPayVm({ moSn })
-  vm.onInit()
+  useTestRoutes(
+    Object.fromEntries(['/maintain_detail_page', '/page_maintain_goto_pay', '/page_checkstand', '/maintain_confirm_return_page'].map((n) => [n, {}])),
+  )
+  void Nav.toNamed('/maintain_detail_page', { parameters: { moSn } })
+  opener = Nav.toNamed('/page_maintain_goto_pay', { parameters: { moSn } })
+  await Nav.settled()
+  const vm = Nav.current!.scope.put(MaintainGotoPayVm, new MaintainGotoPayVm({ moSn }))
   await vm.loadDataInner()
   return vm
 }
+
+const onTop = (name: string) => vi.waitFor(() => expect(Nav.current?.name).toBe(name))
 
 describe('going to pay', () => {
   it('splits the order into the diagnosed plan (without deleted lines) and the online one', async () => {
@@ -49,8 +61,10 @@ describe('going to pay', () => {
     expect(vm.skuName.value).toBe('箱包-爱马仕')
     expect(vm.diagnoseList.map((d) => d.sku?.spuName)).toEqual(['边油修复', '皮面清洁护理'])
     expect([vm.payAmount.value, vm.discountAmount.value, vm.couponNo]).toEqual([58800, 1050, 'CPMO20261200022'])
-    vi.spyOn(Nav, 'toNamed').mockResolvedValue(false)
-    await vm.gotoPay()
+    const run = vm.gotoPay()
+    await onTop('/page_checkstand')
+    closeTop(false)
+    await run
     expect(pays).toEqual([{ moSn: 'MO20261200022', couponNo: 'CPMO20261200022', autoPayed: false }])
     expect(toasts).toEqual([])
   })
@@ -105,35 +119,37 @@ describe('going to pay', () => {
 
   it('opens the checkout with the pay number and the return route, closes with true once paid, and pays once at a time', async () => {
     const vm = await open()
-    const open_ = vi.spyOn(Nav, 'toNamed').mockResolvedValue(true)
-    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => {})
-    await Promise.all([vm.gotoPay(), vm.gotoPay()])
+    const runs = Promise.all([vm.gotoPay(), vm.gotoPay()])
+    await onTop('/page_checkstand')
+    expect(stackNames()).toEqual(['/maintain_detail_page', '/page_maintain_goto_pay', '/page_checkstand'])
+    expect(Nav.current!.parameters).toEqual({ payNo: expect.stringMatching(/^PAY/), router: '/maintain_detail_page?moSn=MO202612200003' })
+    closeTop(true)
+    await runs
     expect(pays).toEqual([{ moSn: 'MO202612200003', couponNo: 'MC2026001', autoPayed: false }])
-    expect(open_).toHaveBeenCalledWith('/page_checkstand', { parameters: { payNo: expect.stringMatching(/^PAY/), router: '/maintain_detail_page?moSn=MO202612200003' } })
-    expect(back).toHaveBeenCalledWith(vm, true)
+    expect(stackNames()).toEqual(['/maintain_detail_page'])
+    expect(await opener).toBe(true)
   })
 
   it('covers the pay-number request with the spinner, and never the checkout it opens', async () => {
     const vm = await open()
     const spinner = () => document.querySelector('.app-loading')
-    let leave!: (paid: boolean) => void
-    const checkout = vi.spyOn(Nav, 'toNamed').mockImplementation(asOpening(() => new Promise((r) => (leave = r as (paid: boolean) => void))))
     const run = vm.gotoPay()
     expect(spinner()).not.toBeNull()
-    await vi.waitFor(() => expect(checkout).toHaveBeenCalledTimes(1))
+    await onTop('/page_checkstand')
     // The checkout is open: nothing covers it.
     expect(spinner()).toBeNull()
-    leave(false)
+    closeTop(false)
     await run
     expect(spinner()).toBeNull()
   })
 
   it('stays when the checkout ends without success', async () => {
     const vm = await open()
-    vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined)
-    const back = vi.spyOn(Nav, 'closePage').mockImplementation(() => {})
-    await vm.gotoPay()
-    expect(back).not.toHaveBeenCalled()
+    const run = vm.gotoPay()
+    await onTop('/page_checkstand')
+    closeTop()
+    await run
+    expect(stackNames()).toEqual(['/maintain_detail_page', '/page_maintain_goto_pay'])
   })
 
   it('a pay answer without a pay number fails with a toast instead of opening the checkout', async () => {
@@ -141,18 +157,20 @@ describe('going to pay', () => {
     const { http } = await import('msw')
     const { ok } = await import('@/demo/envelope')
     demoServer.use(http.post('*/maintain/order/pay/create', () => ok({ payAmount: 1 })))
-    const checkout = vi.spyOn(Nav, 'toNamed')
     await vm.gotoPay()
-    expect(checkout).not.toHaveBeenCalled()
+    await Nav.settled()
+    expect(stackNames()).toEqual(['/maintain_detail_page', '/page_maintain_goto_pay'])
     expect(toasts).toEqual(['支付单创建失败，请稍后重试'])
   })
 
   it('reloads the order after the return application closes', async () => {
     const vm = await open()
-    vi.spyOn(Nav, 'toNamed').mockImplementation(asOpening(async () => undefined))
+    const run = vm.gotoMaintainAction()
+    await onTop('/maintain_confirm_return_page')
+    expect(Nav.current!.parameters).toEqual({ orderNo: 'MO202612200003', scenes: 'apply' })
     findMaintainOrder('MO202612200003')!.payAmount = 100
-    await vm.gotoMaintainAction()
-    expect(Nav.toNamed).toHaveBeenCalledWith('/maintain_confirm_return_page', { parameters: { orderNo: 'MO202612200003', scenes: 'apply' } })
+    closeTop()
+    await run
     expect(vm.payAmount.value).toBe(100)
   })
 
@@ -161,10 +179,12 @@ describe('going to pay', () => {
     ['applied', true, true],
   ])('leaving after a return page %s closes with %j', async (_n, returned, left) => {
     const vm = await open()
-    vi.spyOn(Nav, 'toNamed').mockImplementation(asOpening(async () => returned))
-    const close = vi.spyOn(Nav, 'closePage').mockImplementation(() => {})
-    await vm.gotoMaintainAction()
+    const run = vm.gotoMaintainAction()
+    await onTop('/maintain_confirm_return_page')
+    closeTop(returned)
+    await run
     vm.leave()
-    expect(close.mock.calls).toEqual([[vm, left]])
+    expect(stackNames()).toEqual(['/maintain_detail_page'])
+    expect(await opener).toBe(left)
   })
 })

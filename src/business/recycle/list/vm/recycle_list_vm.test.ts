@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { demoServer } from '@/demo/node'
 import { DemoControl } from '@/demo/control'
 import { startFrame } from '@/test/frame'
+import { closeTop, stackNames } from '@/test/nav'
 import { settle } from '@/test/dom'
 import { AppPages } from '@/global/app_pages'
 import { Nav } from '@/global/router/nav'
@@ -122,57 +123,90 @@ describe('RecycleListVM', () => {
     expect(vm.items.map((i) => i.orderNo)).not.toContain('LATE')
   })
 
-  it('while a page opened from the list is on its way, a tap on another card or button opens nothing', async () => {
-    let loaded!: () => void
-    const slowPage = () => new Promise<{ render: () => null }>((r) => (loaded = () => r({ render: () => null })))
+  describe('pages opened from the list', () => {
     const blank = () => Promise.resolve({ render: () => null })
-    Nav.setRoutes([
-      AppPages.getPageWapper('/recycle_list_page', blank, undefined, [], false),
-      AppPages.getPageWapper('/recycle_detail_page', slowPage, undefined, [], false),
-      AppPages.getPageWapper('/send_page', blank, undefined, [], false),
-    ])
-    try {
+    let loaded: (() => void) | undefined
+
+    /** The list page on the stack with its view model; the detail's code loads when the test says so when `slowDetail`. */
+    async function listOnPage(slowDetail = false): Promise<RecycleListVM> {
+      loaded = undefined
+      const slowPage = () => new Promise<{ render: () => null }>((r) => (loaded = () => r({ render: () => null })))
+      Nav.setRoutes([
+        AppPages.getPageWapper('/recycle_list_page', blank, undefined, [], false),
+        AppPages.getPageWapper('/recycle_detail_page', slowDetail ? slowPage : blank, undefined, [], false),
+        ...['/send_page', '/confirm_offer_page'].map((n) => AppPages.getPageWapper(n, blank, undefined, [], false)),
+      ])
       void Nav.toNamed('/recycle_list_page')
       await Nav.settled()
-      const vm = make()
+      const vm = Nav.current!.scope.put(RecycleListVM, new RecycleListVM(() => ({})))
       await vm.loadDataInner()
+      return vm
+    }
+
+    afterEach(() => {
+      Nav.reset()
+      Nav.setRoutes(undefined)
+    })
+
+    it('while a page opened from the list is on its way, a tap on another card or button opens nothing', async () => {
+      const vm = await listOnPage(true)
       const [a, b] = vm.items
       void vm.toDetailPage(a!.orderNo)
       void vm.toDetailPage(b!.orderNo)
       vm.onButtonPress(b!, new RecycleListItemBtnModel({ buttonCode: 'toSend' }))
       await vi.waitFor(() => expect(loaded).toBeTypeOf('function'))
-      loaded()
+      loaded!()
       await Nav.settled()
       expect(Nav.stack.map((e) => [e.name, e.parameters['orderNo']])).toEqual([
         ['/recycle_list_page', undefined],
         ['/recycle_detail_page', a!.orderNo],
       ])
       // Once it is on the stack, the list takes taps again (its own back returns to it).
-      Nav.back()
+      closeTop()
       vm.onButtonPress(b!, new RecycleListItemBtnModel({ buttonCode: 'toSend' }))
       await Nav.settled()
       expect(Nav.current?.name).toBe('/send_page')
-    } finally {
-      Nav.reset()
-      Nav.setRoutes(undefined)
-    }
-  })
+    })
 
-  it('coming back from a detail reloads page 1; a row button runs through the helper with the row', async () => {
-    const vm = make()
-    await vm.loadDataInner()
-    vi.spyOn(Nav, 'toNamed').mockResolvedValueOnce(undefined)
-    const before = lists().length
-    await vm.toDetailPage('R202612200011')
-    expect(lists().length).toBe(before + 1)
-    expect(lists().at(-1)!.searchParams.get('page')).toBe('1')
+    it('coming back from a detail reloads page 1; a row button runs through the helper with the row', async () => {
+      const vm = await listOnPage()
+      const before = lists().length
+      const run = vm.toDetailPage('R202612200011')
+      await Nav.settled()
+      expect(Nav.current?.parameters).toEqual({ orderNo: 'R202612200011' })
+      expect(lists().length).toBe(before)
+      closeTop()
+      await run
+      expect(lists().length).toBe(before + 1)
+      expect(lists().at(-1)!.searchParams.get('page')).toBe('1')
 
-    const handle = vi.spyOn(RecycleOrderHelper.prototype, 'handleBtnAction').mockImplementation(() => undefined)
-    const row = vm.items.find((i) => i.orderNo === 'R202612200011')!
-    vm.onButtonPress(row, new RecycleListItemBtnModel({ buttonCode: 'toBind' }))
-    expect(handle.mock.calls[0]![0]).toMatchObject({ orderNo: 'R202612200011', recycleOrderNo: 'HS202612200011', stockType: 1, scenes: 'toBind' })
-    expect(handle.mock.calls[0]![0].cancelReasonList.length).toBeGreaterThan(0)
-    vm.onButtonPress(row, new RecycleListItemBtnModel({}))
-    expect(handle).toHaveBeenCalledTimes(1)
+      const handle = vi.spyOn(RecycleOrderHelper.prototype, 'handleBtnAction').mockImplementation(() => undefined)
+      const row = vm.items.find((i) => i.orderNo === 'R202612200011')!
+      vm.onButtonPress(row, new RecycleListItemBtnModel({ buttonCode: 'toBind' }))
+      expect(handle.mock.calls[0]![0]).toMatchObject({ owner: vm, orderNo: 'R202612200011', recycleOrderNo: 'HS202612200011', stockType: 1, scenes: 'toBind' })
+      expect(handle.mock.calls[0]![0].cancelReasonList.length).toBeGreaterThan(0)
+      vm.onButtonPress(row, new RecycleListItemBtnModel({}))
+      expect(handle).toHaveBeenCalledTimes(1)
+    })
+
+    it('a confirmation left while its answer was on its way still reloads the list, once the answer is in', async () => {
+      const vm = await listOnPage()
+      const row = vm.items[0]!
+      vm.onButtonPress(row, new RecycleListItemBtnModel({ buttonCode: 'toConfirm' }))
+      await Nav.settled()
+      const confirm = Nav.current!
+      expect(confirm.name).toBe('/confirm_offer_page')
+      // The confirmation page asks the server for its change, and the shop leaves before the answer.
+      let accept!: (v: unknown) => void
+      Nav.hold(confirm, new Promise((r) => (accept = r)))
+      const reload = vi.spyOn(vm, 'loadFirstPageData')
+      closeTop()
+      // The page has gone; its opener hears nothing until the answer is in.
+      await settle()
+      expect(stackNames()).toEqual(['/recycle_list_page'])
+      expect(reload).not.toHaveBeenCalled()
+      accept(true)
+      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1))
+    })
   })
 })

@@ -5,7 +5,7 @@ import { api } from '@/demo/envelope'
 import { DemoControl } from '@/demo/control'
 import { DemoData } from '@/demo/db'
 import { AppPages } from '@/global/app_pages'
-import { Nav } from '@/global/router/nav'
+import { Nav, type Opening } from '@/global/router/nav'
 import { startFrame } from '@/test/frame'
 import { ToastUtils } from '@/utils/toast_utils'
 import { SystemUtils } from '@/utils/system_utils'
@@ -63,16 +63,22 @@ function fillSelfMail(vm: SendVm): void {
 describe('after the hand-over', () => {
   const names = () => Nav.stack.map((e) => [e.name, e.parameters['orderNo']])
 
+  /** The hand-over page of the order on top of what the test opened, filled so that it passes every check. */
+  async function handOverPage(): Promise<{ vm: SendVm; sendClosed: Opening<unknown> }> {
+    const sendClosed = Nav.toNamed('/send_page', { parameters: { orderNo: ORDER } })
+    await Nav.settled()
+    const vm = await openVm()
+    fillSelfMail(vm)
+    return { vm, sendClosed }
+  }
+
   it('from the order detail: the old detail goes with the page, the new one stands alone above the list, and the list hears of it', async () => {
     Nav.reset()
     Nav.setRoutes(['/page_main', '/recycle_list_page', '/send_page', '/recycle_detail_page'].map((n) => AppPages.getPageWapper(n, blank, undefined, [], false)))
     void Nav.toNamed('/page_main')
     void Nav.toNamed('/recycle_list_page')
     const detailClosed = Nav.toNamed('/recycle_detail_page', { parameters: { orderNo: ORDER } })
-    const sendClosed = Nav.toNamed('/send_page', { parameters: { orderNo: ORDER } })
-    await Nav.settled()
-    const vm = await openVm()
-    fillSelfMail(vm)
+    const { vm, sendClosed } = await handOverPage()
     await vm.submit()
     await Nav.settled()
     expect(names()).toEqual([
@@ -81,16 +87,14 @@ describe('after the hand-over', () => {
       ['/recycle_detail_page', ORDER],
     ])
     expect(await detailClosed).toBe(true)
-    expect(await sendClosed).toBeUndefined()
+    // The hand-over page's change was accepted: it answers true too, though its opener has gone with it.
+    expect(await sendClosed).toBe(true)
   })
 
   it('from a list: its opener gets true, so the list reloads', async () => {
     Nav.reset()
     void Nav.toNamed('/page_main')
-    const sendClosed = Nav.toNamed('/send_page', { parameters: { orderNo: ORDER } })
-    await Nav.settled()
-    const vm = await openVm()
-    fillSelfMail(vm)
+    const { vm, sendClosed } = await handOverPage()
     await vm.submit()
     expect(await sendClosed).toBe(true)
     expect(names()).toEqual([
@@ -99,14 +103,34 @@ describe('after the hand-over', () => {
     ])
   })
 
+  it('left while the hand-over was on its way: the opener still hears of it once it is in, and no detail opens', async () => {
+    let answer!: () => void
+    const gate = new Promise<void>((r) => (answer = r))
+    demoServer.use(
+      http.post(api('/order/v2/update'), async () => {
+        await gate
+        return undefined as unknown as Response
+      }),
+    )
+    Nav.reset()
+    void Nav.toNamed('/page_main')
+    const { vm, sendClosed } = await handOverPage()
+    const sent = updates()
+    const submitted = vm.submit()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    Nav.closePage(vm)
+    answer()
+    await submitted
+    expect(await sendClosed).toBe(true)
+    await Nav.settled()
+    expect(names()).toEqual([['/page_main', undefined]])
+  })
+
   it('a detail of another order below stays', async () => {
     Nav.reset()
     void Nav.toNamed('/page_main')
     void Nav.toNamed('/recycle_detail_page', { parameters: { orderNo: 'R202612200011' } })
-    void Nav.toNamed('/send_page', { parameters: { orderNo: ORDER } })
-    await Nav.settled()
-    const vm = await openVm()
-    fillSelfMail(vm)
+    const { vm } = await handOverPage()
     await vm.submit()
     expect(names()).toEqual([
       ['/page_main', undefined],
@@ -124,16 +148,13 @@ describe('after the hand-over', () => {
       AppPages.getPageWapper('/recycle_detail_page', slowPage, undefined, [], false),
     ])
     void Nav.toNamed('/page_main')
-    void Nav.toNamed('/send_page', { parameters: { orderNo: ORDER } })
-    await Nav.settled()
-    const vm = await openVm()
-    fillSelfMail(vm)
+    const { vm } = await handOverPage()
     const sent = updates()
     const first = vm.submit()
     await vi.waitFor(() => expect(sent).toHaveLength(1))
     await vi.waitFor(() => expect(loaded).toBeTypeOf('function'))
     await vm.submit()
-    expect(vm.submitting.value).toBe(true)
+    expect(vm.submitting).toBe(true)
     loaded()
     await first
     expect(sent).toHaveLength(1)
