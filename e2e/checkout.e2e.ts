@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, signedIn } from './support'
 
-type NavWindow = { __nav: { current?: { name: string; parameters: Record<string, string> }; maybeBack(): Promise<boolean> } }
+type NavWindow = { __nav: { current?: { name: string; parameters: Record<string, string> }; systemBack(): Promise<boolean> } }
 
 async function openTradeKit(): Promise<Page> {
   const page = await openApp('/#trade', { prefs: signedIn })
@@ -65,7 +65,7 @@ describe('checkout', () => {
     await waitTop(page, '/evaluate_detail_page')
     const detail = await page.evaluate(() => (window as unknown as NavWindow).__nav.current)
     expect(detail?.parameters).toEqual({ orderNo: 'JD20261226&type=2=1' })
-    await page.evaluate(() => (window as unknown as NavWindow).__nav.maybeBack())
+    await page.evaluate(() => (window as unknown as NavWindow).__nav.systemBack())
     await waitTop(page, '/page_pay_result')
 
     // Back from the paid result closes the checkout too and tells the order flow it was paid.
@@ -90,7 +90,7 @@ describe('checkout', () => {
     await page.getByText('立即支付').tap()
     await waitTop(page, '/page_pay_result')
     await page.waitForSelector(`${top('/page_pay_result')} .pay-result__title:text("支付失败！")`)
-    await page.evaluate(() => (window as unknown as NavWindow).__nav.maybeBack())
+    await page.evaluate(() => (window as unknown as NavWindow).__nav.systemBack())
     await waitTop(page, '/page_checkstand')
     await page.locator(`${top('/page_checkstand')} .common-title__back`).tap()
     await expect.poll(() => payResult(page)).toBe('未支付')

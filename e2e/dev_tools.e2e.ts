@@ -59,14 +59,14 @@ describe('environment page', () => {
     // The page's own first load is refused already; then six more: the dialog opens for each once closed
     // again (back), and keeps the six newest.
     await dialog.getByText('traceid 列表').waitFor()
-    await page.evaluate(() => (window as unknown as { __nav: { maybeBack(): Promise<boolean> } }).__nav.maybeBack())
+    await page.evaluate(() => (window as unknown as { __nav: { systemBack(): Promise<boolean> } }).__nav.systemBack())
     await dialog.waitFor({ state: 'detached' })
     for (let i = 0; i < 6; i++) {
       await page.getByRole('button', { name: '访问接口并回调' }).click()
       await dialog.getByText('traceid 列表').waitFor()
       await expect.poll(() => dialog.locator('.trace-dialog__item').count()).toBe(Math.min(i + 2, 6))
       if (i < 5) {
-        await page.evaluate(() => (window as unknown as { __nav: { maybeBack(): Promise<boolean> } }).__nav.maybeBack())
+        await page.evaluate(() => (window as unknown as { __nav: { systemBack(): Promise<boolean> } }).__nav.systemBack())
         await dialog.waitFor({ state: 'detached' })
       }
     }
@@ -88,7 +88,7 @@ describe('developer kit', () => {
     await page.getByText('页面开发作者:王磊').waitFor()
     await page.evaluate(() => void (window as unknown as { __nav: { toNamed(n: string): unknown } }).__nav.toNamed('/page_login'))
     await page.getByText('页面开发作者:李娜').waitFor()
-    await page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back())
+    await page.evaluate(() => ((n) => n.closePage(n.current))((window as unknown as { __nav: { current: object; closePage(o: object): void } }).__nav))
     await page.getByText('页面开发作者:王磊').waitFor()
 
     await page.locator('.dokit-button').click()

@@ -39,16 +39,22 @@ async function serverVersion(page: Page, v: Record<string, unknown>): Promise<vo
   })
 }
 
+/** The index of the main page's tab on screen. */
+const selectedTab = (page: Page): Promise<number> =>
+  page.locator('.nav-page--top .main-tab__item').evaluateAll((items) => items.findIndex((i) => i.classList.contains('main-tab__item--selected')))
+
 describe('device services', () => {
   it('the first opening of the main page starts each outside service once', async () => {
     const page = await openMain()
     const starts = () => page.evaluate(() => (window as unknown as Hooks).__sdk!.starts())
     await page.waitForFunction(() => ((window as unknown as Hooks).__sdk?.starts()['sensors'] ?? []).length === 1)
+    // Opening the main page again (a link, the web bridge) goes back to the one main page: nothing starts twice.
     await page.evaluate(() => {
-      void (window as unknown as Hooks).__nav!.toNamed('/page_main')
+      void (window as unknown as Hooks).__nav!.toNamed('/page_main?index=4')
     })
-    await page.waitForFunction(() => (window as unknown as Hooks).__nav!.stack.length === 2)
+    await expect.poll(() => selectedTab(page)).toBe(4)
     await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as Hooks).__nav!.stack.length)).toBe(1)
     const s = await starts()
     for (const name of ['crash', 'umeng', 'matomo', 'sensors', 'oss']) expect(s[name], name).toHaveLength(1)
     expect(s['matomo']![0]).toMatchObject({ siteId: 44, url: 'https://analytics.demo.local/piwik.php' })
@@ -105,17 +111,14 @@ describe('device services', () => {
     expect(await current(page)).toEqual(before)
 
     await page.evaluate((l) => (window as unknown as Hooks).__appLinks!.open(l), `${PREFIX}/page_main?index=2`)
-    await page.waitForFunction((n) => (window as unknown as Hooks).__nav!.stack.length === n, before.depth + 1)
-    const now = await current(page)
-    expect(now.name).toBe('/page_main')
-    expect(now.parameters['index']).toBe('2')
+    // The one main page, on the tab the link names.
+    await expect.poll(() => selectedTab(page)).toBe(2)
+    expect(await current(page)).toMatchObject({ name: '/page_main', depth: before.depth })
   })
 
   it('the link that starts the app opens its route on top of the first page', async () => {
     const page = await openMain({}, `/?deeplink=${encodeURIComponent(`${PREFIX}/page_main?index=2`)}`)
-    await page.waitForFunction(() => (window as unknown as Hooks).__nav!.stack.length === 2)
-    const now = await current(page)
-    expect(now.name).toBe('/page_main')
-    expect(now.parameters['index']).toBe('2')
+    await expect.poll(() => selectedTab(page)).toBe(2)
+    expect(await current(page)).toMatchObject({ name: '/page_main', depth: 1 })
   })
 })

@@ -351,7 +351,7 @@ describe('maintenance ordering', () => {
     expect(new URL(page.url()).searchParams.get('router')).toBe('/maintain_detail_page?moSn=MO202612200003')
     expect(pays).toEqual([{ moSn: 'MO202612200003', couponNo: 'MC2026002', autoPayed: false }])
     // The checkout reports a paid order.
-    await page.evaluate(() => (window as unknown as { __nav: { back(r: unknown): void } }).__nav.back(true))
+    await page.evaluate(() => ((n) => n.closePage(n.current, true))((window as unknown as { __nav: { current: object; closePage(o: object, r: unknown): void } }).__nav))
     await waitTop(page, '/page_main')
     await expect.poll(() => page.evaluate(() => (window as unknown as { __result?: unknown }).__result)).toBe(true)
   })

@@ -48,8 +48,8 @@ const colorOf = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color)
 async function pickAddress(page: Page): Promise<void> {
   await page.waitForSelector(`${top}[data-route="/page_address_list_page"]`)
   await page.evaluate(() => {
-    const nav = (window as unknown as { __nav: { back(r: unknown): void } }).__nav
-    nav.back({ id: 'A1', provinceName: '上海市', cityName: '上海市', townName: '徐汇区', address: '漕溪北路 88 号', contact: '王店长', phone: '13800138000' })
+    const nav = (window as unknown as { __nav: { current: object; closePage(o: object, r: unknown): void } }).__nav
+    nav.closePage(nav.current, { id: 'A1', provinceName: '上海市', cityName: '上海市', townName: '徐汇区', address: '漕溪北路 88 号', contact: '王店长', phone: '13800138000' })
   })
 }
 
@@ -303,9 +303,10 @@ describe('one tap, one page', () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await page.locator(`${top}[data-route="/page_main"]`).waitFor()
     // The checkout of a maintenance payment, opened from the order list.
-    await page.evaluate(() => {
-      const nav = (window as unknown as { __nav: { toNamed(n: string, o?: unknown): unknown } }).__nav
-      void nav.toNamed('/maintain_list_page', { parameters: { status: '30' } })
+    await page.evaluate(async () => {
+      const nav = (window as unknown as { __nav: { toNamed(n: string, o?: unknown): { opened: Promise<boolean> } } }).__nav
+      // One page at a time: a page opens one page while it is on its way.
+      await nav.toNamed('/maintain_list_page', { parameters: { status: '30' } }).opened
       void nav.toNamed('/page_checkstand', { parameters: { payNo: 'PAY202612260002', router: '/maintain_detail_page?moSn=MO202612260018' } })
     })
     const checkout = `${top}[data-route="/page_checkstand"]`

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openApp, signedIn } from './support'
+import type { Page, Request } from 'playwright-core'
+import { addAlbumPhoto, crashReports, failPage, holdPage, openApp, signedIn } from './support'
 
 /** What the recycle flows and the sign-in leave on the page stack, tried as a shop on a slow network. */
 
 interface Hooks {
-  __nav: { toNamed(name: string, opts?: unknown): Promise<unknown>; back(result?: unknown): void }
+  __nav: { toNamed(name: string, opts?: unknown): Promise<unknown>; current: object; closePage(owner: object, result?: unknown): void }
   __demo: { control: { fail(f: Record<string, unknown>): void } }
   __appLinks: { open(link: string): void }
   __wechat: { setAuto(a: unknown): void }
@@ -45,6 +45,25 @@ async function openAllOrders(page: Page): Promise<void> {
   await settled(page)
 }
 
+/** The requests to `path` sent from now on. */
+function posts(page: Page, path: string): Request[] {
+  const list: Request[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) list.push(r)
+  })
+  return list
+}
+
+/** Hands the receiving-account list's pick back, as the list does for a tapped account. */
+const pickAccount = (page: Page) =>
+  page.evaluate(() => {
+    const nav = (window as unknown as Hooks).__nav
+    nav.closePage(nav.current, { accountType: '1', accountIcon: '', accountId: 'ACC-9', realName: '王五', accountNo: 'wangwu@example.com' })
+  })
+
+/** The newest toast's text once it shows `text`. */
+const toast = (page: Page, text: string) => expect.poll(() => page.locator('.van-toast').last().innerText().catch(() => '')).toBe(text)
+
 const slow = (page: Page, path: string, delayMs: number) =>
   page.evaluate(([p, d]) => (window as unknown as Hooks).__demo.control.fail({ path: p, times: 1, delayMs: d }), [path, delayMs] as const)
 
@@ -60,7 +79,7 @@ describe('a page closes only itself', () => {
     // An account, picked the way the list hands one back.
     await page.locator(`${CONFIRM} [data-row="account"]`).click()
     await waitTop(page, '/page_receive_account_list')
-    await page.evaluate(() => (window as unknown as Hooks).__nav.back({ accountType: '1', accountIcon: '', accountId: 'ACC-9', realName: '王五', accountNo: 'wangwu@example.com' }))
+    await pickAccount(page)
     await waitTop(page, '/confirm_offer_page')
     await page.locator(CONFIRM).getByText('wangwu@example.com').waitFor()
 
@@ -119,13 +138,17 @@ describe('a page that replaces itself still answers its opener', () => {
     await send.locator('.send-select[data-row="快递公司"]').click()
     await page.locator('.multi-check__row', { hasText: '京东物流' }).click()
     await send.locator('.send-form__input').first().fill('JD0012345678')
-    await slow(page, '/order/v2/update', 800)
-    // "确定" tapped twice while the answer is on its way: one hand-over.
+    await slow(page, '/order/v2/update', 1500)
+    const updates = posts(page, '/order/v2/update')
+    // "确定" tapped twice while the answer is on its way (past the tap's own pause): one hand-over.
+    const sent = page.waitForRequest((r) => r.url().endsWith('/order/v2/update'))
     await send.locator('.send-page__submit button').click()
+    await sent
     await page.waitForTimeout(600)
-    await send.locator('.send-page__submit button').click().catch(() => undefined)
+    await send.locator('.send-page__submit button').click({ timeout: 500 })
 
     await page.locator(`${DETAIL} .od-status__title`, { hasText: '待验货' }).waitFor()
+    expect(updates).toHaveLength(1)
     expect(await page.locator(`${DETAIL} .rd-btn`, { hasText: '去寄送' }).count()).toBe(0)
     // The old detail, which still offered "去寄送", went with the hand-over.
     expect(await routes(page)).toEqual(['/page_main', '/recycle_list_page', '/recycle_detail_page'])
@@ -190,5 +213,128 @@ describe('sign-in is not a page to go back to', () => {
     await page.goBack()
     await waitTop(page, '/page_main')
     expect(await routes(page)).toEqual(['/page_main'])
+  })
+})
+
+describe('"make, then open": what the server made is made once', () => {
+  it('"提交回收" again after the result page failed to open creates no second order: it opens the result', async () => {
+    let code!: { restore: () => void }
+    const page = await openApp('/commit_recycle_page?categoryFirst=3&categorySecondary=16&brandId=101', {
+      prefs: signedIn,
+      beforeOpen: async (p) => void (code = await failPage(p, 'SubmitResultPage')),
+    })
+    const creates = posts(page, '/order/confirm/create')
+    const form = page.locator(top('/commit_recycle_page'))
+    await form.locator('.commit-page__submit').waitFor()
+    await addAlbumPhoto(page, '屏幕点亮', 'rgb(0,90,0)', 'screen')
+    await form.locator('.single-widget__question[data-question="网络制式"] [data-option="WLAN版"]').click()
+    await form.locator('.commit-page__submit').click()
+    await toast(page, '页面打开失败，请重试')
+    await settled(page)
+    expect(creates).toHaveLength(1)
+    expect(await routes(page)).toEqual(['/commit_recycle_page'])
+
+    code.restore()
+    await page.waitForTimeout(600)
+    await form.locator('.commit-page__submit').click()
+    await waitTop(page, '/submit_result_page')
+    expect(creates).toHaveLength(1)
+    const made = ((await creates[0]!.response())!.json() as Promise<{ data: { orderNo: string } }>)
+    expect(new URL(page.url()).searchParams.get('orderNo')).toBe((await made).data.orderNo)
+    expect(await crashReports(page)).toEqual([])
+  })
+
+  it('a second hand-over "确定" after the detail failed to open posts nothing more: it opens the detail', async () => {
+    let code!: { restore: () => void }
+    const page = await openApp('/page_main', { prefs: signedIn, beforeOpen: async (p) => void (code = await failPage(p, 'RecycleDetailPage')) })
+    await waitTop(page, '/page_main')
+    await openAllOrders(page)
+    await page.locator(`${LIST} .rl-card[data-order="HS2026122500018"] .rl-card__btn[data-code="toSend"]`).click()
+    await waitTop(page, '/send_page')
+    const send = page.locator(SEND)
+    await send.getByText('回收单号：HS2026122500018').waitFor()
+    await send.locator('.send-way__subtab', { hasText: '自己寄快递' }).click()
+    await send.locator('.send-select[data-row="快递公司"]').click()
+    await page.locator('.multi-check__row', { hasText: '京东物流' }).click()
+    await send.locator('.send-form__input').first().fill('JD0012345678')
+    const updates = posts(page, '/order/v2/update')
+    await send.locator('.send-page__submit button').click()
+    await toast(page, '页面打开失败，请重试')
+    expect(updates).toHaveLength(1)
+    expect(await routes(page)).toEqual(['/page_main', '/recycle_list_page', '/send_page'])
+
+    code.restore()
+    await page.waitForTimeout(600)
+    await send.locator('.send-page__submit button').click()
+    await page.locator(`${DETAIL} .od-status__title`, { hasText: '待验货' }).waitFor()
+    expect(updates).toHaveLength(1)
+    expect(await page.locator('.van-toast').allInnerTexts()).not.toContain('订单已寄出，请勿重复提交')
+    expect(await routes(page)).toEqual(['/page_main', '/recycle_list_page', '/recycle_detail_page'])
+    expect(await crashReports(page)).toEqual([])
+    // The list heard of the hand-over.
+    await page.locator(`${DETAIL} .common-title__back`).click()
+    await waitTop(page, '/recycle_list_page')
+    await expect.poll(() => page.locator(`${LIST} .rl-card[data-order="HS2026122500018"] .rl-card__status`).innerText()).toBe('待验货')
+  })
+})
+
+describe('a change always reaches the page below', () => {
+  it('"确认回收", then back at once: the detail reloads once the platform has taken the offer', async () => {
+    const page = await openMain()
+    await page.evaluate(() => void (window as unknown as Hooks).__nav.toNamed('/recycle_detail_page', { parameters: { orderNo: 'R202612200015' } }))
+    await waitTop(page, '/recycle_detail_page')
+    await page.locator(`${DETAIL} .rd-btn`, { hasText: '确认报价' }).click()
+    await waitTop(page, '/confirm_offer_page')
+    await page.locator(CONFIRM).getByText('￥3583.00').waitFor()
+    await settled(page)
+    await page.locator(`${CONFIRM} [data-row="account"]`).click()
+    await waitTop(page, '/page_receive_account_list')
+    await pickAccount(page)
+    await waitTop(page, '/confirm_offer_page')
+    await page.locator(CONFIRM).getByText('wangwu@example.com').waitFor()
+
+    await slow(page, '/order/v2/update', 1500)
+    const answered = page.waitForResponse((r) => r.url().endsWith('/order/v2/update'))
+    const sent = page.waitForRequest((r) => r.url().endsWith('/order/v2/update'))
+    await page.locator(`${CONFIRM} [data-action="confirm"]`).click()
+    await sent
+    await page.goBack()
+    await waitTop(page, '/recycle_detail_page')
+    // Still the old detail while the answer is on its way; once it is in, the detail shows the taken offer.
+    expect(await page.locator(`${DETAIL} .rd-btn`, { hasText: '确认报价' }).count()).toBe(1)
+    await answered
+    await page.locator(`${DETAIL} .od-status__title`, { hasText: '待打款' }).waitFor()
+    expect(await page.locator(`${DETAIL} .rd-btn`, { hasText: '确认报价' }).count()).toBe(0)
+    expect(await routes(page)).toEqual(['/page_main', '/recycle_detail_page'])
+  })
+})
+
+describe('one page on its way per list', () => {
+  it.each([
+    ['我的养护', '/maintain_list_page', '/maintain_list_page?status=', '.ml-card', '.ml-card__head', 'data-mo-sn', 'MaintainDetailPage', '/maintain_detail_page', 'moSn'],
+    ['我的鉴定', '/page_evaluate_list', '/page_evaluate_list?status=', '.evaluate-card', '.evaluate-card__body', 'data-order', 'EvaluateDetailPage', '/evaluate_detail_page', 'orderNo'],
+  ])('%s: two rows tapped while the detail loads open one detail, the first; back lands on the list', async (_name, listRoute, path, card, part, attr, code, detail, key) => {
+    let held!: { release: () => void }
+    const page = await openApp(path, { prefs: signedIn, beforeOpen: async (p) => void (held = await holdPage(p, code)) })
+    const cards = page.locator(`${top(listRoute)} ${card}`)
+    await cards.nth(1).waitFor()
+    await settled(page)
+    const firstNo = await cards.nth(0).getAttribute(attr)
+    const tap = (i: number) => cards.nth(i).locator(part).click()
+    const opening = page.waitForRequest((r) => r.url().includes(`/assets/${code}-`))
+    await tap(0)
+    await opening
+    await tap(1)
+    // The same row again, past the tap's own pause: still the one detail on its way.
+    await page.waitForTimeout(600)
+    await tap(0)
+    held.release()
+    await waitTop(page, detail)
+    await page.waitForTimeout(400)
+    expect(await routes(page)).toEqual([listRoute, detail])
+    expect(new URL(page.url()).searchParams.get(key)).toBe(firstNo)
+    await page.goBack()
+    await waitTop(page, listRoute)
+    expect(await routes(page)).toEqual([listRoute])
   })
 })

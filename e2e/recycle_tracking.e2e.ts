@@ -33,7 +33,7 @@ async function openDetail(page: Page, orderNo: string): Promise<void> {
 
 /** Closes the top page (a picker's stand-in) with a result, as the picker does after a choice. */
 async function backWith(page: Page, result: unknown): Promise<void> {
-  await page.evaluate((r) => (window as unknown as { __nav: { back(r: unknown): void } }).__nav.back(r), result)
+  await page.evaluate((r) => ((n) => n.closePage(n.current, r))((window as unknown as { __nav: { current: object; closePage(o: object, r: unknown): void } }).__nav), result)
 }
 
 const block = (page: Page, title: string) => page.locator(`${DETAIL} .rd-block[data-block="${title}"]`)

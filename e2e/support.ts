@@ -95,6 +95,21 @@ export async function holdPage(page: Page, name: string): Promise<{ release: () 
   return { release }
 }
 
+/**
+ * Makes the browser fail every load of the code of the page component `name` (its chunk, e.g.
+ * "SubmitResultPage") until `restore` is called: the next page of a flow that cannot be opened.
+ */
+export async function failPage(page: Page, name: string): Promise<{ restore: () => void }> {
+  let failing = true
+  await page.context().route(new RegExp(`/assets/${name}-[^/]+\\.js$`), (route) => (failing ? route.abort() : route.continue()))
+  return { restore: () => (failing = false) }
+}
+
+/** What reached the crash layer (uncaught errors and unhandled rejections) so far. */
+export function crashReports(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { __demo: { crash: { reports: unknown[] } } }).__demo.crash.reports.slice())
+}
+
 /** A small square picture of one colour, as the bytes of an SVG file. */
 export const squarePicture = (fill: string): Buffer =>
   Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="${fill}"/></svg>`)

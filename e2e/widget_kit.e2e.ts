@@ -140,7 +140,7 @@ describe('widget kit', () => {
       '/page_address_list_page',
     )
     await page.evaluate(() =>
-      (window as unknown as { __nav: { back: (r: unknown) => void } }).__nav.back({
+      ((n) => n.closePage(n.current, {
         id: 'addr-1',
         provinceName: '浙江省',
         cityName: '杭州市',
@@ -148,7 +148,7 @@ describe('widget kit', () => {
         address: '文三路 90 号',
         contact: '陈店长',
         phone: '13712345678',
-      }),
+      }))((window as unknown as { __nav: { current: object; closePage(o: object, r: unknown): void } }).__nav),
     )
     await expect.poll(() => page.locator('.kit-row-back .select-row__value').innerText()).toContain('陈店长')
     expect(await page.locator('.kit-row-send .select-row__value').innerText()).toBe('添加寄件地址')
