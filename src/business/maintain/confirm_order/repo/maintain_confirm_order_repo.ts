@@ -2,13 +2,8 @@ import { BaseRepo } from '@/base/mvvm/base_repo'
 import type { BaseResponse } from '@/base/http/net/base_response'
 import { HttpMethod } from '@/base/http/net/http_method'
 import { MaintainConfirmOrderResponse, type MaintainConfirmOrderModel } from '../model/maintain_confirm_order_model'
-import { MaintainOrderDetailResponse } from '../model/maintain_order_detail'
 
 export class MaintainConfirmOrderRepo extends BaseRepo {
-  getOrderDetail(moSn: string): Promise<MaintainOrderDetailResponse | undefined> {
-    return this.netRequest('/maintain//order/detail', MaintainOrderDetailResponse.fromJson, { queryParameters: { moSn } })
-  }
-
   /** Only whether an answer came matters. */
   confirmOrder(model: MaintainConfirmOrderModel): Promise<BaseResponse | undefined> {
     return this.netRequest('/maintain//order/confirm', MaintainConfirmOrderResponse.fromJson, {

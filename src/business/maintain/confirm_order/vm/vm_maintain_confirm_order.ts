@@ -15,12 +15,13 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { MaintainConfirmOrderModel } from '../model/maintain_confirm_order_model'
 import {
   MaintainDetailDefaultPickInfoItemModel,
+  MaintainDetailModel,
   MaintainDetailPickupTypeItemModel,
   MaintainDetailSkuItemModel,
   MaintainExpressModel,
-  MaintainOrderDetail,
-  type MaintainOrderDetailResponse,
-} from '../model/maintain_order_detail'
+  type MaintainDetailResponse,
+} from '@/business/maintain/detail/model/maintain_detail_model'
+import { MaintainListRepo } from '@/business/maintain/list/repo/maintain_list_repo'
 import { MaintainConfirmOrderRepo } from '../repo/maintain_confirm_order_repo'
 
 export const MAINTAIN_SUBMIT_RESULT_ROUTE = '/maintain_submit_result_page'
@@ -37,10 +38,10 @@ function offers(days: CheckData[], dayId: string, slotId: string): boolean {
 }
 
 /** The confirmation of a created maintenance order: send way, courier, pick-up address and time, agreements. */
-export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
+export class MaintainConfirmOrderVm extends BaseVm<MaintainDetailModel> {
   readonly orderNo: string
   readonly rxSendWay = shallowRef(MaintainSendWay.pickup)
-  readonly rxDetailModel = shallowRef(new MaintainOrderDetail())
+  readonly rxDetailModel = shallowRef(new MaintainDetailModel())
   readonly rxSendWayModel = shallowRef(new MaintainDetailPickupTypeItemModel())
   readonly rxExpressCompanyModel = shallowRef(new MaintainDetailDefaultPickInfoItemModel())
   readonly rxOneSelfExpressCompanyModel = shallowRef(new MaintainExpressModel())
@@ -51,6 +52,8 @@ export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
   readonly rxAgree = shallowRef(false)
   reserveTimeList: CheckData[] = []
   readonly repo: MaintainConfirmOrderRepo
+  /** The order's detail, read as every page of a maintenance order reads it. */
+  readonly listRepo = new MaintainListRepo()
   private confirming = false
   /** The platform took the confirmation: it is never sent twice, a later "确定" only goes on. */
   private confirmed = false
@@ -61,8 +64,8 @@ export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
     this.repo = repo
   }
 
-  override async loadData(): Promise<MaintainOrderDetailResponse | undefined> {
-    const answer = await this.repo.getOrderDetail(this.orderNo)
+  override async loadData(): Promise<MaintainDetailResponse | undefined> {
+    const answer = await this.listRepo.getOrderDetail(this.orderNo)
     if (!answer) return undefined
     this.rxDetailModel.value = answer.data
     const first = answer.data.pickupType?.[0]
@@ -71,7 +74,7 @@ export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
     return answer
   }
 
-  get detail(): MaintainOrderDetail {
+  get detail(): MaintainDetailModel {
     return this.rxDetailModel.value
   }
 
