@@ -26,8 +26,9 @@ export class BaseResponse {
     return r
   }
 
+  /** The four keys in their order; an absent traceid or status is written as null, as every absent key is. */
   toJson(): Record<string, unknown> {
-    return { msg: this.msg, traceid: this.traceid, code: this.code, status: this.status }
+    return { msg: this.msg, traceid: this.traceid ?? null, code: this.code, status: this.status ?? null }
   }
 }
 
@@ -59,7 +60,7 @@ export class DataResponse<T> extends BaseResponse {
 
   override toJson(): Record<string, unknown> {
     const data = this.data as { toJson?: () => unknown } | undefined
-    return { ...super.toJson(), data: typeof data?.toJson === 'function' ? data.toJson() : data }
+    return { ...super.toJson(), data: typeof data?.toJson === 'function' ? data.toJson() : (data ?? null) }
   }
 }
 
