@@ -64,6 +64,41 @@ describe('a model read and written from its table', () => {
     expect([{ orderNo: 'B2' }].map(Order.fromJson)[0]).toBeInstanceOf(Order)
   })
 
+  it('a model with a rule of its own keeps it, and its class, when its reader is handed on', () => {
+    /** A "price" that may also come under its old key "amount". */
+    class Quote extends jsonModel('Quote', { price: F.int, tag: F.obj(Tag) }) {
+      static override readJson<M>(this: new () => M, json: unknown): M {
+        const o = json as Record<string, unknown>
+        return super.readJson.call(this, { ...o, price: o['price'] ?? o['amount'] }) as M
+      }
+    }
+    class LateQuote extends Quote {}
+    class Offer extends jsonModel('Offer', { quote: F.obj(Quote), quotes: F.list(() => Quote) }) {}
+    const read = [Quote.fromJson, LateQuote.fromJson] as Array<(json: unknown) => unknown>
+    const [q, late] = read.map((f) => f({ amount: 5 }))
+    expect(q).toBeInstanceOf(Quote)
+    expect(late).toBeInstanceOf(LateQuote)
+    expect([(q as Quote).price, (late as LateQuote).price]).toEqual([5, 5])
+    expect([{ amount: 6 }].map(LateQuote.fromJson)[0]).toMatchObject({ price: 6 })
+    const o = Offer.fromJson({ quote: { amount: 7 }, quotes: [{ amount: 8 }] })
+    expect([o.quote, o.quotes![0]].map((x) => [x instanceof Quote, x?.price])).toEqual([
+      [true, 7],
+      [true, 8],
+    ])
+  })
+
+  it('a model cannot put a reader of its own in place of the bound one', () => {
+    // @ts-expect-error: such a method would lose its class once handed on, so the type checker refuses it.
+    class Loose extends jsonModel('Loose', { id: F.int }) {
+      static override fromJson<M>(this: new () => M, json: unknown): M {
+        return Object.assign(new this() as object, { json }) as M
+      }
+    }
+    // Handed on, it would have no class to make.
+    const read = Loose.fromJson
+    expect(() => read.call(undefined as never, {})).toThrow(TypeError)
+  })
+
   it('nested models are instances of their classes, and methods of the class work on what was read', () => {
     const o = Order.fromJson({ orderNo: 'A1', tag: { id: 1, name: '九成新' }, tags: [{ id: 2 }] })
     expect(o.tag).toBeInstanceOf(Tag)
