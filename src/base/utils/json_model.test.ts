@@ -32,6 +32,7 @@ describe('a model read and written from its table', () => {
     ['a real date stays', { orderNo: 'A1', dtPaid: '2026-12-20 10:00:00' }, { orderNo: 'A1', dtPaid: '2026-12-20 10:00:00' }],
     ['any JSON value is kept as it came', { orderNo: 'A1', extra: [1, 'a'] }, { orderNo: 'A1', extra: [1, 'a'], dtPaid: '' }],
     ['keys the table does not name are ignored', { orderNo: 'A1', other: 1 }, { orderNo: 'A1', dtPaid: '' }],
+    ['the largest safe integers are read exactly', { orderNo: 'A1', price: 2 ** 53 - 1, count: '-9007199254740991' }, { orderNo: 'A1', price: 9007199254740991, count: -9007199254740991, dtPaid: '' }],
   ])('%s', (_, json, fields) => {
     const o = Order.fromJson(json)
     expect(o).toBeInstanceOf(Order)
@@ -46,6 +47,15 @@ describe('a model read and written from its table', () => {
     ['a missing required key', { price: 1 }, 'Order.orderNo: 应为非空'],
     ['a list where an object belongs', { orderNo: 'A1', raw: [] }, 'Order.raw: 应为对象，实为array'],
     ['a null element of a text list', { orderNo: 'A1', notes: ['a', null] }, 'Order.notes[1]: 应为文本，实为null'],
+    ['a text where a boolean belongs', { orderNo: 'A1', paid: 'true' }, 'Order.paid: 应为布尔值，实为string'],
+    ['a number where a boolean belongs', { orderNo: 'A1', paid: 1 }, 'Order.paid: 应为布尔值，实为number'],
+    ['a text where a number belongs', { orderNo: 'A1', rate: '0.5' }, 'Order.rate: 应为数字，实为string'],
+    ['a boolean where a number belongs', { orderNo: 'A1', rate: true }, 'Order.rate: 应为数字，实为boolean'],
+    ['a null required key', { orderNo: null }, 'Order.orderNo: 应为非空，实为null'],
+    ['an integer past the safe range', { orderNo: 'A1', price: 2 ** 53 }, 'Order.price: 应为整数，实为number'],
+    ['a negative integer past the safe range', { orderNo: 'A1', price: -(2 ** 53) - 2 }, 'Order.price: 应为整数'],
+    ['a decimal text past the safe range', { orderNo: 'A1', count: '9007199254740993' }, 'Order.count: 应为整数，实为string'],
+    ['a number past the safe range where a decimal text may stand', { orderNo: 'A1', count: 1e21 }, 'Order.count: 应为整数'],
     ['a wrong field in a nested model', { orderNo: 'A1', tag: { id: 'x' } }, 'Tag.id: 应为整数'],
     ['a null element of a model list', { orderNo: 'A1', tags: [null] }, 'Order.tags[0]: 应为对象，实为null'],
     ['an answer that is not an object', [], 'Order: 应为对象，实为array'],

@@ -82,15 +82,21 @@ export function string1970Format(text: string | null | undefined): string {
 
 export const F = {
   str: kind<string>('文本', (v): v is string => typeof v === 'string'),
-  /** A JSON integer only: a fraction or a text is a type failure. */
-  int: kind<number>('整数', (v): v is number => typeof v === 'number' && Number.isInteger(v)),
+  /**
+   * A JSON integer only: a fraction or a text is a type failure, and so is an integer past the safe range
+   * (±2^53 - 1), which a number cannot hold exactly: it would arrive rounded.
+   */
+  int: kind<number>('整数', (v): v is number => typeof v === 'number' && Number.isSafeInteger(v)),
   num: kind<number>('数字', (v): v is number => typeof v === 'number'),
   bool: kind<boolean>('布尔值', (v): v is boolean => typeof v === 'boolean'),
-  /** An integer that may also come as a decimal text ("120"); written back as an integer. */
+  /** An integer that may also come as a decimal text ("120"); written back as an integer. Safe range as `int`. */
   dynInt: {
     read: (v, w) => {
-      if (typeof v === 'number' && Number.isInteger(v)) return v
-      if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10)
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return v
+      if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) {
+        const n = Number.parseInt(v.trim(), 10)
+        if (Number.isSafeInteger(n)) return n
+      }
       return fail(w, '整数', v)
     },
     write: same,

@@ -455,6 +455,8 @@ describe('envelopes', () => {
     expect(new BaseVm().loadDefaultData().toJson()).toEqual({ msg: '', traceid: '', code: 0, status: 0 })
     expect(new JsonResponse().toJson()).toEqual({ msg: '', traceid: '', code: 0, status: 0, data: {} })
     expect(NullResponse.fromJson({ msg: 'ok', code: 200 }).status).toBeUndefined()
+    // A code past the safe integers would arrive rounded: no envelope, the answer fails.
+    expect(() => NullResponse.fromJson({ msg: 'ok', code: 2 ** 53 + 200 })).toThrow('BaseResponse.code: 应为整数')
   })
 
   class Shop extends jsonModel('Shop', { id: F.int }) {}
