@@ -98,17 +98,22 @@ describe('evaluation order form', () => {
     await page.locator(top('/evaluate_detail_page')).getByText('鉴定中').first().waitFor()
   })
 
-  it('a free level lands on the order detail without paying', async () => {
-    const { page } = await openForm()
+  it('a free level spends no coupon and lands on the order detail without paying', async () => {
+    const { page, bodies } = await openForm()
+    await page.locator(`${form} [data-row="coupon"]`).getByText('-¥10').waitFor()
     await page.locator(`${form} [data-row="appraiser"]`).click()
     await page.locator('.appraiser-sheet__row[data-level="普通鉴定师"] .appraiser-sheet__check').click()
     await page.locator(form).getByText('普通鉴定师').waitFor()
+    // A free order shows no coupon row.
+    await page.locator(`${form} [data-row="coupon"]`).waitFor({ state: 'detached' })
     await addPhotos(page, '/commit_evaluate_page', '正面照', ['front.svg'])
     await addPhotos(page, '/commit_evaluate_page', '背面照', ['back.svg'])
     await page.locator(`${form} .text-area[data-area="购买渠道"] textarea`).fill('线下门店')
     await page.waitForTimeout(600)
     await page.locator(`${form} .custom-button`).click()
     await waitTop(page, '/evaluate_detail_page')
+    expect(bodies).toHaveLength(1)
+    expect(bodies[0]).not.toHaveProperty('couponCodeList')
     const detail = page.locator(top('/evaluate_detail_page'))
     await detail.getByText('鉴定内容').waitFor()
     await detail.getByText('普通鉴定师').waitFor()

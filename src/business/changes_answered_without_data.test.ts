@@ -12,6 +12,12 @@ import { ReceiveAccountRepo } from '@/business/receive_account/repo/receive_acco
 import { CertificationRepo } from '@/business/certification/repo/certification_repo'
 import { MaintainConfirmBackRepo } from '@/business/maintain/back/repo/maintain_confirm_back_repo'
 import { MaintainSendRepo } from '@/business/maintain/send/repo/maintain_send_repo'
+import { MaintainListRepo } from '@/business/maintain/list/repo/maintain_list_repo'
+import { MaintainConfirmOrderRepo } from '@/business/maintain/confirm_order/repo/maintain_confirm_order_repo'
+import { MaintainConfirmOrderModel } from '@/business/maintain/confirm_order/model/maintain_confirm_order_model'
+import { EvaluateSubmitRepo } from '@/business/evaluate/submit/repo/evaluate_submit_repo'
+import { CommentRepo } from '@/business/comment/repo/comment_repo'
+import { CommentData } from '@/business/comment/model/comment_info'
 import { EvaluateListRepo } from '@/business/evaluate/list/repo/evaluate_list_repo'
 import { LoginRepo } from '@/business/login/repo/login_repo'
 import { MaintainConfirmBackVm } from '@/business/maintain/back/vm/maintain_confirm_back_vm'
@@ -34,6 +40,11 @@ const changes: Array<[string, string, () => Promise<BaseResponse | undefined>]> 
   ['the certification', '/certification/save', () => new CertificationRepo().submitCertificationInfo({ realName: '陈', realIdCard: '1', phone: '1', type: 'realName', smsCode: '1' })],
   ['the send-back confirmation', '/maintain/order/return/confirm', () => new MaintainConfirmBackRepo().confirmBack('A1', 'MO1')],
   ['a maintenance sending', '/maintain/order/send', () => new MaintainSendRepo().send('BY_SELF', 'MO1', {})],
+  ['a maintenance cancellation', '/maintain/order/cancel', () => new MaintainListRepo().cancelOrder('MO1', 'A')],
+  ['a maintenance sign-for', '/maintain/order/return/sign', () => new MaintainListRepo().signOrder('MO1')],
+  ['a maintenance confirmation', '/maintain/order/confirm', () => new MaintainConfirmOrderRepo().confirmOrder(MaintainConfirmOrderModel.create({ moSn: 'MO1' }))],
+  ['an evaluation modification', '/evaluate/order/modify/update', () => new EvaluateSubmitRepo().evaluateOrderModifyUpdate([], 'E1', '', 1)],
+  ['a review', '/maintain/order/comment', () => new CommentRepo().postEvaluate(CommentData.create({}))],
   ['an evaluation cancellation', '/evaluate/order/cancel', () => new EvaluateListRepo().cancelOrder('E1', '1', '不想要了')],
   ['the sign-in code', '/account/sms-code', () => new LoginRepo().getSmsCode('13800138000', 'login')],
 ]

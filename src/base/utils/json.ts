@@ -1,7 +1,8 @@
 /**
  * Strict JSON reading for models: a field of the wrong type throws a `JsonError`, which fails the
  * whole answer (it then takes the failure road: one toast, no envelope). Absent and null optional
- * fields read as undefined.
+ * fields read as undefined. An integer is a JSON number without fraction within the safe range (±2^53 - 1):
+ * one past it would arrive rounded, so it fails like any wrong type.
  */
 export class JsonError extends Error {
   override name = 'JsonError'
@@ -34,13 +35,13 @@ export const Json = {
   },
   int(o: Obj, key: string, where = 'json'): number {
     const v = o[key]
-    if (typeof v !== 'number' || !Number.isInteger(v)) fail(where, key, '整数', v)
+    if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail(where, key, '整数', v)
     return v
   },
   optInt(o: Obj, key: string, where = 'json'): number | undefined {
     const v = o[key]
     if (v === undefined || v === null) return undefined
-    if (typeof v !== 'number' || !Number.isInteger(v)) fail(where, key, '整数', v)
+    if (typeof v !== 'number' || !Number.isSafeInteger(v)) fail(where, key, '整数', v)
     return v
   },
   optNum(o: Obj, key: string, where = 'json'): number | undefined {

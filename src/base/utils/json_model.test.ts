@@ -32,6 +32,7 @@ describe('a model read and written from its table', () => {
     ['a real date stays', { orderNo: 'A1', dtPaid: '2026-12-20 10:00:00' }, { orderNo: 'A1', dtPaid: '2026-12-20 10:00:00' }],
     ['any JSON value is kept as it came', { orderNo: 'A1', extra: [1, 'a'] }, { orderNo: 'A1', extra: [1, 'a'], dtPaid: '' }],
     ['keys the table does not name are ignored', { orderNo: 'A1', other: 1 }, { orderNo: 'A1', dtPaid: '' }],
+    ['the largest safe integers are read exactly', { orderNo: 'A1', price: 2 ** 53 - 1, count: '-9007199254740991' }, { orderNo: 'A1', price: 9007199254740991, count: -9007199254740991, dtPaid: '' }],
   ])('%s', (_, json, fields) => {
     const o = Order.fromJson(json)
     expect(o).toBeInstanceOf(Order)
@@ -46,6 +47,15 @@ describe('a model read and written from its table', () => {
     ['a missing required key', { price: 1 }, 'Order.orderNo: 应为非空'],
     ['a list where an object belongs', { orderNo: 'A1', raw: [] }, 'Order.raw: 应为对象，实为array'],
     ['a null element of a text list', { orderNo: 'A1', notes: ['a', null] }, 'Order.notes[1]: 应为文本，实为null'],
+    ['a text where a boolean belongs', { orderNo: 'A1', paid: 'true' }, 'Order.paid: 应为布尔值，实为string'],
+    ['a number where a boolean belongs', { orderNo: 'A1', paid: 1 }, 'Order.paid: 应为布尔值，实为number'],
+    ['a text where a number belongs', { orderNo: 'A1', rate: '0.5' }, 'Order.rate: 应为数字，实为string'],
+    ['a boolean where a number belongs', { orderNo: 'A1', rate: true }, 'Order.rate: 应为数字，实为boolean'],
+    ['a null required key', { orderNo: null }, 'Order.orderNo: 应为非空，实为null'],
+    ['an integer past the safe range', { orderNo: 'A1', price: 2 ** 53 }, 'Order.price: 应为整数，实为number'],
+    ['a negative integer past the safe range', { orderNo: 'A1', price: -(2 ** 53) - 2 }, 'Order.price: 应为整数'],
+    ['a decimal text past the safe range', { orderNo: 'A1', count: '9007199254740993' }, 'Order.count: 应为整数，实为string'],
+    ['a number past the safe range where a decimal text may stand', { orderNo: 'A1', count: 1e21 }, 'Order.count: 应为整数'],
     ['a wrong field in a nested model', { orderNo: 'A1', tag: { id: 'x' } }, 'Tag.id: 应为整数'],
     ['a null element of a model list', { orderNo: 'A1', tags: [null] }, 'Order.tags[0]: 应为对象，实为null'],
     ['an answer that is not an object', [], 'Order: 应为对象，实为array'],
@@ -62,6 +72,41 @@ describe('a model read and written from its table', () => {
     expect(plain).not.toBeInstanceOf(RushOrder)
     expect(rush).toBeInstanceOf(RushOrder)
     expect([{ orderNo: 'B2' }].map(Order.fromJson)[0]).toBeInstanceOf(Order)
+  })
+
+  it('a model with a rule of its own keeps it, and its class, when its reader is handed on', () => {
+    /** A "price" that may also come under its old key "amount". */
+    class Quote extends jsonModel('Quote', { price: F.int, tag: F.obj(Tag) }) {
+      static override readJson<M>(this: new () => M, json: unknown): M {
+        const o = json as Record<string, unknown>
+        return super.readJson.call(this, { ...o, price: o['price'] ?? o['amount'] }) as M
+      }
+    }
+    class LateQuote extends Quote {}
+    class Offer extends jsonModel('Offer', { quote: F.obj(Quote), quotes: F.list(() => Quote) }) {}
+    const read = [Quote.fromJson, LateQuote.fromJson] as Array<(json: unknown) => unknown>
+    const [q, late] = read.map((f) => f({ amount: 5 }))
+    expect(q).toBeInstanceOf(Quote)
+    expect(late).toBeInstanceOf(LateQuote)
+    expect([(q as Quote).price, (late as LateQuote).price]).toEqual([5, 5])
+    expect([{ amount: 6 }].map(LateQuote.fromJson)[0]).toMatchObject({ price: 6 })
+    const o = Offer.fromJson({ quote: { amount: 7 }, quotes: [{ amount: 8 }] })
+    expect([o.quote, o.quotes![0]].map((x) => [x instanceof Quote, x?.price])).toEqual([
+      [true, 7],
+      [true, 8],
+    ])
+  })
+
+  it('a model cannot put a reader of its own in place of the bound one', () => {
+    // @ts-expect-error: such a method would lose its class once handed on, so the type checker refuses it.
+    class Loose extends jsonModel('Loose', { id: F.int }) {
+      static override fromJson<M>(this: new () => M, json: unknown): M {
+        return Object.assign(new this() as object, { json }) as M
+      }
+    }
+    // Handed on, it would have no class to make.
+    const read = Loose.fromJson
+    expect(() => read.call(undefined as never, {})).toThrow(TypeError)
   })
 
   it('nested models are instances of their classes, and methods of the class work on what was read', () => {

@@ -15,7 +15,9 @@
  *  - the writer puts every key of the table in its order, an absent one as null.
  *
  * A model with a rule of its own (a computed field, a key read two ways, a default) keeps its table and
- * overrides `fromJson` / `toJson` with that one rule around `super`.
+ * overrides `readJson` / `toJson` with that one rule around `super`. `fromJson` is the reader bound to its
+ * class, which callers hand on as a function (`netRequest(path, X.fromJson)`, `list.map(X.fromJson)`); it is
+ * never overridden, and the type checker refuses a model that tries.
  */
 import { JsonError } from '@/base/utils/json'
 
@@ -80,15 +82,21 @@ export function string1970Format(text: string | null | undefined): string {
 
 export const F = {
   str: kind<string>('文本', (v): v is string => typeof v === 'string'),
-  /** A JSON integer only: a fraction or a text is a type failure. */
-  int: kind<number>('整数', (v): v is number => typeof v === 'number' && Number.isInteger(v)),
+  /**
+   * A JSON integer only: a fraction or a text is a type failure, and so is an integer past the safe range
+   * (±2^53 - 1), which a number cannot hold exactly: it would arrive rounded.
+   */
+  int: kind<number>('整数', (v): v is number => typeof v === 'number' && Number.isSafeInteger(v)),
   num: kind<number>('数字', (v): v is number => typeof v === 'number'),
   bool: kind<boolean>('布尔值', (v): v is boolean => typeof v === 'boolean'),
-  /** An integer that may also come as a decimal text ("120"); written back as an integer. */
+  /** An integer that may also come as a decimal text ("120"); written back as an integer. Safe range as `int`. */
   dynInt: {
     read: (v, w) => {
-      if (typeof v === 'number' && Number.isInteger(v)) return v
-      if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10)
+      if (typeof v === 'number' && Number.isSafeInteger(v)) return v
+      if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) {
+        const n = Number.parseInt(v.trim(), 10)
+        if (Number.isSafeInteger(n)) return n
+      }
       return fail(w, '整数', v)
     },
     write: same,
@@ -163,13 +171,27 @@ export interface JsonModelBase {
   toJson(): Record<string, unknown>
 }
 
+declare const boundToItsClass: unique symbol
+
+/**
+ * A class's reader bound to that class (`perClassReader`): whoever calls it, however it was handed on, it
+ * reads the class it was taken from. The mark makes a class that declares its own `fromJson` in its place a
+ * type error: such a method would lose its class once handed on as a function.
+ */
+export type BoundReader<R> = R & { readonly [boundToItsClass]: true }
+
 export interface JsonModelClass<S extends Fields> {
   new (): JsonModelBase & FieldsOf<S>
   /** The table: keys in writing order, with their kinds. */
   readonly spec: S
   readonly modelName: string
-  /** Reads an instance of the class it is read from (`X.fromJson` may be passed on as a function). */
-  fromJson<M>(this: new () => M, json: unknown): M
+  /** Reads an instance of the class it is taken from; `X.fromJson` may be handed on as a function. Not overridden. */
+  readonly fromJson: BoundReader<<M>(this: new () => M, json: unknown) => M>
+  /**
+   * The reading itself, run by `fromJson` with `this` the class to make: the table's keys. A model with a rule
+   * of its own overrides this, with that rule around `super.readJson`.
+   */
+  readJson<M>(this: new () => M, json: unknown): M
   /** A new instance of the class it is called on, with some fields filled. */
   create<M>(this: new () => M, init?: Partial<M>): M
 }
@@ -193,16 +215,17 @@ export function perClassReader<C extends object>(read: (type: C, json: unknown) 
 
 /** The base class of a model named `name` whose keys and kinds are `spec`. */
 export function jsonModel<S extends Fields>(name: string, spec: S): JsonModelClass<S> {
-  const readerOf = perClassReader((type: new () => FieldsOf<S>, json) => {
-    const m = new type()
-    readFields(m, spec, json, name)
-    return m
-  })
+  const readerOf = perClassReader((type: { readJson(json: unknown): unknown }, json) => type.readJson(json))
   class Base {
     static readonly spec = spec
     static readonly modelName = name
     static get fromJson(): (json: unknown) => unknown {
-      return readerOf(this as unknown as new () => FieldsOf<S>)
+      return readerOf(this)
+    }
+    static readJson(this: new () => FieldsOf<S>, json: unknown): unknown {
+      const m = new this()
+      readFields(m, spec, json, name)
+      return m
     }
     static create<M>(this: new () => M, init: Partial<M> = {}): M {
       const m = new this()

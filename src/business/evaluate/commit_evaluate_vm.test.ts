@@ -5,7 +5,7 @@ import { demoServer } from '@/demo/node'
 import { DemoData } from '@/demo/db'
 import { BaseVm } from '@/base/mvvm/base_vm'
 import { Nav, type Opening } from '@/global/router/nav'
-import { closeTop, stackNames, useTestRoutes } from '@/test/nav'
+import { asOpening, closeTop, stackNames, useTestRoutes } from '@/test/nav'
 import { ToastUtils } from '@/utils/toast_utils'
 import { OssUploadUtils } from '@/utils/oss_upload_utils'
 import { PickedFiles } from '@/platform/files/picked_files'
@@ -237,6 +237,49 @@ describe('submitting', () => {
     ])
     expect(Nav.current!.parameters['orderNo']).toBe(vm.createdOrderNo)
     expect(pay).not.toHaveBeenCalled()
+  })
+})
+
+describe('a free level', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined))
+
+  it.each([
+    ['0.00', true],
+    ['0', true],
+    ['49.99', false],
+    ['0.01', false],
+    [undefined, false],
+  ])('a sale price of %s is free: %s', (salePrice, free) => {
+    const vm = new CommitEvaluateVm()
+    vm.preselect(EvaluateOrderConfirmInfo.fromJson({ couponInfo: { availableList: [{ couponCode: 'C1', discountedPrice: '10' }] }, identifySpuInfo: { list: [{ skuName: 'A', salePrice }] } }))
+    vm.rxData = vm.data = EvaluateOrderConfirmInfo.fromJson({ couponInfo: { availableList: [{ couponCode: 'C1', discountedPrice: '10' }] } })
+    expect(vm.isFreeLevel).toBe(free)
+    expect([vm.showsCouponRow, vm.isCouponChosen]).toEqual([!free, !free])
+  })
+
+  it('shows and sends no coupon; a paid level brings the chosen coupon back', async () => {
+    const creates: Array<Record<string, unknown>> = []
+    demoServer.events.on('request:start', async ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/order/confirm/create')) creates.push((await request.clone().json()) as Record<string, unknown>)
+    })
+    const vm = await loaded()
+    const [free, paid] = vm.data!.identifySpuInfo!.list!
+    expect([vm.selectedAppraiser.value, vm.showsCouponRow, vm.isCouponChosen]).toEqual([paid, true, true])
+    vm.selectedAppraiser.value = free!
+    expect([vm.showsCouponRow, vm.isCouponChosen]).toEqual([false, false])
+    vm.selectedAppraiser.value = paid!
+    expect([vm.showsCouponRow, vm.selectedCoupon.value.couponCode]).toEqual([true, 'EVA10'])
+    vm.selectedAppraiser.value = free!
+    await vm.handleImages(point(vm, '正面照'), [pick('f.png')])
+    await vm.handleImages(point(vm, '背面照'), [pick('b.png')])
+    vm.data!.extendInfo!.textarea![0]!.value = '官方旗舰店'
+    vi.spyOn(Nav, 'offNamed').mockImplementation(asOpening(async () => undefined))
+    await vm.commitEvaluate()
+    demoServer.events.removeAllListeners()
+    expect(toasts).toEqual([])
+    expect(creates).toHaveLength(1)
+    expect(creates[0]).toMatchObject({ serviceGoods: { skuId: free!.id } })
+    expect(creates[0]).not.toHaveProperty('couponCodeList')
   })
 })
 

@@ -1,5 +1,5 @@
 import { Json, JsonError } from '@/base/utils/json'
-import { perClassReader, type ModelClass } from '@/base/utils/json_model'
+import { perClassReader, type BoundReader, type ModelClass } from '@/base/utils/json_model'
 
 /** The envelope of every API answer; code 200 is success. */
 export class BaseResponse {
@@ -26,8 +26,9 @@ export class BaseResponse {
     return r
   }
 
+  /** The four keys in their order; an absent traceid or status is written as null, as every absent key is. */
   toJson(): Record<string, unknown> {
-    return { msg: this.msg, traceid: this.traceid, code: this.code, status: this.status }
+    return { msg: this.msg, traceid: this.traceid ?? null, code: this.code, status: this.status ?? null }
   }
 }
 
@@ -59,7 +60,7 @@ export class DataResponse<T> extends BaseResponse {
 
   override toJson(): Record<string, unknown> {
     const data = this.data as { toJson?: () => unknown } | undefined
-    return { ...super.toJson(), data: typeof data?.toJson === 'function' ? data.toJson() : data }
+    return { ...super.toJson(), data: typeof data?.toJson === 'function' ? data.toJson() : (data ?? null) }
   }
 }
 
@@ -69,10 +70,14 @@ export type DataEnvelope<T> = BaseResponse & { data: T }
 /** A class of data envelopes, as `dataEnvelope` makes it. */
 export interface DataEnvelopeClass<T> {
   new (): DataEnvelope<T>
-  /** Reads an envelope of the class it is read from (it may be passed on as a function). */
-  fromJson<M>(this: new () => M, json: unknown): M
-  /** The same reader handed on as a function (`netRequest(path, X.fromJson)`): an envelope of this shape. */
-  fromJson(json: unknown): DataEnvelope<T>
+  /**
+   * Reads an envelope of the class it is taken from, also when handed on as a function
+   * (`netRequest(path, X.fromJson)`: an envelope of this shape). Bound to its class, so never overridden.
+   */
+  readonly fromJson: BoundReader<{
+    <M>(this: new () => M, json: unknown): M
+    (json: unknown): DataEnvelope<T>
+  }>
 }
 
 /**

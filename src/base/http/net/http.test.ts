@@ -10,7 +10,8 @@ import { withQuery } from '@/base/http/net/transport'
 import { NetConfig } from '@/base/http/net/net_config'
 import { BaseRepo } from '@/base/mvvm/base_repo'
 import { BaseVm, type Envelope } from '@/base/mvvm/base_vm'
-import { DataResponse, Decode, JsonResponse, NullResponse } from '@/base/http/net/base_response'
+import { BaseResponse, DataResponse, Decode, JsonResponse, NullResponse, dataEnvelope } from '@/base/http/net/base_response'
+import { F, jsonModel } from '@/base/utils/json_model'
 import { HttpMethod } from '@/base/http/net/http_method'
 import { SpUtils } from '@/base/utils/sp_utils'
 import { UserUtils } from '@/base/utils/user_utils'
@@ -454,6 +455,24 @@ describe('envelopes', () => {
     expect(new BaseVm().loadDefaultData().toJson()).toEqual({ msg: '', traceid: '', code: 0, status: 0 })
     expect(new JsonResponse().toJson()).toEqual({ msg: '', traceid: '', code: 0, status: 0, data: {} })
     expect(NullResponse.fromJson({ msg: 'ok', code: 200 }).status).toBeUndefined()
+    // A code past the safe integers would arrive rounded: no envelope, the answer fails.
+    expect(() => NullResponse.fromJson({ msg: 'ok', code: 2 ** 53 + 200 })).toThrow('BaseResponse.code: 应为整数')
+  })
+
+  class Shop extends jsonModel('Shop', { id: F.int }) {}
+  class ShopInfo extends dataEnvelope('ShopInfo', Shop, { optional: true }) {}
+  it.each<[string, (json: unknown) => BaseResponse, string[]]>([
+    ['the envelope', BaseResponse.fromJson, ['msg', 'traceid', 'code', 'status']],
+    ['an envelope without payload', NullResponse.fromJson, ['msg', 'traceid', 'code', 'status']],
+    ['a raw payload', JsonResponse.fromJson, ['msg', 'traceid', 'code', 'status', 'data']],
+    ['a payload read by a model', ShopInfo.fromJson, ['msg', 'traceid', 'code', 'status', 'data']],
+    ['a plain payload', DataResponse.converter(Decode.any), ['msg', 'traceid', 'code', 'status', 'data']],
+  ])('%s without traceid and status writes both keys, as null', (_, read, keys) => {
+    const written = read({ msg: 'ok', code: 200, data: {} }).toJson()
+    expect(Object.keys(written)).toEqual(keys)
+    expect([written['traceid'], written['status']]).toEqual([null, null])
+    // And so they survive the text form, as every absent key does.
+    expect(Object.keys(JSON.parse(JSON.stringify(written)) as object)).toEqual(keys)
   })
 })
 

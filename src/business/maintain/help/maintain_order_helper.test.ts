@@ -230,6 +230,29 @@ describe('order actions: cancel and sign', () => {
     expect(refresh).not.toHaveBeenCalled()
   })
 
+  const chooseReason = async (): Promise<void> => {
+    tap(inDialog('.cancel-sheet__row')[0]!)
+    await settle()
+    tap(oneInDialog('.cancel-sheet__confirm'))
+  }
+  const confirmReceipt = async (): Promise<void> => tap(oneInDialog('.alert-view__confirm'))
+
+  it.each([
+    ['取消订单', '/order/cancel', 'WAIT_CONFIRM', 'USER_CANCELED', chooseReason],
+    ['确认签收', '/order/return/sign', 'WAIT_SIGN', 'SIGNED', confirmReceipt],
+  ])('"%s" answered with code 200 and "data" null is taken: no failure, the caller refreshes', async (title, path, from, to, confirm) => {
+    DemoControl.fail({ path, times: 1, body: { msg: 'success', code: 200, data: null } })
+    const moSn = orderIn(from)
+    const refresh = vi.fn()
+    const run = new MaintainOrderHelper().handleBtnAction(title, [reason('A', '不想修了')], [], moSn, refresh)
+    await settle()
+    await confirm()
+    await run
+    expect(toasts).toEqual([])
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(statusOf(moSn)).toBe(to)
+  })
+
   it('asks "是否已收到货" and signs only on "已收到"', async () => {
     const moSn = orderIn('WAIT_SIGN')
     const refresh = vi.fn()

@@ -1,5 +1,6 @@
 import { BaseRepo } from '@/base/mvvm/base_repo'
 import { HttpMethod } from '@/base/http/net/http_method'
+import { NullResponse } from '@/base/http/net/base_response'
 import {
   EvaluateOrderConfirmInfoResponse,
   EvaluateOrderCreateInfoResponse,
@@ -107,8 +108,9 @@ export class EvaluateSubmitRepo extends BaseRepo {
     return this.netRequest(EvaluateSubmitApi.modifyInfo, EvaluateOrderConfirmInfoResponse.fromJson, { queryParameters: { orderNo: orderNo ?? '' } })
   }
 
+  /** Only the envelope tells: "data" null, true or none is a success as well. */
   evaluateOrderModifyUpdate(identifyList: Array<Record<string, unknown>>, orderNo: string | undefined, remark: string, subType: number | undefined) {
-    return this.netRequest(EvaluateSubmitApi.modifyUpdate, EvaluateOrderCreateInfoResponse.fromJson, {
+    return this.netRequest(EvaluateSubmitApi.modifyUpdate, NullResponse.fromJson, {
       method: HttpMethod.post,
       data: modifyBody(identifyList, orderNo, remark, subType),
     })

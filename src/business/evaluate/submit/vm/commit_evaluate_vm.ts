@@ -133,8 +133,19 @@ export class CommitEvaluateVm extends BaseVm<EvaluateOrderConfirmInfo> {
     if (levels.length > 0) this.selectedAppraiser.value = levels[levels.length - 1]!
   }
 
+  /** The chosen level costs nothing (its sale price reads 0, as "0" or "0.00"): such an order spends no coupon. */
+  get isFreeLevel(): boolean {
+    return Fen.fromYuan(this.selectedAppraiser.value.salePrice) === 0
+  }
+
+  /** A coupon applies: one is chosen and the level costs something (the choice comes back with a paid level). */
   get isCouponChosen(): boolean {
-    return !isBlank(this.selectedCoupon.value.couponCode)
+    return !this.isFreeLevel && !isBlank(this.selectedCoupon.value.couponCode)
+  }
+
+  /** The coupon row: coupons on offer for a level that costs something. */
+  get showsCouponRow(): boolean {
+    return !this.isFreeLevel && (this.rxData?.couponInfo?.availableList?.length ?? 0) > 0
   }
 
   showAppraiserListDialog(): void {

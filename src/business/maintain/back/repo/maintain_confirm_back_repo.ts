@@ -39,7 +39,7 @@ export class MaintainConfirmBackResponse extends BaseResponse {
   }
 
   override toJson(): Record<string, unknown> {
-    return { ...super.toJson(), data: this.data?.toJson() }
+    return { ...super.toJson(), data: this.data?.toJson() ?? null }
   }
 }
 

@@ -38,9 +38,9 @@ export class MaintainCategoryData extends jsonModel('MaintainCategoryData', {
   declare level3?: MaintainCategoryData
 
   /** Reads each field from its wire key. */
-  static override fromJson<M>(this: new () => M, json: unknown): M {
+  static override readJson<M>(this: new () => M, json: unknown): M {
     const wire = Json.isObj(json) ? Object.fromEntries(Object.keys(MaintainCategoryData.spec).map((k) => [k, json[wireKey(k)]])) : json
-    return super.fromJson.call(this, wire) as M
+    return super.readJson.call(this, wire) as M
   }
 
   /** Writes each field under its wire key, in table order. */

@@ -1,29 +1,19 @@
 import { F, jsonModel } from '@/base/utils/json_model'
-import type { FilledCouponRow } from '@/business/coupon/model/coupon_row'
+import { IntExt } from '@/base/utils/int_ext'
+import type { CouponRow } from '@/business/coupon/model/coupon_row'
 
-/** A coupon row as the shared coupon picker draws it (the same row the recycle flow builds). */
-export type CouponRowView = FilledCouponRow
+/**
+ * A coupon row as the shared coupon picker draws it (the same row the recycle flow builds): the three flags
+ * always set; the type is "full_decrease" for a row made here and the coupon's own for a row read from one.
+ */
+export type CouponRowView = CouponRow & Required<Pick<CouponRow, 'isExpand' | 'isChecked' | 'isDefaultCheckedBg'>>
 
 /** A new coupon row: type "full_decrease", nothing chosen. */
 export function newCouponRow(init: Partial<CouponRowView> = {}): CouponRowView {
   return { couponType: 'full_decrease', isExpand: false, isChecked: false, isDefaultCheckedBg: false, ...init }
 }
 
-/**
- * Money texts of coupons: fen as yuan without float noise ("100", "0.57", "12.5"), and a discount
- * rate (tenths) the same way ("8.5").
- */
-export function fenToYuanText(fen: number): string {
-  const cents = Math.round(fen)
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(cents)
-  const whole = Math.floor(abs / 100)
-  const rest = abs % 100
-  if (rest === 0) return `${sign}${whole}`
-  const frac = String(rest).padStart(2, '0').replace(/0$/, '')
-  return `${sign}${whole}.${frac}`
-}
-
+/** A discount rate in tenths as its text: 85 reads "8.5", 30 reads "3". */
 function tenthsText(v: number): string {
   const n = Math.round(v)
   const sign = n < 0 ? '-' : ''
@@ -47,9 +37,16 @@ export const maintainCouponSpec = {
   status: F.int,
 }
 
-/** A maintenance coupon as the platform sends it; amounts in fen. */
+/**
+ * A maintenance coupon as the platform sends it; amounts in fen. The one reader of maintenance coupons: the
+ * catalogue, the confirmation, going to pay and the order detail all show a coupon through its `viewModel`.
+ */
 export class MaintainCouponItemModel extends jsonModel('MaintainCouponItemModel', maintainCouponSpec) {
-  /** The picker row of this coupon; amounts as money texts ("100", "0.57"). */
+  /**
+   * The picker row of this coupon: its amounts in the app's one money text (`IntExt.toPrice`: "100", "0.50",
+   * "19.99"), its rate in tenths ("8.5") and its own type (none when it has none, as with every coupon row
+   * read from an answer).
+   */
   get viewModel(): CouponRowView {
     return newCouponRow({
       couponCode: this.couponNo,
@@ -58,9 +55,9 @@ export class MaintainCouponItemModel extends jsonModel('MaintainCouponItemModel'
       couponDescription: this.remark,
       couponStartDate: this.startTime,
       couponEndDate: this.endTime,
-      couponType: this.couponType ?? 'full_decrease',
-      conditionPrice: fenToYuanText(this.minLimit ?? 0),
-      discountedPrice: fenToYuanText(this.discountValue ?? 0),
+      couponType: this.couponType,
+      conditionPrice: IntExt.toPrice(this.minLimit ?? 0),
+      discountedPrice: IntExt.toPrice(this.discountValue ?? 0),
       discountValue: tenthsText(this.discountValue ?? 0),
     })
   }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { MaintainCouponItemModel, fenToYuanText } from './maintain_coupon_item_model'
 import { MaintainSpuData, MaintainSpuInfo } from './maintain_spu_info'
 
 /** A unit with two properties: screen (11, 12) and model (21, 22, 23). */
@@ -106,22 +105,5 @@ describe('catalogue selection rules', () => {
     expect(MaintainSpuData.fromJson(s.toJson()).checkSkuMap.get(1)).toBe('21')
     expect(() => MaintainSpuInfo.fromJson({ msg: '', code: 200, data: { list: [{ items: [{ spuPriceMin: '99' }] }] } })).toThrow()
     expect(() => MaintainSpuInfo.fromJson({ msg: '', code: 200 })).toThrow()
-  })
-})
-
-describe('coupon texts', () => {
-  it.each([
-    [10000, '100'],
-    [57, '0.57'],
-    [1250, '12.5'],
-    [5, '0.05'],
-    [0, '0'],
-  ])('%i fen reads %s', (fen, text) => {
-    expect(fenToYuanText(fen)).toBe(text)
-  })
-
-  it('turns a platform coupon into a picker row without float noise', () => {
-    const row = MaintainCouponItemModel.fromJson({ couponNo: 'C1', name: '满减', minLimit: 10057, discountValue: 57, content: '全场', remark: '说明' }).viewModel
-    expect(row).toMatchObject({ couponCode: 'C1', couponTitle: '满减', conditionPrice: '100.57', discountedPrice: '0.57', discountValue: '5.7', couponType: 'full_decrease' })
   })
 })

@@ -92,8 +92,8 @@ export class MaintainSpuData extends jsonModel(W, {
   /** The shop's choice so far: property index → chosen value id; written last, as an object. */
   checkSkuMap: Map<number, string> = new Map()
 
-  static override fromJson<M>(this: new () => M, json: unknown): M {
-    const s = super.fromJson.call(this, json) as MaintainSpuData
+  static override readJson<M>(this: new () => M, json: unknown): M {
+    const s = super.readJson.call(this, json) as MaintainSpuData
     s.checkSkuMap = readCheckSkuMap(json as Record<string, unknown>)
     return s as M
   }

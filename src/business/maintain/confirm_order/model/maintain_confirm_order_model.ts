@@ -1,7 +1,6 @@
-import { dataEnvelope } from '@/base/http/net/base_response'
 import { F, jsonModel } from '@/base/utils/json_model'
 
-/** The confirmation of a maintenance order (request and answer); every value text. */
+/** The confirmation of a maintenance order as it is sent; every value text. */
 export class MaintainConfirmOrderModel extends jsonModel('MaintainConfirmOrderModel', {
   id: F.str,
   bookingTime: F.str,
@@ -11,6 +10,3 @@ export class MaintainConfirmOrderModel extends jsonModel('MaintainConfirmOrderMo
   remark: F.str,
   result: F.str,
 }) {}
-
-/** The answer of POST "/maintain//order/confirm"; its "data" may be absent. */
-export class MaintainConfirmOrderResponse extends dataEnvelope('MaintainConfirmOrderResponse', MaintainConfirmOrderModel, { optional: true }) {}

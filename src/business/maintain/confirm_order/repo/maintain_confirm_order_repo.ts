@@ -1,17 +1,12 @@
 import { BaseRepo } from '@/base/mvvm/base_repo'
-import type { BaseResponse } from '@/base/http/net/base_response'
+import { NullResponse } from '@/base/http/net/base_response'
 import { HttpMethod } from '@/base/http/net/http_method'
-import { MaintainConfirmOrderResponse, type MaintainConfirmOrderModel } from '../model/maintain_confirm_order_model'
-import { MaintainOrderDetailResponse } from '../model/maintain_order_detail'
+import type { MaintainConfirmOrderModel } from '../model/maintain_confirm_order_model'
 
 export class MaintainConfirmOrderRepo extends BaseRepo {
-  getOrderDetail(moSn: string): Promise<MaintainOrderDetailResponse | undefined> {
-    return this.netRequest('/maintain//order/detail', MaintainOrderDetailResponse.fromJson, { queryParameters: { moSn } })
-  }
-
-  /** Only whether an answer came matters. */
-  confirmOrder(model: MaintainConfirmOrderModel): Promise<BaseResponse | undefined> {
-    return this.netRequest('/maintain//order/confirm', MaintainConfirmOrderResponse.fromJson, {
+  /** Only the envelope tells: "data" null, true or none is a success as well. */
+  confirmOrder(model: MaintainConfirmOrderModel): Promise<NullResponse | undefined> {
+    return this.netRequest('/maintain//order/confirm', NullResponse.fromJson, {
       method: HttpMethod.post,
       data: model.toJson(),
     })

@@ -6,7 +6,6 @@ import { Nav } from '@/global/router/nav'
 import { asOpening } from '@/test/nav'
 import { ToastUtils } from '@/utils/toast_utils'
 import { CheckData } from '@/common/model/check_data'
-import { MaintainOrderDetail } from '../model/maintain_order_detail'
 import { MaintainConfirmOrderVm, MaintainSendWay } from './vm_maintain_confirm_order'
 
 let toasts: string[]
@@ -118,16 +117,6 @@ describe('maintenance order confirmation', () => {
     // And the next tap is sent.
     await vm.confirmOrder()
     expect(confirms).toHaveLength(2)
-  })
-})
-
-describe('maintenance order detail as the ordering steps read it', () => {
-  it('names the goods by category and brand, and fails a wrongly typed answer', () => {
-    const d = MaintainOrderDetail.fromJson({ categoryId: 3, brandName: 'Apple', categoryList: [{ categoryId: 3, categoryName: '手机' }] })
-    expect(d.getSkuName()).toBe('手机-Apple')
-    expect(MaintainOrderDetail.fromJson({ brandName: 'Apple' }).getSkuName()).toBe('Apple')
-    expect(MaintainOrderDetail.fromJson({}).getFirstPickInfo().configId).toBeUndefined()
-    expect(() => MaintainOrderDetail.fromJson({ payAmount: '100' })).toThrow()
   })
 })
 

@@ -14,12 +14,13 @@ import { ToastUtils } from '@/utils/toast_utils'
 import { MaintainConfirmOrderModel } from '../model/maintain_confirm_order_model'
 import {
   MaintainDetailDefaultPickInfoItemModel,
+  MaintainDetailModel,
   MaintainDetailPickupTypeItemModel,
   MaintainDetailSkuItemModel,
   MaintainExpressModel,
-  MaintainOrderDetail,
-  type MaintainOrderDetailResponse,
-} from '../model/maintain_order_detail'
+  type MaintainDetailResponse,
+} from '@/business/maintain/detail/model/maintain_detail_model'
+import { MaintainListRepo } from '@/business/maintain/list/repo/maintain_list_repo'
 import { MaintainConfirmOrderRepo } from '../repo/maintain_confirm_order_repo'
 
 export const MAINTAIN_SUBMIT_RESULT_ROUTE = '/maintain_submit_result_page'
@@ -36,10 +37,10 @@ function offers(days: CheckData[], dayId: string, slotId: string): boolean {
 }
 
 /** The confirmation of a created maintenance order: send way, courier, pick-up address and time, agreements. */
-export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
+export class MaintainConfirmOrderVm extends BaseVm<MaintainDetailModel> {
   readonly orderNo: string
   readonly rxSendWay = shallowRef(MaintainSendWay.pickup)
-  readonly rxDetailModel = shallowRef(new MaintainOrderDetail())
+  readonly rxDetailModel = shallowRef(new MaintainDetailModel())
   readonly rxSendWayModel = shallowRef(new MaintainDetailPickupTypeItemModel())
   readonly rxExpressCompanyModel = shallowRef(new MaintainDetailDefaultPickInfoItemModel())
   readonly rxOneSelfExpressCompanyModel = shallowRef(new MaintainExpressModel())
@@ -50,6 +51,8 @@ export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
   readonly rxAgree = shallowRef(false)
   reserveTimeList: CheckData[] = []
   readonly repo: MaintainConfirmOrderRepo
+  /** The order's detail, read as every page of a maintenance order reads it. */
+  readonly listRepo = new MaintainListRepo()
   /**
    * "确定": the confirmation is sent once (a later "确定" only goes on), then the submit result stands in
    * this page's place and the opener (a list or detail of the order) learns of the change.
@@ -66,8 +69,8 @@ export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
     this.repo = repo
   }
 
-  override async loadData(): Promise<MaintainOrderDetailResponse | undefined> {
-    const answer = await this.repo.getOrderDetail(this.orderNo)
+  override async loadData(): Promise<MaintainDetailResponse | undefined> {
+    const answer = await this.listRepo.getOrderDetail(this.orderNo)
     if (!answer) return undefined
     this.rxDetailModel.value = answer.data
     const first = answer.data.pickupType?.[0]
@@ -76,7 +79,7 @@ export class MaintainConfirmOrderVm extends BaseVm<MaintainOrderDetail> {
     return answer
   }
 
-  get detail(): MaintainOrderDetail {
+  get detail(): MaintainDetailModel {
     return this.rxDetailModel.value
   }
 

@@ -1,25 +1,16 @@
 import { dataEnvelope } from '@/base/http/net/base_response'
 import { CommonRedirectModel } from '@/common/model/common_redirect_model'
-import { doubleText } from '@/base/utils/int_ext'
-import { F, jsonModel, string1970Format, type Field } from '@/base/utils/json_model'
+import type { CheckDataProtocol } from '@/common/model/check_data'
+import { F, jsonModel, string1970Format } from '@/base/utils/json_model'
 import { MaintainDetailSkuItemModel } from '@/business/maintain/detail/model/maintain_detail_sku'
 import { MaintainDiagnoseData } from '@/business/maintain/detail/model/maintain_diagnose_data'
-import { RecycleProcessCouponItemModel } from '@/business/recycle/submit/model/recycle_process_model'
-import { JsonError } from '@/base/utils/json'
 import { lineResultSpec } from '@/business/maintain/diagnosis/model/diagnose_report_model'
-import { maintainCouponSpec } from '@/business/maintain/column/model/maintain_coupon_item_model'
+import { MaintainCouponItemModel, type CouponRowView } from '@/business/maintain/column/model/maintain_coupon_item_model'
+import { PickInfo, ReserveTime } from '@/business/recycle/model/order_pending_info'
 
 export { MaintainDetailSkuItemModel, MaintainDetailProperiesItemModel, MaintainServiceData } from '@/business/maintain/detail/model/maintain_detail_sku'
 export { MaintainDiagnoseData, DiagnoseImageData } from '@/business/maintain/detail/model/maintain_diagnose_data'
-
-/** A JSON list kept as it came (its elements belong to another feature's reader). */
-const rawList: Field<unknown[]> = {
-  read: (v, where) => {
-    if (!Array.isArray(v)) throw new JsonError(`${where}: 应为列表`)
-    return v
-  },
-  write: (v) => v,
-}
+export { MaintainCouponItemModel }
 
 export class MaintainDetailCategoryItemModel extends jsonModel('MaintainDetailCategoryItemModel', {
   categoryId: F.int,
@@ -30,28 +21,6 @@ export class MaintainDetailCategoryItemModel extends jsonModel('MaintainDetailCa
   id: F.any,
   moSn: F.str,
 }) {}
-
-/** A coupon of the shop. */
-export class MaintainCouponItemModel extends jsonModel('MaintainCouponItemModel', maintainCouponSpec) {
-  /**
-   * The coupon's row. The amounts are divided exactly (fen by 100, the discount by 10) and printed
-   * with a fractional part, so 1999 fen reads 19.99 and 10000 fen 100.0.
-   */
-  get viewModel(): RecycleProcessCouponItemModel {
-    const v = new RecycleProcessCouponItemModel()
-    v.couponCode = this.couponNo
-    v.couponTitle = this.name
-    v.couponScopeApplication = this.content
-    v.couponDescription = this.remark
-    v.couponStartDate = this.startTime
-    v.couponEndDate = this.endTime
-    v.couponType = this.couponType
-    v.conditionPrice = doubleText((this.minLimit ?? 0) / 100)
-    v.discountedPrice = doubleText((this.discountValue ?? 0) / 100)
-    v.discountValue = doubleText((this.discountValue ?? 0) / 10)
-    return v
-  }
-}
 
 /** One payment record. */
 export class MaintainDetailPaymentItemModel extends jsonModel('MaintainDetailPaymentItemModel', {
@@ -69,7 +38,9 @@ export class MaintainDetailPaymentItemModel extends jsonModel('MaintainDetailPay
   status: F.str,
   type: F.any,
   isSelected: F.bool,
-}) {
+}) implements CheckDataProtocol {
+  override isSelected = false
+
   get checkId(): string {
     return ''
   }
@@ -117,9 +88,11 @@ export class MaintainDetailDefaultPickInfoItemModel extends jsonModel('MaintainD
   address: F.str,
   configId: F.str,
   mailRemark: F.str,
-  reserveTime: rawList,
+  reserveTime: F.list(ReserveTime),
   isSelected: F.bool,
-}) {
+}) implements CheckDataProtocol {
+  override isSelected = false
+
   get checkId(): string {
     return this.configId ?? ''
   }
@@ -128,7 +101,13 @@ export class MaintainDetailDefaultPickInfoItemModel extends jsonModel('MaintainD
   }
 }
 
-export class MaintainDetailPickupTypeItemModel extends jsonModel('MaintainDetailPickupTypeItemModel', { id: F.str, name: F.str, isSelected: F.bool }) {
+/** A send way: "ON_CALL" (courier pick-up) or "BY_SELF" (the shop mails it). */
+export class MaintainDetailPickupTypeItemModel
+  extends jsonModel('MaintainDetailPickupTypeItemModel', { id: F.str, name: F.str, isSelected: F.bool })
+  implements CheckDataProtocol
+{
+  override isSelected = false
+
   get checkId(): string {
     return ''
   }
@@ -137,7 +116,10 @@ export class MaintainDetailPickupTypeItemModel extends jsonModel('MaintainDetail
   }
 }
 
-export class MaintainExpressModel extends jsonModel('MaintainExpressModel', { name: F.str, code: F.int, isSelected: F.bool }) {
+/** A courier company for mailing the device oneself. */
+export class MaintainExpressModel extends jsonModel('MaintainExpressModel', { name: F.str, code: F.int, isSelected: F.bool }) implements CheckDataProtocol {
+  override isSelected = false
+
   get checkId(): string {
     return this.code === undefined ? '' : String(this.code)
   }
@@ -306,17 +288,6 @@ export class MaintainCuringItemModel extends jsonModel('MaintainCuringItemModel'
   validateImageList: F.list(MaintainImageItemModel),
 }) {}
 
-/** The first pick-up configuration, as the send page reads it. */
-export interface FirstPickInfo {
-  reserveTime?: unknown[]
-  configId?: string
-  configTitle?: string
-  configName?: string
-  city?: string
-  area?: string
-  address?: string
-}
-
 const detailSpec = {
   dtCreated: F.date1970,
   dtUpdated: F.str,
@@ -372,7 +343,10 @@ const detailSpec = {
   officialAccountAppToMini: F.obj(CommonRedirectModel),
 }
 
-/** One maintenance order as the detail answer describes it. */
+/**
+ * One maintenance order as the detail answer describes it: the one reading of "/maintain//order/detail",
+ * for the tracking pages and the ordering steps (confirmation, sending, going to pay) alike.
+ */
 export class MaintainDetailModel extends jsonModel('MaintainDetailModel', detailSpec) {
   static string1970Format(text: string | null | undefined): string {
     return string1970Format(text)
@@ -390,17 +364,18 @@ export class MaintainDetailModel extends jsonModel('MaintainDetailModel', detail
     return c ? `${c.categoryName ?? ''}-${brand}` : brand
   }
 
-  getFirstPickInfo(): FirstPickInfo {
+  /** The first pick-up configuration as a courier option (its days, id, names and warehouse); an empty one without any. */
+  getFirstPickInfo(): PickInfo {
     const p = this.pickInfoList?.[0]
-    if (!p) return {}
-    return { reserveTime: p.reserveTime, configId: p.configId, configTitle: p.configTitle, configName: p.configName, city: p.city, area: p.area, address: p.address }
+    if (!p) return new PickInfo()
+    return PickInfo.create({ reserveTime: p.reserveTime, configId: p.configId, configTitle: p.configTitle, configName: p.configName, city: p.city, area: p.area, address: p.address })
   }
 
-  get availViewList(): RecycleProcessCouponItemModel[] {
+  get availViewList(): CouponRowView[] {
     return (this.availableCouponList ?? []).map((c) => c.viewModel)
   }
 
-  get unAvailViewList(): RecycleProcessCouponItemModel[] {
+  get unAvailViewList(): CouponRowView[] {
     return (this.unavailableCouponList ?? []).map((c) => c.viewModel)
   }
 }

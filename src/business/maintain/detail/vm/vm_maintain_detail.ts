@@ -9,7 +9,7 @@ import {
   type MaintainDetailSkuItemModel,
   type MaintainDiagnoseData,
 } from '@/business/maintain/detail/model/maintain_detail_model'
-import { RecycleProcessCouponItemModel } from '@/business/recycle/submit/model/recycle_process_model'
+import { newCouponRow, type CouponRowView } from '@/business/maintain/column/model/maintain_coupon_item_model'
 import { MaintainStatusTable, type DetailButton } from '@/business/maintain/help/maintain_status_table'
 import { MaintainOrderHelper } from '@/business/maintain/help/maintain_order_helper'
 import { MaintainMoney } from '@/business/maintain/help/maintain_money'
@@ -189,14 +189,10 @@ export class MaintainDetailVm extends BaseVm<MaintainDetailModel> {
   }
 
   /** The applied coupon; its discount keeps its cents (50 fen reads 0.50). */
-  selectedCoupon(): RecycleProcessCouponItemModel {
-    const c = new RecycleProcessCouponItemModel()
+  selectedCoupon(): CouponRowView {
     const no = this.detail.couponNo
-    if (isBlank(no)) return c
-    c.couponCode = no
-    c.discountedPrice = MaintainMoney.discount(this.detail.discountAmount)
-    c.isDefaultCheckedBg = true
-    return c
+    if (isBlank(no)) return newCouponRow()
+    return newCouponRow({ couponCode: no, discountedPrice: MaintainMoney.discount(this.detail.discountAmount), isDefaultCheckedBg: true })
   }
 
   isShowCouponColum(): boolean {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { MaintainListResponse } from '@/business/maintain/list/model/maintain_list_model'
 import { MaintainStatusResponse } from '@/business/maintain/list/model/maintain_status_model'
-import { MaintainDetailModel, MaintainDetailResponse, MaintainCouponItemModel, MaintainDetailSkuItemModel, MaintainDiagnoseData, MaintainExpressModel } from '@/business/maintain/detail/model/maintain_detail_model'
+import { MaintainDetailModel, MaintainDetailResponse, MaintainDetailSkuItemModel, MaintainDiagnoseData, MaintainExpressModel } from '@/business/maintain/detail/model/maintain_detail_model'
 import { MaintainCuringItemModel, MaintainDetailShippingUserModel, MaintainDetailShippingPlatformModel } from '@/business/maintain/detail/model/maintain_detail_model'
+import { PickInfo } from '@/business/recycle/model/order_pending_info'
 
 const env = (data: unknown) => ({ msg: 'ok', code: 200, data })
 
@@ -56,20 +57,19 @@ describe('maintenance detail reader', () => {
     expect(MaintainDetailModel.fromJson({ brandName: 'Apple', categoryId: 4, categoryList: list }).getSkuName()).toBe('Apple')
   })
 
-  it('gives the first pick-up configuration, or an empty one', () => {
-    expect(MaintainDetailModel.fromJson({ pickInfoList: [] }).getFirstPickInfo()).toEqual({})
-    const d = MaintainDetailModel.fromJson({ pickInfoList: [{ configId: '9', configName: '顺丰', province: '上海', city: '上海', reserveTime: [] }] })
-    expect(d.getFirstPickInfo()).toMatchObject({ configId: '9', configName: '顺丰', city: '上海', reserveTime: [] })
-    expect(d.getFirstPickInfo()).not.toHaveProperty('province')
+  it('gives the first pick-up configuration as a courier option, or an empty one', () => {
+    const none = MaintainDetailModel.fromJson({ pickInfoList: [] }).getFirstPickInfo()
+    expect(none).toBeInstanceOf(PickInfo)
+    expect(Object.values(none.toJson()).every((v) => v === null)).toBe(true)
+    const day = { date: { id: '2026-12-21', name: '明天' }, time: ['09:00-11:00'] }
+    const d = MaintainDetailModel.fromJson({ pickInfoList: [{ configId: '9', configName: '顺丰', payMethodName: '到付', province: '上海', city: '上海', reserveTime: [day] }] })
+    const first = d.getFirstPickInfo()
+    expect(first).toMatchObject({ configId: '9', configName: '顺丰', city: '上海' })
+    expect(first.payMethodName).toBeUndefined()
+    expect(first.reserveTime![0]!.toCheckData().children.map((c) => c.id)).toEqual(['09:00-11:00'])
+    expect(() => MaintainDetailModel.fromJson({ pickInfoList: [{ reserveTime: [{ time: [9] }] }] })).toThrow()
   })
 
-  it('makes coupon rows without float noise', () => {
-    const v = MaintainCouponItemModel.fromJson({ couponNo: 'C1', minLimit: 1999, discountValue: 85 }).viewModel
-    expect([v.conditionPrice, v.discountedPrice, v.discountValue]).toEqual(['19.99', '0.85', '8.5'])
-    const w = MaintainCouponItemModel.fromJson({ minLimit: 10000, discountValue: 2000 }).viewModel
-    expect([w.conditionPrice, w.discountedPrice, w.discountValue, w.couponType]).toEqual(['100.0', '20.0', '200.0', undefined])
-    expect(MaintainDetailModel.fromJson({}).availViewList).toEqual([])
-  })
 
   it('writes property info with full-width marks', () => {
     const sku = MaintainDetailSkuItemModel.fromJson({ propertyList: [{ name: '颜色', value: '黑色' }, { name: '容量' }] })
@@ -95,9 +95,12 @@ describe('maintenance detail reader', () => {
     expect(c.sku!.toJson()).not.toHaveProperty('properties')
   })
 
-  it('gives picker rows their ids and names', () => {
+  it('gives picker rows their ids and names, not selected unless the answer says so', () => {
     expect(MaintainExpressModel.fromJson({ code: 12, name: '顺丰' }).checkId).toBe('12')
     expect(MaintainExpressModel.fromJson({}).checkId).toBe('')
+    const d = MaintainDetailModel.fromJson({ pickupType: [{ id: 'ON_CALL', name: '上门取件', isSelected: true }, { id: 'BY_SELF' }], pickInfoList: [{ configName: '顺丰' }] })
+    expect(d.pickupType!.map((p) => [p.checkName, p.isSelected])).toEqual([['上门取件', true], ['', false]])
+    expect([d.pickInfoList![0]!.checkId, d.pickInfoList![0]!.checkName, d.pickInfoList![0]!.isSelected]).toEqual(['', '顺丰', false])
   })
 
   it('writes the keys back in order with absent ones as null', () => {

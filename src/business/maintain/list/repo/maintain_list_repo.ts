@@ -1,9 +1,8 @@
 import { BaseRepo } from '@/base/mvvm/base_repo'
 import { HttpMethod } from '@/base/http/net/http_method'
-import { JsonResponse } from '@/base/http/net/base_response'
+import { JsonResponse, NullResponse } from '@/base/http/net/base_response'
 import { MaintainListResponse } from '@/business/maintain/list/model/maintain_list_model'
 import { MaintainStatusResponse } from '@/business/maintain/list/model/maintain_status_model'
-import { MaintainResultResponse } from '@/business/maintain/list/model/maintain_result_model'
 import { MaintainDetailResponse } from '@/business/maintain/detail/model/maintain_detail_model'
 import { isBlank } from '@/business/maintain/help/blank'
 
@@ -37,12 +36,13 @@ export class MaintainListRepo extends BaseRepo {
     return this.netRequest(MaintainListApi.orderDetail, MaintainDetailResponse.fromJson, { queryParameters: { moSn } })
   }
 
-  cancelOrder(moSn: string, reasonEnum: string): Promise<MaintainResultResponse | undefined> {
-    return this.netRequest(MaintainListApi.orderCancel, MaintainResultResponse.fromJson, { method: HttpMethod.post, data: { moSn, reasonEnum } })
+  /** Of a cancel and a sign-for only the envelope tells: "data" null, true or none is a success as well. */
+  cancelOrder(moSn: string, reasonEnum: string): Promise<NullResponse | undefined> {
+    return this.netRequest(MaintainListApi.orderCancel, NullResponse.fromJson, { method: HttpMethod.post, data: { moSn, reasonEnum } })
   }
 
-  signOrder(moSn: string): Promise<MaintainResultResponse | undefined> {
-    return this.netRequest(MaintainListApi.returnSign, MaintainResultResponse.fromJson, { queryParameters: { moSn } })
+  signOrder(moSn: string): Promise<NullResponse | undefined> {
+    return this.netRequest(MaintainListApi.returnSign, NullResponse.fromJson, { queryParameters: { moSn } })
   }
 
   createPayNo(couponNo: string | null | undefined, moSn: string): Promise<JsonResponse | undefined> {

@@ -10,16 +10,16 @@ import { MaintainSpuCouponCalculateData } from '@/business/coupon/model/maintain
 import {
   MaintainDiagnoseData,
   type DiagnoseImageData,
-  type MaintainOrderDetail,
-  type MaintainOrderDetailResponse,
-} from '@/business/maintain/confirm_order/model/maintain_order_detail'
+  type MaintainDetailModel,
+  type MaintainDetailResponse,
+} from '@/business/maintain/detail/model/maintain_detail_model'
+import { MaintainListRepo } from '@/business/maintain/list/repo/maintain_list_repo'
 import { Nav, type Params } from '@/global/router/nav'
 import { ImageUtils } from '@/utils/image_utils'
 import { JumpUtils } from '@/utils/jump_utils'
 import { ToastUtils } from '@/utils/toast_utils'
 import { MaintainOrderHelper, MaintainRoutes } from '@/business/maintain/help/maintain_order_helper'
 import { PayHelper } from '@/business/pay/help/pay_helper'
-import { MaintainPayRepo } from '../repo/maintain_pay_repo'
 
 /** A coupon calculation handed back by the coupon picker, as a model. */
 export function toCalculateData(v: unknown): MaintainSpuCouponCalculateData | undefined {
@@ -33,7 +33,7 @@ export function toCalculateData(v: unknown): MaintainSpuCouponCalculateData | un
 }
 
 /** Paying a diagnosed maintenance order: its two plans, its coupon and the hand-over to the checkout. */
-export class MaintainGotoPayVm extends BaseVm<MaintainOrderDetail> {
+export class MaintainGotoPayVm extends BaseVm<MaintainDetailModel> {
   readonly moSn = shallowRef('')
   readonly skuName = shallowRef('')
   readonly thumbnail = shallowRef('')
@@ -49,22 +49,22 @@ export class MaintainGotoPayVm extends BaseVm<MaintainOrderDetail> {
   readonly discountAmount = shallowRef(0)
   readonly couponCount = shallowRef(0)
   readonly spuDetailHelper = new MaintainSpuDetailHelper()
-  readonly repo: MaintainPayRepo
+  readonly repo: MaintainListRepo
   private paying = false
   /** A return was applied for from this page: leaving it tells the opener (list or detail) to reload. */
   returnApplied = false
 
-  constructor(params: Params = {}, repo = new MaintainPayRepo()) {
+  constructor(params: Params = {}, repo = new MaintainListRepo()) {
     super()
     this.moSn.value = params['moSn'] ?? ''
     this.repo = repo
   }
 
-  override loadData(): Promise<MaintainOrderDetailResponse | undefined> {
+  override loadData(): Promise<MaintainDetailResponse | undefined> {
     return this.repo.getOrderDetail(this.moSn.value)
   }
 
-  override onDataSuccess(detail: MaintainOrderDetail | undefined): void {
+  override onDataSuccess(detail: MaintainDetailModel | undefined): void {
     this.diagnoseList = []
     this.preselectionList = []
     if (detail) {

@@ -3,7 +3,10 @@ import { BaseVm } from '@/base/mvvm/base_vm'
 import type { Bindings, Container } from '@/base/mvvm/container'
 import { CheckData } from '@/common/model/check_data'
 import { routeParamsOf } from '@/business/common/category/vm/route_params'
-import type { MaintainOrderDetail, MaintainOrderDetailResponse, PickInfo } from '@/business/maintain/confirm_order/model/maintain_order_detail'
+import type { MaintainDetailModel, MaintainDetailResponse } from '@/business/maintain/detail/model/maintain_detail_model'
+import { MaintainListRepo } from '@/business/maintain/list/repo/maintain_list_repo'
+import type { PickInfo } from '@/business/recycle/model/order_pending_info'
+import { RecycleRepo } from '@/business/recycle/repo/recycle_repo'
 import { Nav, type Params } from '@/global/router/nav'
 import { SystemUtils } from '@/utils/system_utils'
 import { ToastUtils } from '@/utils/toast_utils'
@@ -16,7 +19,7 @@ export interface RecycleWay {
 }
 
 /** Sending the device of a maintenance order: a booked courier pick-up, or the shop's own mail. */
-export class MaintainSendVm extends BaseVm<MaintainOrderDetail> {
+export class MaintainSendVm extends BaseVm<MaintainDetailModel> {
   readonly orderNo: string
   readonly rxMailType = shallowRef(0)
   pickInfo?: PickInfo
@@ -31,6 +34,10 @@ export class MaintainSendVm extends BaseVm<MaintainOrderDetail> {
   courierList: CheckData[] = []
   expressList: CheckData[] = []
   readonly repo: MaintainSendRepo
+  /** The order's detail, read as every page of a maintenance order reads it. */
+  readonly listRepo = new MaintainListRepo()
+  /** A courier's fresh bookable times. */
+  readonly recycleRepo = new RecycleRepo()
   private pickSeq = 0
 
   constructor(params: Params = {}, repo = new MaintainSendRepo()) {
@@ -41,11 +48,11 @@ export class MaintainSendVm extends BaseVm<MaintainOrderDetail> {
     this.repo = repo
   }
 
-  override loadData(): Promise<MaintainOrderDetailResponse | undefined> {
-    return this.repo.getOrderDetail(this.orderNo)
+  override loadData(): Promise<MaintainDetailResponse | undefined> {
+    return this.listRepo.getOrderDetail(this.orderNo)
   }
 
-  override onDataSuccess(detail: MaintainOrderDetail | undefined): void {
+  override onDataSuccess(detail: MaintainDetailModel | undefined): void {
     this.pickInfo = detail?.getFirstPickInfo()
     // The couriers are built here, so the first one is chosen as soon as the order is known.
     const first = this.getCourierList()[0]
@@ -81,7 +88,7 @@ export class MaintainSendVm extends BaseVm<MaintainOrderDetail> {
    */
   async refreshReserveTime(): Promise<void> {
     const seq = ++this.pickSeq
-    const answer = await this.repo.orderPickInfo(this.rxCourier.value.id)
+    const answer = await this.recycleRepo.orderPickInfo(this.rxCourier.value.id)
     if (seq !== this.pickSeq || this.closed) return
     if (!answer) {
       this.pickInfo = undefined

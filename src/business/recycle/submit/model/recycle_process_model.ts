@@ -80,8 +80,8 @@ export class RecycleProcessCouponItemModel extends jsonModel('RecycleProcessCoup
   override couponType?: string = 'full_decrease'
 
   /** A coupon read from an answer has the type the answer gives, and none when it gives none. */
-  static override fromJson<M>(this: new () => M, json: unknown): M {
-    const m = super.fromJson.call(this, json) as M & { couponType?: string }
+  static override readJson<M>(this: new () => M, json: unknown): M {
+    const m = super.readJson.call(this, json) as M & { couponType?: string }
     const given = (json as Record<string, unknown>)['couponType']
     if (given === undefined || given === null) m.couponType = undefined
     return m
