@@ -64,24 +64,30 @@ const pickAccount = (page: Page) =>
 /** The newest toast's text once it shows `text`. */
 const toast = (page: Page, text: string) => expect.poll(() => page.locator('.van-toast').last().innerText().catch(() => '')).toBe(text)
 
+/** The offer of R202612200015 to confirm, from its detail, with a receiving account picked. */
+async function openConfirmation(): Promise<Page> {
+  const page = await openMain()
+  await page.evaluate(() => void (window as unknown as Hooks).__nav.toNamed('/recycle_detail_page', { parameters: { orderNo: 'R202612200015' } }))
+  await waitTop(page, '/recycle_detail_page')
+  await page.locator(`${DETAIL} .rd-btn`, { hasText: '确认报价' }).click()
+  await waitTop(page, '/confirm_offer_page')
+  await page.locator(CONFIRM).getByText('￥3583.00').waitFor()
+  await settled(page)
+  // An account, picked the way the list hands one back.
+  await page.locator(`${CONFIRM} [data-row="account"]`).click()
+  await waitTop(page, '/page_receive_account_list')
+  await pickAccount(page)
+  await waitTop(page, '/confirm_offer_page')
+  await page.locator(CONFIRM).getByText('wangwu@example.com').waitFor()
+  return page
+}
+
 const slow = (page: Page, path: string, delayMs: number) =>
   page.evaluate(([p, d]) => (window as unknown as Hooks).__demo.control.fail({ path: p, times: 1, delayMs: d }), [path, delayMs] as const)
 
 describe('a page closes only itself', () => {
   it('the account list opened during a slow "确认回收" closes with the confirmation; the detail is reloaded and alone', async () => {
-    const page = await openMain()
-    await page.evaluate(() => void (window as unknown as Hooks).__nav.toNamed('/recycle_detail_page', { parameters: { orderNo: 'R202612200015' } }))
-    await waitTop(page, '/recycle_detail_page')
-    await page.locator(`${DETAIL} .rd-btn`, { hasText: '确认报价' }).click()
-    await waitTop(page, '/confirm_offer_page')
-    await page.locator(CONFIRM).getByText('￥3583.00').waitFor()
-    await settled(page)
-    // An account, picked the way the list hands one back.
-    await page.locator(`${CONFIRM} [data-row="account"]`).click()
-    await waitTop(page, '/page_receive_account_list')
-    await pickAccount(page)
-    await waitTop(page, '/confirm_offer_page')
-    await page.locator(CONFIRM).getByText('wangwu@example.com').waitFor()
+    const page = await openConfirmation()
 
     await slow(page, '/order/v2/update', 1500)
     await page.waitForTimeout(600)
@@ -280,18 +286,7 @@ describe('"make, then open": what the server made is made once', () => {
 
 describe('a change always reaches the page below', () => {
   it('"确认回收", then back at once: the detail reloads once the platform has taken the offer', async () => {
-    const page = await openMain()
-    await page.evaluate(() => void (window as unknown as Hooks).__nav.toNamed('/recycle_detail_page', { parameters: { orderNo: 'R202612200015' } }))
-    await waitTop(page, '/recycle_detail_page')
-    await page.locator(`${DETAIL} .rd-btn`, { hasText: '确认报价' }).click()
-    await waitTop(page, '/confirm_offer_page')
-    await page.locator(CONFIRM).getByText('￥3583.00').waitFor()
-    await settled(page)
-    await page.locator(`${CONFIRM} [data-row="account"]`).click()
-    await waitTop(page, '/page_receive_account_list')
-    await pickAccount(page)
-    await waitTop(page, '/confirm_offer_page')
-    await page.locator(CONFIRM).getByText('wangwu@example.com').waitFor()
+    const page = await openConfirmation()
 
     await slow(page, '/order/v2/update', 1500)
     const answered = page.waitForResponse((r) => r.url().endsWith('/order/v2/update'))
