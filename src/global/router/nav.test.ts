@@ -238,16 +238,16 @@ describe('a page closes itself, whatever was opened above it', () => {
 
   it('a page left alone gives way to the main page, its opener answered', async () => {
     useAppTable()
-    void Nav.toNamed('/send_page')
+    const opener = Nav.toNamed('/send_page')
     await Nav.settled()
     const lone = Nav.current!
     const login = Nav.toNamed('/page_login')
     await Nav.settled()
-    // What the lone page closes with reaches whoever awaits it: here the sign-in page above it is closed
-    // with it and answers its own opener with nothing.
     Nav.closePage(lone, true)
     await Nav.settled()
     expect(names()).toEqual(['/page_main'])
+    // The lone page's opener gets what it closed with; the sign-in page above it closed with it, answering nothing.
+    expect(await opener).toBe(true)
     expect(await login).toBeUndefined()
   })
 
