@@ -255,53 +255,47 @@ describe('a failed first load of the maintenance detail', () => {
 })
 
 describe('a page still loading', () => {
+  /**
+   * Opens a page (by `openIt`) whose first answer, of `path`, is slow; taps its back while the answer is
+   * still on its way. Its title bar reads `title` above the spinner, and the tap reaches the arrow (one the
+   * spinner took would wait for the answer). Hands back whether the answer has come so far.
+   */
+  async function leaveWhileLoading(page: Page, path: string, openIt: () => Promise<void>, route: string, title: string, below: string): Promise<() => boolean> {
+    let answered = false
+    page.on('response', (r) => {
+      if (r.url().includes(path)) answered = true
+    })
+    await fail(page, { path, times: 1, delayMs: 6000 })
+    await openIt()
+    await waitTop(page, route)
+    await page.locator('.app-loading').waitFor()
+    expect(await page.locator(`${top(route)} .common-title__text`).innerText()).toBe(title)
+    await page.locator(`${top(route)} .common-title__back`).tap()
+    await waitTop(page, below)
+    // No spinner is left over the page below.
+    await idle(page)
+    expect(answered).toBe(false)
+    expect(await navStack(page)).toEqual([below])
+    return () => answered
+  }
+
   it('"/send_page" with a slow first answer shows a title bar whose back works at once, and leaves no spinner behind', async () => {
     const page = await openApp('/recycle_list_page', { prefs: signedIn })
     const list = top('/recycle_list_page')
     const card = page.locator(`${list} .rl-card[data-order="HS2026122500018"]`)
     await card.waitFor()
     await idle(page)
-    let answered = false
-    page.on('response', (r) => {
-      if (r.url().includes('/order/v2/pending')) answered = true
-    })
-    await fail(page, { path: '/order/v2/pending', times: 1, delayMs: 6000 })
-    await card.locator('.rl-card__btn', { hasText: '去寄送' }).click()
-    await waitTop(page, '/send_page')
-    const send = top('/send_page')
-    // Still waiting: the spinner is up, and above it the page's title bar.
-    await page.locator('.app-loading').waitFor()
-    expect(await page.locator(`${send} .common-title__text`).innerText()).toBe('去回收')
-    // A real tap (one the spinner took would not reach the arrow).
-    await page.locator(`${send} .common-title__back`).tap()
-    await waitTop(page, '/recycle_list_page')
-    await idle(page)
-    expect(answered).toBe(false)
-    expect(await navStack(page)).toEqual(['/recycle_list_page'])
+    const answered = await leaveWhileLoading(page, '/order/v2/pending', () => card.locator('.rl-card__btn', { hasText: '去寄送' }).click(), '/send_page', '去回收', '/recycle_list_page')
     // The list takes taps again before the answer has come: a card opens its detail.
     await card.locator('.rl-card__name').click()
     await waitTop(page, '/recycle_detail_page')
-    expect(answered).toBe(false)
+    expect(answered()).toBe(false)
   }, 30000)
 
   it('the maintenance send page with a slow first answer has a title bar with back meanwhile', async () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await waitTop(page, '/page_main')
-    let answered = false
-    page.on('response', (r) => {
-      if (r.url().includes('/maintain/order/detail')) answered = true
-    })
-    await fail(page, { path: '/maintain/order/detail', times: 1, delayMs: 6000 })
-    await open(page, '/maintain_send_page', { orderNo: 'MO20261200027' })
-    const send = top('/maintain_send_page')
-    await waitTop(page, '/maintain_send_page')
-    await page.locator('.app-loading').waitFor()
-    expect(await page.locator(`${send} .common-title__text`).innerText()).toBe('待寄出宝贝')
-    await page.locator(`${send} .common-title__back`).tap()
-    await waitTop(page, '/page_main')
-    await idle(page)
-    expect(answered).toBe(false)
-    expect(await navStack(page)).toEqual(['/page_main'])
+    await leaveWhileLoading(page, '/maintain/order/detail', () => open(page, '/maintain_send_page', { orderNo: 'MO20261200027' }), '/maintain_send_page', '待寄出宝贝', '/page_main')
   }, 30000)
 })
 

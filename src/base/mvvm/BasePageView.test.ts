@@ -324,44 +324,28 @@ describe('a page that draws its own title', () => {
     }
   }
 
-  it.each([
-    ['fails', false],
-    ['succeeds', true],
-  ])('keeps a title bar with a working back while its first answer is awaited; the answer %s', async (_name, ok) => {
+  it('keeps a title bar with a working back while its first answer is awaited and after it failed; the body brings its own', async () => {
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
     const vm = new HeldVm()
     const w = mount(BasePageView, { props: { ...own, vm }, slots: { default: body }, ...inPage() })
+    const standIn = async (state: string): Promise<void> => {
+      expect(w.find(state).exists()).toBe(true)
+      expect(w.findAll('.common-title')).toHaveLength(1)
+      expect(w.get('.common-title__text').text()).toBe('去回收')
+      expect(w.find('.base-page__status').exists()).toBe(true)
+      await w.get('.common-title__back').trigger('click')
+    }
     // From the first frame on, while the answer is on its way: the white area under a title bar of the scaffold's.
     await firstLoad()
-    expect(w.find('.base-page__empty').exists()).toBe(true)
-    expect(w.findAll('.common-title')).toHaveLength(1)
-    expect(w.get('.common-title__text').text()).toBe('去回收')
-    expect(w.find('.base-page__status').exists()).toBe(true)
-    await w.get('.common-title__back').trigger('click')
-    expect(back).toHaveBeenCalledTimes(1)
-    vm.answer(ok)
+    await standIn('.base-page__empty')
+    // Failed: the same bar over " 点击重试".
+    vm.answer(false)
     await flushPromises()
-    // Failed: the same bar over " 点击重试"; answered: the page's own title is the only one.
-    expect(w.find('.base-page__error').exists()).toBe(!ok)
-    expect(w.find('.body').exists()).toBe(ok)
-    expect(w.findAll('.common-title')).toHaveLength(1)
-    expect(w.find('.base-page__status').exists()).toBe(!ok)
-  })
-
-  it('keeps a title bar with a working back when its body gives way to " 点击重试"', async () => {
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => {})
-    const vm = new FailingVm()
-    const w = mount(BasePageView, { props: { ...own, vm }, slots: { default: body }, ...inPage() })
-    await firstLoad()
-    expect(w.find('.base-page__error').exists()).toBe(true)
-    expect(w.findAll('.common-title')).toHaveLength(1)
-    expect(w.get('.common-title__text').text()).toBe('去回收')
-    expect(w.find('.base-page__status').exists()).toBe(true)
-    await w.get('.common-title__back').trigger('click')
-    expect(back).toHaveBeenCalledTimes(1)
-    // Once the body is back, its own title is the only one.
-    vm.ok = true
+    await standIn('.base-page__error')
+    expect(back).toHaveBeenCalledTimes(2)
+    // Once the body is there, its own title is the only one.
     await w.get('.base-page__error').trigger('click')
+    vm.answer(true)
     await flushPromises()
     expect(w.find('.body').exists()).toBe(true)
     expect(w.findAll('.common-title')).toHaveLength(1)
