@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, signedIn } from './support'
+import { navStack, openApp, signedIn } from './support'
 
 /** Answers as a poor network or an odd server gives them: spinners, failed first loads, data the app cannot read. */
 
@@ -90,12 +90,15 @@ describe('去付款 → 确认支付', () => {
 })
 
 describe('a refused first load', () => {
-  it('on the maintenance confirmation shows " 点击重试" under a title bar whose back works; a tap brings the form', async () => {
+  it.each<[string, Fault]>([
+    ['a refused code', { path: '/maintain/order/detail', times: 1, code: 5001, msg: '订单状态已变化' }],
+    ['HTTP 500', { path: '/maintain/order/detail', times: 1, status: 500 }],
+  ])('(%s) on the maintenance confirmation shows " 点击重试" under a title bar whose back asks before leaving; a tap brings the form', async (_name, fault) => {
     const page = await openApp('/maintain_detail_page?moSn=MO20261200028', { prefs: signedIn })
     const detail = top('/maintain_detail_page')
     await page.locator(`${detail} .md-bar__btn`, { hasText: '去寄出' }).waitFor()
     await idle(page)
-    await fail(page, { path: '/maintain/order/detail', times: 1, code: 5001, msg: '订单状态已变化' })
+    await fail(page, fault)
     await page.locator(`${detail} .md-bar__btn`, { hasText: '去寄出' }).click()
     await waitTop(page, '/maintain_confirm_order_page')
     const confirm = top('/maintain_confirm_order_page')
@@ -105,21 +108,28 @@ describe('a refused first load', () => {
     // No form to send: neither "确定" nor the rows.
     expect(await page.locator(`${confirm} [data-action="confirm"]`).count()).toBe(0)
     expect(await page.locator(`${confirm} .common-title__text`).innerText()).toBe('确认订单')
-    await page.locator(`${confirm} .common-title__back`).click()
-    await waitTop(page, '/maintain_detail_page')
-
-    // Again, and this time a tap on the retry loads the form, with its own title only.
-    await fail(page, { path: '/maintain/order/detail', times: 1, status: 500 })
-    await page.locator(`${detail} .md-bar__btn`, { hasText: '去寄出' }).click()
-    await waitTop(page, '/maintain_confirm_order_page')
-    await page.locator(`${confirm} .base-page__error`).waitFor()
     await idle(page)
-    await page.locator(`${confirm} .base-page__error`).click()
+
+    // Its back asks as the page's own does; "继续操作" stays.
+    await page.locator(`${confirm} .common-title__back`).click()
+    await page.getByText('确定离开吗？').waitFor()
+    await page.getByText('继续操作', { exact: true }).click()
+    await page.getByText('确定离开吗？').waitFor({ state: 'hidden' })
+    expect(await navStack(page)).toEqual(['/maintain_detail_page', '/maintain_confirm_order_page'])
+
+    // A tap on the retry loads the form, with its own title only, whose back asks too; "确认离开" goes home.
+    await retry.click()
     await page.locator(`${confirm} [data-row="send-way"]`).waitFor()
     expect(await page.locator(`${confirm} .common-title`).count()).toBe(1)
+    await idle(page)
+    await page.locator(`${confirm} .common-title__back`).click()
+    await page.getByText('确定离开吗？').waitFor()
+    await page.getByText('确认离开').click()
+    await waitTop(page, '/page_main')
+    expect(await page.locator(`${top('/page_main')} .main-tab__item--selected`).innerText()).toBe('维修保养')
   })
 
-  it('on the evaluation modification shows " 点击重试"; "提交修改" sends nothing until the form is there', async () => {
+  it('on the evaluation modification shows " 点击重试" and no "提交修改" until a tap brings the form', async () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await waitTop(page, '/page_main')
     const sent = posts(page)
@@ -130,10 +140,8 @@ describe('a refused first load', () => {
     await page.locator(`${modify} .base-page__error`).waitFor()
     expect(await page.locator(`${modify} .base-page__error`).textContent()).toBe(' 点击重试')
     expect(await page.locator(`${modify} .custom-button`, { hasText: '提交修改' }).count()).toBe(0)
-    await page.waitForTimeout(300)
-    expect(sent.filter((p) => p.includes('/modify/update'))).toEqual([])
 
-    // A pull down (or a tap) loads the form; then "提交修改" is there.
+    // A tap loads the form; then "提交修改" is there, and nothing was sent meanwhile.
     await idle(page)
     await page.locator(`${modify} .base-page__error`).click()
     await page.locator(modify).getByText('背面照反光严重', { exact: false }).waitFor()
@@ -142,6 +150,34 @@ describe('a refused first load', () => {
     // Its back still closes it.
     await page.locator(`${modify} .common-title__back`).click()
     await waitTop(page, '/page_main')
+  })
+
+  it('on the evaluation modification, "提交修改" tapped before the form has come sends nothing; with the form there it sends', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    const sent = posts(page)
+    const updates = () => sent.filter((p) => p.endsWith('/evaluate/order/modify/update'))
+    const modify = top('/modify_evaluate_page')
+    const submit = page.locator(`${modify} .custom-button`, { hasText: '提交修改' })
+    // A slow form: the page shows its empty form, "提交修改" with it, while the answer is on its way.
+    await fail(page, { path: '/evaluate/order/modify/info', times: 1, delayMs: 1500 })
+    const answer = page.waitForResponse((r) => r.url().includes('/evaluate/order/modify/info'))
+    await open(page, '/modify_evaluate_page', { orderNo: 'JD202612210005' })
+    await submit.waitFor()
+    // A tap that reaches the button before the answer (the spinner that then covers it comes after the first frame).
+    await submit.dispatchEvent('click')
+    await answer
+    await page.locator(modify).getByText('背面照反光严重', { exact: false }).waitFor()
+    // A post of that tap would have gone out before the answer came.
+    expect(updates()).toEqual([])
+
+    // With the form there, the same button sends: once.
+    await idle(page)
+    await page.locator(`${modify} .text-area[data-area="购买渠道"] textarea`).fill('官方旗舰店')
+    const update = page.waitForRequest((r) => r.url().endsWith('/evaluate/order/modify/update'))
+    await submit.click()
+    await update
+    expect(updates()).toHaveLength(1)
   })
 
   it('of the hand-over page keeps a title bar whose back works', async () => {
@@ -169,6 +205,98 @@ describe('a refused first load', () => {
     await page.locator(`${send} .common-title__back`).click()
     await waitTop(page, '/page_main')
   })
+})
+
+describe('a failed first load of the maintenance detail', () => {
+  /** A finger pulling the page down from `y0` by 300 px, in small steps like a real finger. */
+  async function pull(page: Page, y0: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page)
+    const at = (y: number) => [{ x: 187, y, id: 1 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) })
+    for (let y = y0 + 20; y <= y0 + 300; y += 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+      await page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+
+  it.each<[string, 'tap' | 'pull', Fault]>([
+    ['HTTP 500', 'tap', { path: '/maintain/order/detail', times: 1, status: 500 }],
+    ['a refused code', 'pull', { path: '/maintain/order/detail', times: 1, code: 5001, msg: '订单不存在' }],
+  ])('(%s, opened from 我的养护) offers " 点击重试" under a title bar with back; a %s loads it', async (_name, how, fault) => {
+    const page = await openApp('/maintain_list_page?status=', { prefs: signedIn })
+    const list = top('/maintain_list_page')
+    const card = page.locator(`${list} .ml-card[data-mo-sn="MO20261200022"]`)
+    await card.waitFor()
+    await idle(page)
+    await fail(page, fault)
+    await card.locator('.ml-card__title').click()
+    await waitTop(page, '/maintain_detail_page')
+    const detail = top('/maintain_detail_page')
+    const retry = page.locator(`${detail} .base-page__error`)
+    await retry.waitFor()
+    expect(await retry.textContent()).toBe(' 点击重试')
+    expect(await page.locator(`${detail} .common-title__text`).allInnerTexts()).toEqual(['订单详情'])
+    expect(await page.locator(`${detail} [data-block]`).count()).toBe(0)
+    await idle(page)
+
+    const asked = page.waitForRequest((r) => r.url().includes('/maintain/order/detail'))
+    if (how === 'tap') await retry.click()
+    else await pull(page, 200)
+    await asked
+    await page.locator(`${detail} [data-block="订单信息"]`).waitFor()
+    expect(await page.locator(`${detail} .md-bar__btn`).allInnerTexts()).toContain('去付款')
+    // The order's own title bar is the only one; its back lands on the list.
+    expect(await page.locator(`${detail} .common-title`).count()).toBe(1)
+    await idle(page)
+    await page.locator(`${detail} .common-title__back`).click()
+    await waitTop(page, '/maintain_list_page')
+  })
+})
+
+describe('a page still loading', () => {
+  /**
+   * Opens a page (by `openIt`) whose first answer, of `path`, is slow; taps its back while the answer is
+   * still on its way. Its title bar reads `title` above the spinner, and the tap reaches the arrow (one the
+   * spinner took would wait for the answer). Hands back whether the answer has come so far.
+   */
+  async function leaveWhileLoading(page: Page, path: string, openIt: () => Promise<void>, route: string, title: string, below: string): Promise<() => boolean> {
+    let answered = false
+    page.on('response', (r) => {
+      if (r.url().includes(path)) answered = true
+    })
+    await fail(page, { path, times: 1, delayMs: 6000 })
+    await openIt()
+    await waitTop(page, route)
+    await page.locator('.app-loading').waitFor()
+    expect(await page.locator(`${top(route)} .common-title__text`).innerText()).toBe(title)
+    await page.locator(`${top(route)} .common-title__back`).tap()
+    await waitTop(page, below)
+    // No spinner is left over the page below.
+    await idle(page)
+    expect(answered).toBe(false)
+    expect(await navStack(page)).toEqual([below])
+    return () => answered
+  }
+
+  it('"/send_page" with a slow first answer shows a title bar whose back works at once, and leaves no spinner behind', async () => {
+    const page = await openApp('/recycle_list_page', { prefs: signedIn })
+    const list = top('/recycle_list_page')
+    const card = page.locator(`${list} .rl-card[data-order="HS2026122500018"]`)
+    await card.waitFor()
+    await idle(page)
+    const answered = await leaveWhileLoading(page, '/order/v2/pending', () => card.locator('.rl-card__btn', { hasText: '去寄送' }).click(), '/send_page', '去回收', '/recycle_list_page')
+    // The list takes taps again before the answer has come: a card opens its detail.
+    await card.locator('.rl-card__name').click()
+    await waitTop(page, '/recycle_detail_page')
+    expect(answered()).toBe(false)
+  }, 30000)
+
+  it('the maintenance send page with a slow first answer has a title bar with back meanwhile', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await leaveWhileLoading(page, '/maintain/order/detail', () => open(page, '/maintain_send_page', { orderNo: 'MO20261200027' }), '/maintain_send_page', '待寄出宝贝', '/page_main')
+  }, 30000)
 })
 
 describe('answers a real server may send', () => {

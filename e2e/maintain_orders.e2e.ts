@@ -14,6 +14,7 @@ const WAIT_SIGN = 'MO20261200016'
 const SIGNED = 'MO20261200015'
 const COMMENTED = 'MO20261200014'
 const USER_CANCELED = 'MO20261200009'
+const WAIT_ADDRESS = 'MO20261200012'
 
 const RED = 'rgb(255, 85, 85)'
 const TEAL = 'rgb(22, 184, 172)'
@@ -235,6 +236,48 @@ describe('send-back and return', () => {
     expect((await apply).postDataJSON()).toEqual({ moSn: WAIT_PAY, id: 'A1', reasonEnum: 'NOT_NEED' })
     await page.locator(`${detail} [data-block="退回信息"]`).waitFor()
     expect(await page.locator(`${detail} .od-status__title`).innerText()).toBe('退回中')
+  })
+})
+
+describe('send-back and return whose first answer fails', () => {
+  const fails = (page: Page, path: string) => page.evaluate((p) => window.__demo!.control.fail({ path: p, times: 1, status: 500 }), path)
+
+  it.each([
+    // The send-back confirmation needs only the order number and an address.
+    ['"去确认寄回"', SERVICE_DONE, '去确认寄回', '/maintain_confirm_back_page', '/maintain/order/detail', '添加寄回地址', '确定寄回', '/maintain/order/return/confirm', '待寄回'],
+    // So does the return page in confirm mode.
+    ['"去填写"', WAIT_ADDRESS, '去填写', '/maintain_confirm_return_page', '/maintain/order/shipping/address', '添加退回地址', '确定', '/maintain/order/shipping/address', '退回中'],
+  ])('%s keeps its form: an address can be chosen and the confirmation sent', async (_name, moSn, button, route, loads, hint, confirm, posts, status) => {
+    const page = await openDetail(moSn)
+    await fails(page, loads)
+    await page.locator(`${detail} .md-bar__btn`, { hasText: button }).click()
+    const form = page.locator(`${top}[data-route="${route}"]`)
+    await form.getByText(hint).waitFor()
+    await idle(page)
+    expect(await form.locator('.base-page__error').count()).toBe(0)
+    await form.getByText(hint).click()
+    await pickAddress(page)
+    await form.getByText('漕溪北路 88 号', { exact: false }).waitFor()
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(posts))
+    await form.getByText(confirm, { exact: true }).click()
+    expect((await sent).postDataJSON()).toEqual({ moSn, id: 'A1' })
+    // Taken: the page closes and the detail shows the order as it is now.
+    await page.locator(`${detail} .od-status__title`, { hasText: status }).waitFor()
+  })
+
+  it('"申请退回" needs the reasons of its answer: it offers " 点击重试" under its title, and a tap brings the form', async () => {
+    const page = await openDetail(WAIT_PAY)
+    await fails(page, '/maintain/order/shipping/address')
+    await page.locator(`${detail} .md-bar__btn`, { hasText: '申请退回' }).click()
+    const ret = page.locator(`${top}[data-route="/maintain_confirm_return_page"]`)
+    await ret.locator('.base-page__error').waitFor()
+    expect(await ret.locator('.base-page__error').textContent()).toBe(' 点击重试')
+    expect(await ret.locator('.common-title__text').innerText()).toBe('退回')
+    expect(await ret.getByText('退回原因').count()).toBe(0)
+    await idle(page)
+    await ret.locator('.base-page__error').click()
+    await ret.getByText('请选择退回原因').waitFor()
+    await ret.getByText('申请退回后，平台将在 1-3 个工作日内将物品寄回，运费由门店承担。').waitFor()
   })
 })
 

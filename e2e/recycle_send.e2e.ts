@@ -163,10 +163,12 @@ describe('hand-over', () => {
     await confirm(page)
     await expectToast(page, '请选择门店')
 
-    // A city without districts is chosen as a whole, with all its stores.
+    // A city without districts is chosen as a whole: its empty district is asked for as "", all its stores come,
+    // and the row reads city "-" district as ever.
+    const query = page.waitForRequest((r) => r.url().includes('/order/city-store'))
     await pickCity(page, '杭州市')
-    await expect.poll(() => row(page, '省市').innerText()).toContain('杭州市')
-    expect(await row(page, '省市').innerText()).not.toContain('杭州市-')
+    expect(new URL((await query).url()).searchParams.get('countyId')).toBe('')
+    await expect.poll(() => row(page, '省市').innerText()).toContain('杭州市-')
     await expect.poll(() => row(page, '门店名').innerText()).toMatch(/共[1-9]\d*家门店，请选择/)
     // And back to the whole of Shenzhen.
     await pickCity(page, '深圳市')

@@ -438,15 +438,23 @@ describe('offer confirmation and give-up', () => {
 })
 
 describe('seal-code binding', () => {
-  it('toasts each missing code and photo in order, then uploads, saves and closes', async () => {
+  it.each([
+    ['its configuration answered', false],
+    // The page needs none of it to bind and save: its body shows all the same, with the placeholder illustration.
+    ['its configuration failing to load', true],
+  ])('toasts each missing code and photo in order, then uploads, saves and closes (%s)', async (_name, configFails) => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await waitTop(page, '/page_main')
     await openDetail(page, 'R202612200011')
+    if (configFails) await page.evaluate(() => window.__demo!.control.fail({ path: '/order/bind-code-info', times: 1, status: 500 }))
     await page.locator(`${DETAIL} .rd-btn`, { hasText: '绑定防拆码' }).click()
     const BIND = top('/bind_tamper_code_page')
     await waitTop(page, '/bind_tamper_code_page')
     await page.locator(`${BIND} .common-title__text`, { hasText: '绑定防拆码' }).waitFor()
     await settled(page)
+    await page.locator(`${BIND} .tamper__notice`).waitFor()
+    expect(await page.locator(`${BIND} .base-page__error`).count()).toBe(0)
+    expect(await page.locator(`${BIND} .tamper__placeholder`).count()).toBe(configFails ? 1 : 0)
     const save = page.locator(`${BIND} [data-action="save"]`)
     await save.click()
     await toast(page, '请绑定防拆扣码')

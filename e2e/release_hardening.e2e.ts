@@ -87,15 +87,21 @@ async function webView(page: Page, url: string, origin = open): Promise<Frame> {
   return frame
 }
 
-/** The "login" answer a page of the demo bridge fixture gets, or "no answer" within a second. */
-async function loginAnswer(frame: Frame): Promise<string> {
+/**
+ * The "login" answer a page of the demo bridge fixture gets, or "no answer" once the app has refused the call
+ * (it says so on its console) and the page is still waiting for an answer.
+ */
+async function loginAnswer(page: Page, frame: Frame): Promise<string> {
+  const refused = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('[bridge] refused a call'), timeout: 0 })
+  // Settled by the page's close when the call was answered.
+  refused.catch(() => undefined)
   await frame.click('#login')
-  try {
-    await frame.waitForFunction(() => document.getElementById('out')?.textContent?.startsWith('login:{'), undefined, { timeout: 1500 })
-    return (await frame.textContent('#out'))!.slice('login:'.length)
-  } catch {
-    return 'no answer'
-  }
+  const answered = frame.waitForFunction(() => document.getElementById('out')?.textContent?.startsWith('login:{'))
+  const outcome = await Promise.race([answered.then(() => 'answered' as const), refused.then(() => 'refused' as const)])
+  const out = (await frame.textContent('#out'))!
+  if (outcome === 'answered') return out.slice('login:'.length)
+  expect(out).toBe('login:waiting')
+  return 'no answer'
 }
 
 describe('a release build under attack', () => {
@@ -160,9 +166,9 @@ describe('a release build under attack', () => {
     const page = await openApp(`${open}/`, { prefs: signedIn })
     const [h5, other] = platform.bases
     const home = await webView(page, `${h5}/demo/h5/bridge.html`)
-    expect(JSON.parse(await loginAnswer(home))).toEqual({ code: 200, msg: 'success', data: { userToken: signedIn.user_token } })
+    expect(JSON.parse(await loginAnswer(page, home))).toEqual({ code: 200, msg: 'success', data: { userToken: signedIn.user_token } })
     const elsewhere = await webView(page, `${other}/demo/h5/bridge.html`)
-    expect(await loginAnswer(elsewhere)).toBe('no answer')
+    expect(await loginAnswer(page, elsewhere)).toBe('no answer')
 
     // Under its content policy, the release does not even load that page.
     const guarded = await openApp(`${app}/`, { prefs: signedIn, beforeOpen: watchPolicy })

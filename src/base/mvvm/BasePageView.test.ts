@@ -329,25 +329,58 @@ describe('a page that draws its own title', () => {
   const own = { vm: new FailingVm(), title: '去回收', isHaveTitle: false, isHaveStatusBar: false }
   const body = () => h('div', { class: 'body' }, [h(CommonTitleWidget, { title: '去回收' })])
 
-  it('keeps a title bar with a working back when its body gives way to " 点击重试"', async () => {
-    const vm = new FailingVm()
+  /** Its first answer comes when `answer` is called: ok or failed. */
+  class HeldVm extends BaseVm<string> {
+    answer!: (ok: boolean) => void
+    override loadData(): Promise<Envelope<string> | undefined> {
+      return new Promise((resolve, reject) => (this.answer = (ok) => (ok ? resolve(envelope(200, 'ok')) : reject(new AppException(-1, '')))))
+    }
+  }
+
+  it('keeps a title bar with a working back while its first answer is awaited and after it failed; the body brings its own', async () => {
+    const vm = new HeldVm()
     const w = mount(BasePageView, { props: { ...own, vm }, slots: { default: body }, ...(await onStack()) })
-    // While the first load runs, nothing is drawn over the page's own title.
-    expect(w.findAll('.common-title')).toHaveLength(0)
+    const standIn = (state: string): void => {
+      expect(w.find(state).exists()).toBe(true)
+      expect(w.findAll('.common-title')).toHaveLength(1)
+      expect(w.get('.common-title__text').text()).toBe('去回收')
+      expect(w.find('.base-page__status').exists()).toBe(true)
+    }
+    // From the first frame on, while the answer is on its way: the white area under a title bar of the scaffold's.
     await firstLoad()
-    expect(w.find('.base-page__error').exists()).toBe(true)
-    expect(w.findAll('.common-title')).toHaveLength(1)
-    expect(w.get('.common-title__text').text()).toBe('去回收')
-    expect(w.find('.base-page__status').exists()).toBe(true)
-    await w.get('.common-title__back').trigger('click')
-    expect(stackNames()).toEqual(['/order_list'])
-    // Once the body is back, its own title is the only one.
-    vm.ok = true
+    standIn('.base-page__empty')
+    // Failed: the same bar over " 点击重试".
+    vm.answer(false)
+    await flushPromises()
+    standIn('.base-page__error')
+    // Once the body is there, its own title is the only one.
     await w.get('.base-page__error').trigger('click')
+    vm.answer(true)
     await flushPromises()
     expect(w.find('.body').exists()).toBe(true)
     expect(w.findAll('.common-title')).toHaveLength(1)
     expect(w.find('.base-page__status').exists()).toBe(false)
+  })
+
+  it('its stand-in back, while the first answer is still on its way, closes the page', async () => {
+    const vm = new HeldVm()
+    const w = mount(BasePageView, { props: { ...own, vm }, slots: { default: body }, ...(await onStack()) })
+    await firstLoad()
+    await w.get('.common-title__back').trigger('click')
+    expect(stackNames()).toEqual(['/order_list'])
+    w.unmount()
+    vm.answer(true)
+    await flushPromises()
+  })
+
+  it('draws no second title over a body it shows while the answer is awaited', async () => {
+    const vm = new HeldVm()
+    const w = mount(BasePageView, { props: { ...own, vm, isShowSuccessBodyOnNoNetwork: true }, slots: { default: body }, ...inPage() })
+    await firstLoad()
+    expect(w.find('.body').exists()).toBe(true)
+    expect(w.findAll('.common-title')).toHaveLength(1)
+    vm.answer(true)
+    await flushPromises()
   })
 
   it('runs the page\'s own back action there when it has one', async () => {
@@ -372,5 +405,72 @@ describe('a page that draws its own title', () => {
     expect(tab.find('.common-title').exists()).toBe(false)
     expect(sheet.find('.base-page__error').exists()).toBe(true)
     expect(sheet.find('.common-title').exists()).toBe(false)
+  })
+})
+
+describe('the spinner of a load the scaffold runs', () => {
+  /** Its first answer comes when `answer` is called. */
+  class HeldVm extends BaseVm<string> {
+    answer!: () => void
+    loads = 0
+    override loadData(): Promise<Envelope<string> | undefined> {
+      this.loads++
+      return new Promise((resolve) => (this.answer = () => resolve(envelope(200, 'ok'))))
+    }
+  }
+  const inPage = { global: { provide: testPageProvide(createTestEntry('/send_page')) } }
+  const spinner = (): HTMLElement | null => document.querySelector<HTMLElement>('.app-loading')
+  const titled = () => h('div', { class: 'body' }, [h(CommonTitleWidget, { title: '订单详情' })])
+
+  /** A page of the stack to mount into, whose title bars end 88 px down the window. */
+  function pageOfStack(): HTMLElement {
+    const host = document.createElement('div')
+    host.className = 'nav-page'
+    document.body.appendChild(host)
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const bottom = this.classList.contains('common-title__bar') ? 88 : 0
+      return { x: 0, y: 0, left: 0, right: 375, top: bottom === 0 ? 0 : 44, bottom, width: 375, height: bottom === 0 ? 0 : 44, toJSON: () => ({}) } as DOMRect
+    })
+    return host
+  }
+
+  it.each([
+    ['its own title bar', {}, () => h('div', { class: 'body' }), '88px'],
+    ['its stand-in title bar', { isHaveTitle: false }, titled, '88px'],
+    ['the title bar its body draws', { isHaveTitle: false, isShowSuccessBodyOnNoNetwork: true }, titled, '88px'],
+  ])('leaves the page\'s title bar free: %s', async (_name, props, slot, top) => {
+    const vm = new HeldVm()
+    const w = mount(BasePageView, { props: { vm, title: '订单详情', ...props }, slots: { default: slot }, attachTo: pageOfStack(), ...inPage })
+    await firstLoad()
+    expect(spinner()?.style.top).toBe(top)
+    vm.answer()
+    await flushPromises()
+    expect(spinner()).toBeNull()
+    w.unmount()
+  })
+
+  it('covers the whole window for a scaffold off the page stack', async () => {
+    const vm = new HeldVm()
+    const w = mount(BasePageView, { props: { vm, title: '订单详情' }, slots: { default: titled } })
+    await firstLoad()
+    expect(spinner()?.style.top).toBe('0px')
+    vm.answer()
+    await flushPromises()
+    w.unmount()
+  })
+
+  it('ends when its page goes, while the answer is still on its way', async () => {
+    const vm = new HeldVm()
+    const w = mount(BasePageView, { props: { vm, title: '订单详情', isHaveTitle: false }, slots: { default: titled }, attachTo: pageOfStack(), ...inPage })
+    await firstLoad()
+    expect(vm.loads).toBe(1)
+    expect(spinner()).not.toBeNull()
+    w.unmount()
+    await flushPromises()
+    expect(spinner()).toBeNull()
+    // The answer that comes afterwards changes nothing on screen.
+    vm.answer()
+    await flushPromises()
+    expect(spinner()).toBeNull()
   })
 })

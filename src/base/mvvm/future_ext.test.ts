@@ -29,4 +29,20 @@ describe('modal spinner', () => {
     await a
     expect(document.querySelector('.app-loading')).toBeNull()
   })
+
+  it('starts where asked, and covers as far up as the widest of overlapping spinners', async () => {
+    const top = () => document.querySelector<HTMLElement>('.app-loading')?.style.top
+    let endPage!: () => void
+    const page = FutureExt.showLoading(new Promise<void>((r) => (endPage = r)), { top: 88 })
+    expect(top()).toBe('88px')
+    let endSubmit!: () => void
+    const submit = FutureExt.showLoading(new Promise<void>((r) => (endSubmit = r)))
+    expect(top()).toBe('0px')
+    endSubmit()
+    await submit
+    expect(top()).toBe('88px')
+    endPage()
+    await page
+    expect(document.querySelector('.app-loading')).toBeNull()
+  })
 })

@@ -90,14 +90,18 @@ describe('Fen', () => {
     expect(Fen.fromYuan(yuan)).toBe(fen)
   })
 
-  it('reads what multiplying by 100 and truncating gets wrong', () => {
-    for (const text of ['2.30', '19.9', '1.13', '8.04', '4.35', '0.29']) {
-      const float = Math.trunc(Number.parseFloat(text) * 100)
-      const fen = Fen.fromYuan(text)!
-      expect(IntExt.toPrice(fen, true)).toBe(Number.parseFloat(text).toFixed(2))
-      // The float road loses a fen on these (2.30 -> 229, 8.04 -> 803 …).
-      expect(float).toBe(fen - 1)
-    }
+  // Amounts on which multiplying by 100 and truncating loses a fen (2.30 -> 229, 8.04 -> 803 …): read exactly,
+  // and written back as they came.
+  it.each([
+    ['2.30', 230, '2.30'],
+    ['19.9', 1990, '19.90'],
+    ['1.13', 113, '1.13'],
+    ['8.04', 804, '8.04'],
+    ['4.35', 435, '4.35'],
+    ['0.29', 29, '0.29'],
+  ])('fromYuan(%j) = %i fen, shown again as %s', (text, fen, shown) => {
+    expect(Fen.fromYuan(text)).toBe(fen)
+    expect(IntExt.toPrice(Fen.fromYuan(text), true)).toBe(shown)
   })
 
   it.each<[string | number | null | undefined, number | undefined]>([

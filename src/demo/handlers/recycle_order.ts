@@ -178,7 +178,8 @@ export const recycleOrderHandlers = [
     const county = q.get('countyId')
     const all = demoStoreTable.get().filter((s) => {
       const c = s['storeCoordinate'] as Obj
-      return String(c['cityId']) === cityId && (county === null || String(c['countyId']) === county)
+      // No countyId, or an empty one (a city without districts): every store of the city.
+      return String(c['cityId']) === cityId && (county === null || county === '' || String(c['countyId']) === county)
     })
     const start = (page - 1) * pageSize
     return ok({ total: all.length, newList: all.slice(start, start + pageSize) })

@@ -32,6 +32,29 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
+/**
+ * The next GET of `path` is held once it has reached the server (`arrived`) and answered with `body` only
+ * when `answer` is called: the test decides what happens meanwhile.
+ */
+function answerLater(path: string, body: Record<string, unknown>): { arrived: Promise<void>; answer: () => void } {
+  let reached!: () => void
+  const arrived = new Promise<void>((r) => (reached = r))
+  let answer!: () => void
+  const gate = new Promise<void>((r) => (answer = r))
+  demoServer.use(
+    http.get(
+      `${API}${path}`,
+      async () => {
+        reached()
+        await gate
+        return HttpResponse.json(body)
+      },
+      { once: true },
+    ),
+  )
+  return { arrived, answer }
+}
+
 class Repo extends BaseRepo {
   text(path: string) {
     return this.netRequest(path, DataResponse.converter(Decode.str))
@@ -270,15 +293,17 @@ describe('the request road', () => {
 
   it('a 401 answering a request of an earlier session leaves the newer sign-in alone', async () => {
     const { LoginData } = await import('@/common/model/login_data')
-    DemoControl.fail({ path: '/app/version', times: 1, code: 401, msg: '登录已过期', delayMs: 80 })
+    const held = answerLater('/app/version', { msg: '登录已过期', code: 401 })
     const stale = new Repo().text('/app/version')
-    // While the old session's request is on its way, the shop signs out and in again as another account.
-    await new Promise((r) => setTimeout(r, 20))
+    // While the old session's request is on its way (it has reached the server), the shop signs out and in
+    // again as another account; only then does its answer come.
+    await held.arrived
     await UserUtils.clearUserInfo()
     const fresh = new LoginData()
     fresh.userToken = 'tok-2'
     await UserUtils.saveUserInfo('', '新门店', '139****5678', '13912345678', 'tok-2')
     hub.loginData.value = fresh
+    held.answer()
     expect(await stale).toBeUndefined()
     expect(toasts).toEqual(['-1401登录已过期'])
     expect(UserUtils.userToken()).toBe('tok-2')
@@ -294,10 +319,11 @@ describe('the request road', () => {
 
   it('a 401 answering a request sent signed out does not end a sign-in made meanwhile', async () => {
     await UserUtils.clearUserInfo()
-    DemoControl.fail({ path: '/app/version', times: 1, code: 401, msg: '请先登录', delayMs: 60 })
+    const held = answerLater('/app/version', { msg: '请先登录', code: 401 })
     const stale = new Repo().text('/app/version')
-    await new Promise((r) => setTimeout(r, 20))
+    await held.arrived
     await UserUtils.saveUserInfo('', '', '', '', 'tok-3')
+    held.answer()
     await stale
     expect(UserUtils.userToken()).toBe('tok-3')
   })

@@ -85,6 +85,19 @@ describe('maintenance detail loading', () => {
     expect(vm.cancelReasonList.length).toBeGreaterThan(0)
   })
 
+  it.each([
+    ['an HTTP 500', { status: 500 }],
+    ['a refused code', { code: 5001, msg: '订单不存在' }],
+  ])('a first load answered by %s is a failed load, which the page offers to retry', async (_name, fault) => {
+    DemoControl.fail({ path: '/maintain/order/detail', times: 1, ...fault })
+    const vm = await loaded(orderIn('WAIT_PAY'))
+    expect(vm.rxData).toBeUndefined()
+    expect(vm.loadError).toBe('')
+    await vm.loadDataInner()
+    expect(vm.loadError).toBeUndefined()
+    expect(vm.rxData?.status).toBe('WAIT_PAY')
+  })
+
   it('keeps the last order on screen when a reload fails', async () => {
     const vm = await loaded(orderIn('WAIT_PAY'))
     DemoControl.fail({ path: '/order/detail', times: 1, code: 500, msg: '服务繁忙' })

@@ -46,7 +46,6 @@ export class MaintainDetailVm extends BaseVm<MaintainDetailModel> {
   cancelReasonList: MaintainStatusItemModel[] = []
   cancelTakeList: MaintainStatusItemModel[] = []
   payTypeList: MaintainStatusItemModel[] = []
-  private generation = 0
   private enumRun?: Promise<boolean>
 
   override onInit(): void {
@@ -78,20 +77,6 @@ export class MaintainDetailVm extends BaseVm<MaintainDetailModel> {
   override async loadData(): Promise<Envelope<MaintainDetailModel> | undefined> {
     await this.loadEnums()
     return this.repo.getOrderDetail(this.moSn)
-  }
-
-  override async loadDataInner(): Promise<Envelope<MaintainDetailModel> | undefined> {
-    const gen = ++this.generation
-    const result = await this.loadData()
-    if (gen !== this.generation) return result
-    if (result) this.rxTotalData = result
-    if (result && result.isSuccess) {
-      this.data = result.data
-      this.rxData = result.data
-    }
-    this.onDataSuccess(this.data)
-    this.update()
-    return result
   }
 
   /** The current order, or an empty one before the first answer. */

@@ -375,21 +375,31 @@ describe('the hand-over view model', () => {
     expect(sent).toEqual([])
   })
 
-  it('a city without districts is chosen whole: all its stores are asked for and offered', async () => {
+  /** A city of the store areas with districts, or without. */
+  const cityWith = (vm: SendVm, districts: boolean): CheckData => vm.areaTree.find((c) => c.children.length > 0 === districts)!
+  it.each<[string, (vm: SendVm) => [CheckData, CheckData], (area: CheckData) => string | null, (city: CheckData, area: CheckData) => string]>([
+    // "0" stands for the whole city and is left out of the query.
+    ['the whole city (area "0")', (vm) => [cityWith(vm, true), new CheckData('全市', '0')], () => null, (c) => `${c.name}-全市`],
+    // A city without districts is chosen with an empty area, whose id is sent as "".
+    ['a city without districts', (vm) => [cityWith(vm, false), CheckData.simple()], () => '', (c) => `${c.name}-`],
+    ['a district', (vm) => [cityWith(vm, true), cityWith(vm, true).children.find((a) => a.id !== '0')!], (a) => a.id, (c, a) => `${c.name}-${a.name}`],
+  ])('the stores of %s: the countyId asked for, and the "省市" row as city-area', async (_name, pick, county, row) => {
     const vm = await openVm()
     const queries: URLSearchParams[] = []
     demoServer.events.on('request:start', ({ request }) => {
       if (request.url.includes('/order/city-store')) queries.push(new URL(request.url).searchParams)
     })
-    const hz = vm.areaTree.find((c) => c.children.length === 0)!
-    expect(hz.name).toBe('杭州市')
-    vm.chosenCity.value = hz
-    vm.chosenArea.value = CheckData.simple()
+    const [city, area] = pick(vm)
+    vm.chosenCity.value = city
+    vm.chosenArea.value = area
     await vm.getShopList()
-    expect(queries.map((q) => [q.get('cityId'), q.has('countyId')])).toEqual([[hz.id, false]])
+    expect(queries.map((q) => [q.get('cityId'), q.get('countyId')])).toEqual([[city.id, county(area)]])
     expect(vm.storeCount.value).toBeGreaterThan(0)
-    expect(vm.regionText()).toBe('杭州市')
-    vm.chosenCity.value = CheckData.simple()
+    expect(vm.regionText()).toBe(row(city, area))
+  })
+
+  it('the "省市" row reads "-" before any city is chosen', () => {
+    const vm = new SendVm(new RecycleRepo(), () => ({ orderNo: ORDER }))
     expect(vm.regionText()).toBe('-')
   })
 

@@ -191,8 +191,8 @@ export class SendVm extends BaseVm<OrderPendingInfoData> {
     const n = ++this.seq.stores
     const city = this.chosenCity.value
     const area = this.chosenArea.value
-    // "0" stands for the whole city, and a city without districts has none: both ask for every store of the city.
-    const countyId = area.id === '0' || area.id === '' ? undefined : area.id
+    // "0" stands for the whole city and is left out; a city chosen without a district sends its empty id as "".
+    const countyId = area.id === '0' ? undefined : area.id
     const all = new AreaShopListData()
     for (let page = 1; page <= STORE_PAGE_LIMIT; page++) {
       const res = await this.recycleRepo.getCityStore({
@@ -233,11 +233,9 @@ export class SendVm extends BaseVm<OrderPendingInfoData> {
     this.storeVisitTime.value = empty()
   }
 
-  /** The "省市" row: city "-" area; a city chosen without a district reads as the city alone. */
+  /** The "省市" row: city "-" area, so at least "-" (its hint never shows). */
   regionText(): string {
-    const city = this.chosenCity.value.name
-    const area = this.chosenArea.value.name
-    return city !== '' && area === '' ? city : `${city}-${area}`
+    return `${this.chosenCity.value.name}-${this.chosenArea.value.name}`
   }
 
   setSelectedShopShopData(): void {

@@ -68,12 +68,15 @@ describe('the store list', () => {
     expect(vm.items.length).toBe(vm.total)
   })
 
-  it('a failed district request is asked again by the next pull-to-refresh', async () => {
+  it('a failed district request offers the retry and is asked again by it (or the next pull-to-refresh)', async () => {
     DemoControl.fail({ path: '/order/city-district', times: 1, code: 500, msg: '服务繁忙' })
     const vm = await openVm()
     expect([vm.selectedCity.value.name, vm.items.length, queries.length]).toEqual([undefined, 0, 0])
+    // A failure, which the list shows with its retry, not an empty list.
+    expect(vm.firstPageFailed).toBe(true)
     await vm.loadFirstPageData()
     await vi.waitFor(() => expect(vm.items.length).toBe(20))
     expect(vm.selectedCity.value.name).toBe('深圳市')
+    expect(vm.firstPageFailed).toBe(false)
   })
 })

@@ -14,7 +14,7 @@ import { MapLocationUntils } from '@/utils/map_location_untils'
 
 /**
  * The partner stores of one city and district, 20 a page. A failed district request is asked again
- * by the next pull-to-refresh; while no city is chosen nothing else is asked.
+ * by the list's retry or the next pull-to-refresh; while no city is chosen nothing else is asked.
  */
 export class ShopListVm extends BaseLoadMoreVm<AreaShopListData, AreaShopModel> {
   reservationType = 'store'
@@ -51,7 +51,12 @@ export class ShopListVm extends BaseLoadMoreVm<AreaShopListData, AreaShopModel> 
 
   async loadShopData(): Promise<ShopAddressInfo | undefined> {
     const res = await this.repo.getCityDistrict()
-    if (!res?.data || this.closed) return res
+    if (this.closed) return res
+    // Without the districts there is no city and no store to show: the list offers " 点击重试", not "暂无数据".
+    if (!res?.data) {
+      this.failFirstPage()
+      return res
+    }
     this.districtsLoaded = true
     const data = res.data
     this.shopData.value = data
