@@ -4,7 +4,8 @@ import { DemoData } from '@/demo/db'
 type Json = Record<string, unknown>
 
 async function call(path: string, body?: Json): Promise<{ data: Json; msg: string; code: number }> {
-  const r = await fetch(`http://demo.test${path}`, body === undefined ? undefined : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const headers = { 'content-type': 'application/json', userToken: 'tok' }
+  const r = await fetch(`http://demo.test${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })
   const j = (await r.json()) as Json
   return { data: (j['data'] ?? {}) as Json, msg: String(j['msg'] ?? ''), code: Number(j['code']) }
 }
