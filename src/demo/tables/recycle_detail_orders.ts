@@ -293,6 +293,7 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       '已退回',
       {
         orderInfo: { categorySecondary: '16' },
+        staticInfo: { productImg: demoAsset('/demo/recycle/ticker_tablet.png') },
         offerInfo: { offerPrice: 280000, offerTime: '2026-12-14 15:00:00' },
         sendInfo: {
           sendTypeName: '自行邮寄',
@@ -341,6 +342,7 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       '已成交',
       {
         orderInfo: { orderDealTime: '2026-12-19 17:45:00', dealPrice: 6200000, categorySecondary: '33' },
+        staticInfo: { productImg: img('thumb_watch') },
         offerInfo: { offerPrice: 6200000, offerTime: '2026-12-18 10:00:00', qualityInfo: quality('正品', '表镜完好，走时正常') },
         totalPrice: 6200000,
         loanInfo: { accountType: '1', accountName: '李四', account: 'lisi@example.com', loanStatusName: '打款成功', loanTime: '2026-12-19 18:00:00', sureTime: '2026-12-19 17:45:00' },
@@ -383,7 +385,7 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       3,
       3,
       '待质检',
-      { orderInfo: { categorySecondary: '32' }, appraisalInfo: { appraisalPriceStr: '¥ 1600-1900', appraisalTime: '2026-12-19 10:00:00' } },
+      { orderInfo: { categorySecondary: '32' }, staticInfo: { productImg: img('thumb_shoe') }, appraisalInfo: { appraisalPriceStr: '¥ 1600-1900', appraisalTime: '2026-12-19 10:00:00' } },
       [BTN.applyRefund],
       { appraisalPriceStr: '¥ 1600-1900' },
     ),

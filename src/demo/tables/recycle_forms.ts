@@ -20,7 +20,7 @@ function phoneForm(brandName: string, brandEname: string, brandId: string, title
     brandEname,
     remark: '',
     imgRecycle: recycleImg('steps'),
-    tip: '年终回收季：提交估价即送加价券，成交再享门店补贴',
+    tip: '年终回收季：多家回收商竞价，成交再享门店补贴',
     photoList: {
       exampleDiagramList: [],
       monographList: [

@@ -64,7 +64,7 @@ function handOverOrder(s: HandOverSeed): DemoRecycleOrder {
         orderCreateTime: s.createdAt ?? '2026-12-25 10:12:00',
         statusNameSubtitle: waiting ? '请在48小时内寄出宝贝' : '回收商正在出价，请耐心等待',
       },
-      staticInfo: { productImg: recycleImg('product_phone') },
+      staticInfo: { productImg: recycleImg(s.category === '16' ? 'ticker_tablet' : 'product_phone') },
       appraisalInfo: { appraisalMinPrice: s.appraisalMinPrice, appraisalMaxPrice: s.appraisalMaxPrice, appraisalPriceStr: s.appraisalPriceStr, noticeEnterprise: 12 },
       ...(waiting ? {} : { valuationProgress: { enterpriseTotal: 12, endTime: '2026-12-27 18:00', offerRatioStr: '3/12', newMaxPriceStr: '¥ 4650' } }),
       orderResultTime: '2026-12-27 18:00',
