@@ -190,6 +190,7 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       3,
       '运输中',
       {
+        orderInfo: { orderCreateTime: '2026-12-16 20:05:11' },
         appraisalInfo: { appraisalPriceStr: '¥ 3900-4300', appraisalTime: '2026-12-17 09:40:00', noticeEnterprise: 5 },
         sendInfo: { sendTypeName: '自行邮寄', sendType: 'mailing', selfMailInfo: { courierCompany: '顺丰速运', expressNo: 'SF1427503396281', submitDate: '2026-12-17 15:12:08' } },
       },
@@ -279,7 +280,7 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       10,
       '估价被拒',
       {
-        orderInfo: { statusNameSubtitle: '图片不清晰，无法估价' },
+        orderInfo: { orderCreateTime: '2026-12-15 19:40:02', statusNameSubtitle: '图片不清晰，无法估价' },
         appraisalInfo: { refuseRemarkAppraisal: '照片模糊，无法判断成色', appraisalPriceStr: '¥ 1800', appraisalTime: '2026-12-16 09:00:00' },
       },
       [BTN.del],
@@ -292,7 +293,7 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       11,
       '已退回',
       {
-        orderInfo: { categorySecondary: '16' },
+        orderInfo: { orderCreateTime: '2026-12-11 09:12:45', categorySecondary: '16' },
         staticInfo: { productImg: demoAsset('/demo/recycle/ticker_tablet.png') },
         offerInfo: { offerPrice: 280000, offerTime: '2026-12-14 15:00:00' },
         sendInfo: {
@@ -312,7 +313,7 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       5,
       '打款失败',
       {
-        orderInfo: { statusNameSubtitle: '收款账户异常，请更换收款账户', categorySecondary: '17' },
+        orderInfo: { orderCreateTime: '2026-12-12 15:30:20', statusNameSubtitle: '收款账户异常，请更换收款账户', categorySecondary: '17' },
         offerInfo: { offerPrice: 520000, offerTime: '2026-12-15 12:00:00', postagePrice: 1000 },
         totalPrice: 522000,
         loanInfo: {
@@ -341,11 +342,11 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       12,
       '已成交',
       {
-        orderInfo: { orderDealTime: '2026-12-19 17:45:00', dealPrice: 6200000, categorySecondary: '33' },
+        orderInfo: { orderCreateTime: '2026-12-15 14:00:00', orderDealTime: '2026-12-19 17:45:00', dealPrice: 6200000, categorySecondary: '33' },
         staticInfo: { productImg: img('thumb_watch') },
         offerInfo: { offerPrice: 6200000, offerTime: '2026-12-18 10:00:00', qualityInfo: quality('正品', '表镜完好，走时正常') },
         totalPrice: 6200000,
-        loanInfo: { accountType: '1', accountName: '李四', account: 'lisi@example.com', loanStatusName: '打款成功', loanTime: '2026-12-19 18:00:00', sureTime: '2026-12-19 17:45:00' },
+        loanInfo: { accountType: '1', accountName: '陈志远', account: '138****8000', loanStatusName: '打款成功', loanTime: '2026-12-19 18:00:00', sureTime: '2026-12-19 17:45:00' },
         remoteQualityInfo: { statusName: '鉴定完成', resultName: '正品', feedBackDate: '2026-12-17 16:00:00', submitDate: '2026-12-17 10:00:00' },
         tamperInfo: { tamperDate: '2026-12-16 14:20:00', antiCode: 'FCK8800123', bagCode: 'FCD5500456', stockType: 1, imgList: [img('review_1'), img('review_2'), img('review_3')] },
         recheckInfo: {
@@ -372,7 +373,7 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       6,
       '退回失败',
       {
-        orderInfo: { statusNameSubtitle: '退回地址无法送达，请重新填写', categorySecondary: '31' },
+        orderInfo: { orderCreateTime: '2026-12-08 11:26:37', statusNameSubtitle: '退回地址无法送达，请重新填写', categorySecondary: '31' },
         offerInfo: { offerPrice: 2800000, offerTime: '2026-12-10 11:00:00' },
         staticInfo: { ...staticInfo, productName: '香奈儿 CF 中号 羊皮金扣', productImg: img('thumb_bag') },
       },
@@ -396,10 +397,16 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
     const price = 150000 + i * 3700
     // The first one was paid out with the wallet's coupon RC2026110104 (30 yuan on top).
     const coupon = i === 0 ? 3000 : 0
-    const loan = coupon > 0 ? { loanInfo: { loanStatusName: '打款成功', loanCouponList: [{ couponCode: 'RC2026110104', typeName: '回收加价券·双十一', discountAmount: String(coupon) }] } } : {}
-    list.push(
-      demoOrder(no, brands[i % brands.length]!, 7, 12, '已成交', { orderInfo: { orderDealTime: '2026-12-02 12:00:00', dealPrice: price + coupon }, totalPrice: price + coupon, ...loan }, [BTN.del], { dealPrice: price + coupon }),
-    )
+    const coupons = coupon > 0 ? [{ couponCode: 'RC2026110104', typeName: '回收加价券·双十一', discountAmount: String(coupon) }] : []
+    // Ordered in late November, priced and paid out to the shop's Alipay account on 2 December.
+    const made = `2026-11-${String(20 + (i % 8)).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}:00`
+    const detail = {
+      orderInfo: { orderCreateTime: made, orderDealTime: '2026-12-02 12:00:00', dealPrice: price + coupon },
+      offerInfo: { offerPrice: price, offerReason: '质检结果与描述一致', offerTime: '2026-12-01 16:00:00' },
+      totalPrice: price + coupon,
+      loanInfo: { accountType: '1', account: '138****8000', accountName: '陈志远', loanStatusName: '打款成功', sureTime: '2026-12-02 12:00:00', loanTime: '2026-12-02 12:30:00', loanCouponList: coupons },
+    }
+    list.push(demoOrder(no, brands[i % brands.length]!, 7, 12, '已成交', detail, [BTN.del], { dealPrice: price + coupon }))
   }
   return list
 }
