@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { demoCall } from '@/test/demo_call'
 import { DemoData } from '@/demo/db'
 
 type Json = Record<string, unknown>
 
 /** One call to the demo platform as the shop of `token` (none: signed out). */
-async function call(token: string | undefined, path: string, body?: Json): Promise<{ data: Json; msg: string; code: number }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...(token === undefined ? {} : { userToken: token }) }
-  const r = await fetch(`http://demo.test${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })
-  const j = (await r.json()) as Json
-  return { data: (j['data'] ?? {}) as Json, msg: String(j['msg'] ?? ''), code: Number(j['code']) }
-}
+const call = (token: string | undefined, path: string, body?: Json) => demoCall(path, body, token ?? null)
 
 /** The token the demo's sign-in hands the shop of this number (a new number becomes a new shop). */
 async function signIn(phone: string): Promise<string> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { demoCall } from '@/test/demo_call'
 import { SECOND_SHOP } from '@/demo/shop'
 import { DEFAULT_SHOP } from '@/demo/db'
 import { demoMaintainOrdersTable } from '@/demo/tables/maintain_track_orders'
@@ -9,12 +10,7 @@ import { demoCourierTable } from '@/demo/tables/recycle_stores'
 
 type Json = Record<string, unknown>
 
-async function call(path: string, body?: Json): Promise<{ data: Json; msg: string; code: number }> {
-  const headers = { 'content-type': 'application/json', userToken: 'tok' }
-  const r = await fetch(`http://demo.test${path}`, body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) })
-  const j = (await r.json()) as Json
-  return { data: (j['data'] ?? {}) as Json, msg: String(j['msg'] ?? ''), code: Number(j['code']) }
-}
+const call = (path: string, body?: Json) => demoCall(path, body)
 
 describe('the recycle forms fit the category and brand asked for', () => {
   it.each([
