@@ -145,7 +145,8 @@ export const recycleDetailHandlers = [
     if (!o) return refuse(404, '订单不存在')
     const scenes = q.get('scenes') ?? ''
     if (scenes === 'toSend') {
-      if (o.listStatus !== LIST_STATUS.toSend) return refuse(409, '订单当前状态不可寄出')
+      // Handed over already (a pick-up booked, a store visit made): nothing left to send.
+      if (o.listStatus !== LIST_STATUS.toSend || !o.detail.buttonList.some((b) => b['buttonCode'] === 'toSend')) return refuse(409, '订单当前状态不可寄出')
       return ok(handOverPendingOf(shop, o))
     }
     return ok({ ...detailOf(shop, o), buttonList: pendingButtons(scenes) })

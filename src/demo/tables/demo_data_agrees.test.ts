@@ -94,6 +94,8 @@ describe('totals and details that agree', () => {
     const d = (await call(`/order/v2/detail?orderNo=${orderNo}`)).data
     const row = (((await call(`/order/v2/list?status=${listStatus}&page=1&pageSize=50`)).data['list'] ?? []) as Json[]).find((o) => o['orderNo'] === orderNo)
     expect([(d['orderInfo'] as Json)['statusName'], row?.['statusName']]).toEqual([statusName, statusName])
+    // Handed over: there is nothing left to send.
+    expect((await call(`/order/v2/pending?scenes=toSend&orderNo=${orderNo}`)).msg).toBe('订单当前状态不可寄出')
   })
 
   it('a booked pick-up names the postage terms of its courier, as the hand-over and the detail show them', async () => {
