@@ -208,6 +208,21 @@ function contentSecurityPolicy(policy: string): Plugin {
   }
 }
 
+/**
+ * The Vant modules the component resolver imports into the templates: the library and the style entry of each
+ * Vant component a template of `srcDir` uses (`<van-tabs>`). The dependency optimiser only finds them when a
+ * page using them is first transformed, and each such find may reload the page ("optimized dependencies
+ * changed"); named up front, the first load is the only one.
+ */
+export function vantDependencies(srcDir: string): string[] {
+  const names = new Set<string>()
+  for (const file of readdirSync(srcDir, { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith('.vue')) continue
+    for (const m of readFileSync(resolve(srcDir, file), 'utf8').matchAll(/<van-([a-z][a-z-]*)/g)) names.add(m[1]!)
+  }
+  return ['vant/es', ...[...names].sort().map((n) => `vant/es/${n}/style/index`)]
+}
+
 /** Settings a release build cannot do without: the API address and the two fixed API tokens. */
 export const REQUIRED_RELEASE_SETTINGS = ['VITE_API_BASE_PROD', 'VITE_API_TOKEN_ANDROID', 'VITE_API_TOKEN_IOS'] as const
 
@@ -273,7 +288,7 @@ export default defineConfig(({ mode, command }) => {
         output: { codeSplitting: { groups: [firstScreenChunk(resolve(import.meta.dirname, 'src/main.ts'), firstScreen)] } },
       },
     },
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'], include: vantDependencies(resolve(import.meta.dirname, 'src')) },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts'],

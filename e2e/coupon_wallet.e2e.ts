@@ -26,7 +26,7 @@ describe('coupon wallet', () => {
     expect(await titles(page)).toEqual(['回收加价券·新人专享', '回收加价券·手机品类', '回收加价券·平板品类'])
     expect(asked).toEqual(['1/1/1/20'])
     const first = page.locator(`${wallet} .wallet-card`).first()
-    expect(await first.locator('.wallet-card__value').innerText()).toBe('¥50.00')
+    expect(await first.locator('.wallet-card__value').innerText()).toBe('¥88.50')
     expect(await first.locator('.wallet-card__condition').innerText()).toBe('满1000.00可用')
     const pct = page.locator(`${wallet} .wallet-card`).nth(2)
     expect(await pct.locator('.wallet-card__value').innerText()).toBe('10.2折券')

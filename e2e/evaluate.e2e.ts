@@ -183,7 +183,9 @@ describe('evaluation orders', () => {
     await page.getByText('保存相册成功').waitFor()
     await report.getByText('回收换钱').click()
     await waitTop(page, '/commit_recycle_page')
-    expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({ categoryFirst: '1', categorySecondary: '15', brandId: '1' })
+    // The recycle form of the appraised phone: Apple's own phone form.
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toMatchObject({ categoryFirst: '3', categorySecondary: '15', brandId: '101' })
+    await page.locator(top('/commit_recycle_page')).getByText('iPhone 15 Pro Max').waitFor()
   })
 
   it('a resubmitted order shows its order of submission and the history', async () => {

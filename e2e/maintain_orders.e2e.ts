@@ -133,8 +133,11 @@ describe('maintenance order detail', () => {
     expect(await barButtons(page)).toEqual(['申请退回', '去付款'])
     expect(await page.locator(`${detail} .md-bar__deadline`).innerText()).toBe('请在23小时59分内进行操作')
     const plan = page.locator(`${detail} [data-block="到仓诊断方案"]`)
-    expect(await plan.innerText()).toContain('预计券后¥349.00')
+    // The coupon's 10.50 spread over both lines: 399.00 - 7.00 and 199.50 - 3.50, paid 588.00 of 598.50.
+    expect(await plan.innerText()).toContain('预计券后¥392.00')
+    expect(await plan.innerText()).toContain('预计券后¥196.00')
     expect((await plan.innerText()).replace(/\s/g, '')).toContain('合计：¥598.50')
+    expect((await plan.innerText()).replace(/\s/g, '')).toContain('¥588')
     expect(await colorOf(page.locator(`${detail} .od-status__title`))).toBe(RED)
     await page.screenshot({ path: '/tmp/maintain-detail-pay.png' })
 

@@ -39,7 +39,7 @@ describe('recycle form', () => {
     await waitTop(page, '/commit_recycle_page')
     const form = page.locator(top)
     await form.getByText('iPhone 15 Pro Max').waitFor()
-    await form.getByText('有3张加价券可用，最高可加 ¥88.50').waitFor()
+    await form.getByText('有2张加价券可用，最高可加 ¥88.50').waitFor()
     const query = new URL(byPath(requests, '/order/confirm/static')[0]!.url()).searchParams
     expect([...query.entries()]).toEqual([
       ['categoryId', '3_15'],

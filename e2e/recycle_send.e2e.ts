@@ -92,15 +92,10 @@ describe('hand-over', () => {
       const orders = window.__demo!.data.get('recycle_orders') as Array<{ detail: Record<string, Record<string, unknown>>; handOver?: Record<string, unknown> }>
       const o = orders.find((x) => x.detail['orderInfo']!['orderNo'] === 'HS2026122500018')!
       o.detail['appraisalInfo'] = { ...o.detail['appraisalInfo'], appraisalMinPrice: 9000, appraisalMaxPrice: 10099, appraisalPriceStr: '¥90-100' }
-      o.handOver = {
-        ...o.handOver,
-        coupons: {
-          availableTotal: 1,
-          availableList: [{ couponCode: 'JJQ-804', couponTitle: '回收加价券', couponScopeApplication: '手机回收', couponDescription: '成交金额满50元可用', couponStartDate: '2026-12-01', couponEndDate: '2027-01-31', conditionPrice: '50', discountedPrice: '8.04', couponType: 'full_decrease' }],
-          unavailableTotal: 0,
-          unavailableList: [],
-        },
-      }
+      // The shop's one price-raise coupon: the hand-over offers the wallet's own.
+      window.__demo!.data.set('coupon_wallet', [
+        { couponCode: 'JJQ-804', couponTitle: '回收加价券', couponScopeApplication: '手机回收', couponDescription: '成交金额满50元可用', couponStartDate: '2026-12-01', couponEndDate: '2027-01-31', conditionPrice: '50', discountedPrice: '8.04', discountType: 1, type: '1', status: '1' },
+      ])
       void (window as unknown as { __nav: { toNamed(n: string, o: unknown): Promise<unknown> } }).__nav.toNamed('/send_page', { parameters: { orderNo: 'HS2026122500018' } })
     })
     await waitTop(page, '/send_page')

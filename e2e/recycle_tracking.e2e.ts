@@ -300,14 +300,10 @@ describe('offer confirmation and give-up', () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await waitTop(page, '/page_main')
     await page.evaluate(() => {
-      const orders = window.__demo!.data.get('recycle_orders') as Array<{ detail: Record<string, Record<string, unknown>> }>
-      const o = orders.find((x) => x.detail['orderInfo']!['orderNo'] === 'R202612200015')!
-      o.detail['couponInfo'] = {
-        availableTotal: 1,
-        availableList: [{ couponCode: 'JJQ-230', couponTitle: '回收加价券', couponScopeApplication: '手机品类可用', couponDescription: '满1000元加2.30元', couponStartDate: '2026-12-01', couponEndDate: '2027-01-31', conditionPrice: '1000', discountedPrice: '2.30' }],
-        unavailableTotal: 0,
-        unavailableList: [],
-      }
+      // The shop's one price-raise coupon: the confirmation offers the wallet's own.
+      window.__demo!.data.set('coupon_wallet', [
+        { couponCode: 'JJQ-230', couponTitle: '回收加价券', couponScopeApplication: '手机品类可用', couponDescription: '满1000元加2.30元', couponStartDate: '2026-12-01', couponEndDate: '2027-01-31', conditionPrice: '1000', discountedPrice: '2.30', discountType: 1, type: '1', status: '1' },
+      ])
     })
     await openDetail(page, 'R202612200015')
     await page.locator(`${DETAIL} .rd-btn`, { hasText: '确认报价' }).click()

@@ -2,9 +2,28 @@
  * The demo platform's data: each feature declares a table with its seed; `DemoData.reset()`
  * restores every seed (tests call it between cases), so an order created in a form shows up in its
  * list until the next reset (in the browser the tables outlive a reload of the tab).
+ *
+ * A shop's own data (its orders, its coupons) lives in a shop table: one table per shop, seeded for that
+ * shop when it is first asked for. The first demo shop's table goes by the table's name, another shop's by
+ * "name@phone" (`__demo.data.get('recycle_orders@13912345678')`).
  */
 const seeds = new Map<string, () => unknown>()
+const shopSeeds = new Map<string, (shop: string) => unknown>()
 const state = new Map<string, unknown>()
+
+/** The shop a token the demo did not hand out stands for, and whose tables go by their plain names. */
+export const DEFAULT_SHOP = '13800138000'
+
+/** The seed of a table by its stored name: a plain table, or a shop table's name with or without "@phone". */
+function seedOf(name: string): (() => unknown) | undefined {
+  const plain = seeds.get(name)
+  if (plain) return plain
+  const at = name.indexOf('@')
+  const shopSeed = shopSeeds.get(at < 0 ? name : name.slice(0, at))
+  if (!shopSeed) return undefined
+  const shop = at < 0 ? DEFAULT_SHOP : name.slice(at + 1)
+  return () => shopSeed(shop)
+}
 
 export interface DemoTable<T> {
   /** The live data; changes made to it stay until reset. */
@@ -25,17 +44,36 @@ export function demoTable<T>(name: string, seed: () => T): DemoTable<T> {
   }
 }
 
+/** One table per shop; `get()` and `set()` are the first demo shop's. */
+export interface ShopTable<T> extends DemoTable<T> {
+  /** The live data of one shop (seeded for it on first use). */
+  of(shop: string): T
+  setOf(shop: string, v: T): void
+}
+
+export function shopTable<T>(name: string, seed: (shop: string) => T): ShopTable<T> {
+  shopSeeds.set(name, seed)
+  const key = (shop: string): string => (shop === DEFAULT_SHOP ? name : `${name}@${shop}`)
+  const of = (shop: string): T => {
+    const k = key(shop)
+    if (!state.has(k)) state.set(k, seed(shop))
+    return state.get(k) as T
+  }
+  const setOf = (shop: string, v: T): void => void state.set(key(shop), v)
+  return { of, setOf, get: () => of(DEFAULT_SHOP), set: (v) => setOf(DEFAULT_SHOP, v) }
+}
+
 export const DemoData = {
   reset(): void {
     state.clear()
   },
   /** Replaces a table's data by name (tests in the browser reach it through `window.__demo`). */
   set(name: string, v: unknown): void {
-    if (!seeds.has(name)) throw new Error(`no demo table ${name}`)
+    if (!seedOf(name)) throw new Error(`no demo table ${name}`)
     state.set(name, v)
   },
   get(name: string): unknown {
-    const seed = seeds.get(name)
+    const seed = seedOf(name)
     if (!seed) throw new Error(`no demo table ${name}`)
     if (!state.has(name)) state.set(name, seed())
     return state.get(name)
@@ -59,7 +97,7 @@ export const DemoData = {
         if (v && typeof v === 'object' && '__set' in v) return new Set((v as { __set: unknown[] }).__set)
         return v
       }) as Array<[string, unknown]>
-      for (const [name, v] of entries) if (seeds.has(name)) state.set(name, v)
+      for (const [name, v] of entries) if (seedOf(name)) state.set(name, v)
     } catch {
       // An unreadable snapshot: start from the seeds.
     }

@@ -1,29 +1,19 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
-import { DemoData } from '@/demo/db'
-import type { DemoLoginState } from '@/demo/handlers/login'
+import { shopOf, signedOut } from '@/demo/shop'
 import { DEMO_SMS_CODE } from '@/demo/handlers/login'
 import { alipayAccountProblem, bankCardProblem } from '@/demo/rules'
-import { accountAsset, accountTable, bankTable, type DemoAddress, type DemoShop } from '@/demo/handlers/account_data'
+import { accountAsset, accountDataOf, accountTable, bankTable, type DemoAddress, type DemoShop } from '@/demo/handlers/account_data'
 
-/** The shop behind the request's user token; a token the demo did not hand out stands for the first shop. */
-function shopOf(request: Request): DemoShop | undefined {
-  const token = request.headers.get('userToken')
-  if (token === null || token === '') return undefined
-  const shops = accountTable.get().shops
-  const login = (DemoData.get('login') as DemoLoginState).accounts.find((a) => a.userToken === token)
-  if (!login) return shops[0]
-  let shop = shops.find((s) => s.phone === login.phone)
-  if (!shop) {
-    shop = { phone: login.phone, isReal: false, realName: null, realCardMasked: null, addresses: [], accounts: [], smsRequests: [] }
-    shops.push(shop)
-  }
-  return shop
+/** The account data of the shop behind the request's user token (made on the first request of a new shop). */
+function shopDataOf(request: Request): DemoShop | undefined {
+  const phone = shopOf(request)
+  return phone === undefined ? undefined : accountDataOf(phone)
 }
 
 /** A receiving account of the shop behind the request, by its id. */
 export function receivingAccountOf(request: Request, accountId: string): DemoShop['accounts'][number] | undefined {
-  return shopOf(request)?.accounts.find((a) => a.accountId === accountId)
+  return shopDataOf(request)?.accounts.find((a) => a.accountId === accountId)
 }
 
 async function body(request: Request): Promise<Record<string, unknown>> {
@@ -34,19 +24,18 @@ async function body(request: Request): Promise<Record<string, unknown>> {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 const optText = (v: unknown): string | null => (typeof v === 'string' ? v : null)
 const nextId = (prefix: string): string => `${prefix}${accountTable.get().nextId++}`
-const signedOut = () => refuse(401, '请先登录')
 
 const ADDRESS_KEYS = ['address', 'provinceCode', 'cityCode', 'areaCode', 'townCode', 'provinceName', 'cityName', 'areaName', 'townName', 'contact', 'phone', 'id'] as const
 
 export const accountHandlers = [
   // Certification.
   http.post(api('/certification/info'), ({ request }) => {
-    const shop = shopOf(request)
+    const shop = shopDataOf(request)
     if (!shop) return signedOut()
     return ok({ phone: shop.phone, isReal: shop.isReal, realName: shop.realName })
   }),
   http.post(api('/certification/sms-code'), async ({ request }) => {
-    const shop = shopOf(request)
+    const shop = shopDataOf(request)
     if (!shop) return signedOut()
     const b = await body(request)
     if (text(b['phone']) !== shop.phone) return refuse(1101, '手机号与门店绑定手机号不一致')
@@ -55,7 +44,7 @@ export const accountHandlers = [
     return ok({ sent: true })
   }),
   http.post(api('/certification/save'), async ({ request }) => {
-    const shop = shopOf(request)
+    const shop = shopDataOf(request)
     if (!shop) return signedOut()
     const b = await body(request)
     const name = text(b['realName']).trim()
@@ -72,12 +61,12 @@ export const accountHandlers = [
 
   // Receiving accounts.
   http.post(api('/receive/list'), ({ request }) => {
-    const shop = shopOf(request)
+    const shop = shopDataOf(request)
     if (!shop) return signedOut()
     return ok({ list: shop.accounts })
   }),
   http.post(api('/receive/save'), async ({ request }) => {
-    const shop = shopOf(request)
+    const shop = shopDataOf(request)
     if (!shop) return signedOut()
     if (!shop.isReal) return refuse(1201, '请先完成实名认证')
     const b = await body(request)
@@ -111,7 +100,7 @@ export const accountHandlers = [
     return ok({})
   }),
   http.post(api('/receive/del'), async ({ request }) => {
-    const shop = shopOf(request)
+    const shop = shopDataOf(request)
     if (!shop) return signedOut()
     const id = text((await body(request))['accountId'])
     const i = shop.accounts.findIndex((a) => a.accountId === id)
@@ -123,19 +112,19 @@ export const accountHandlers = [
 
   // Address book.
   http.post(api('/address/list'), ({ request }) => {
-    const shop = shopOf(request)
+    const shop = shopDataOf(request)
     if (!shop) return signedOut()
     return ok({ total: shop.addresses.length, list: shop.addresses })
   }),
   http.post(api('/address/info'), async ({ request }) => {
-    const shop = shopOf(request)
+    const shop = shopDataOf(request)
     if (!shop) return signedOut()
     const id = text((await body(request))['id'])
     const entry = shop.addresses.find((a) => a.id === id)
     return entry ? ok(entry) : refuse(1301, '地址不存在')
   }),
   http.post(api('/address/save'), async ({ request }) => {
-    const shop = shopOf(request)
+    const shop = shopDataOf(request)
     if (!shop) return signedOut()
     const b = await body(request)
     const entry = {} as DemoAddress

@@ -134,3 +134,14 @@ export const bankTable = demoTable('banks', () => ({
     },
   ],
 }))
+
+/** The account data of a shop by its phone; a new shop starts uncertified with an empty address book. */
+export function accountDataOf(phone: string): DemoShop {
+  const shops = accountTable.get().shops
+  let shop = shops.find((s) => s.phone === phone)
+  if (!shop) {
+    shop = { phone, isReal: false, realName: null, realCardMasked: null, addresses: [], accounts: [], smsRequests: [] }
+    shops.push(shop)
+  }
+  return shop
+}

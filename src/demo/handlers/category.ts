@@ -49,9 +49,25 @@ const B = {
   sony: brand('118', '索尼', 'SONY', 'sony', 'S'),
   vivo: brand('119', 'vivo', 'vivo', 'vivo', 'V'),
   xiaomi: brand('120', '小米', 'Xiaomi', 'xiaomi', 'X'),
+  louisVuitton: brand('201', '路易威登', 'Louis Vuitton', 'louis_vuitton', 'L'),
+  chanel: brand('202', '香奈儿', 'CHANEL', 'chanel', 'X'),
+  hermes: brand('203', '爱马仕', 'HERMÈS', 'hermes', 'A'),
+  gucci: brand('204', '古驰', 'GUCCI', 'gucci', 'G'),
+  cartier: brand('205', '卡地亚', 'Cartier', 'cartier', 'K'),
+  rolex: brand('206', '劳力士', 'Rolex', 'rolex', 'L'),
+  omega: brand('207', '欧米茄', 'OMEGA', 'omega', 'O'),
+  prada: brand('208', '普拉达', 'PRADA', 'prada', 'P'),
 }
 
-/** The brands of each category id (recycle "3_15", maintenance and evaluation "15"). */
+/** The categories of luxury items, as the appraisals and maintenance orders name them (ids shared by both). */
+export const LUXURY_CATEGORIES: Array<{ id: number; name: string; img: string }> = [
+  { id: 31, name: '箱包', img: demoAsset('/demo/categories/bag.png') },
+  { id: 33, name: '腕表', img: demoAsset('/demo/categories/luxury_watch.png') },
+  { id: 34, name: '珠宝', img: demoAsset('/demo/categories/jewel.png') },
+  { id: 32, name: '鞋靴', img: demoAsset('/demo/categories/shoe.png') },
+]
+
+/** The brands of each category id (recycle "3_15", maintenance and evaluation "15"); luxury items have their houses. */
 export const demoBrandTable = demoTable<Record<string, DemoBrand[]>>('brand', () => {
   const phones = [B.apple, B.huawei, B.xiaomi, B.oppo, B.vivo, B.samsung, B.honor, B.oneplus, B.realme, B.meizu, B.google, B.iqoo, B.nubia, B.sony]
   const tablets = [B.apple, B.huawei, B.xiaomi, B.samsung, B.honor, B.lenovo, B.microsoft]
@@ -59,7 +75,22 @@ export const demoBrandTable = demoTable<Record<string, DemoBrand[]>>('brand', ()
   const watches = [B.apple, B.huawei, B.xiaomi, B.samsung, B.garmin, B.oppo, B.vivo]
   const cameras = [B.sony, B.google]
   const earphones = [B.apple, B.huawei, B.xiaomi, B.sony, B.samsung, B.oneplus]
-  const byId: Record<string, DemoBrand[]> = { '15': phones, '16': tablets, '17': laptops, '18': watches, '19': cameras, '20': earphones }
+  const bags = [B.louisVuitton, B.chanel, B.hermes, B.gucci, B.prada]
+  const shoes = [B.gucci, B.chanel, B.louisVuitton, B.prada]
+  const luxuryWatches = [B.rolex, B.omega, B.cartier]
+  const jewels = [B.cartier, B.chanel]
+  const byId: Record<string, DemoBrand[]> = {
+    '15': phones,
+    '16': tablets,
+    '17': laptops,
+    '18': watches,
+    '19': cameras,
+    '20': earphones,
+    '31': bags,
+    '32': shoes,
+    '33': luxuryWatches,
+    '34': jewels,
+  }
   const out: Record<string, DemoBrand[]> = {}
   for (const [id, list] of Object.entries(byId)) {
     out[`3_${id}`] = list
@@ -68,7 +99,7 @@ export const demoBrandTable = demoTable<Record<string, DemoBrand[]>>('brand', ()
   return out
 })
 
-/** The maintenance category tree; categoryType 2 serves the evaluation categories. */
+/** The maintenance category tree; categoryType 2 serves the evaluation categories: electronics, and the luxury items the appraisals show. */
 export const demoMaintainCategoryTable = demoTable('maintain_category', () => ({
   1: [
     {
@@ -94,7 +125,13 @@ export const demoMaintainCategoryTable = demoTable('maintain_category', () => ({
         { id: 18, category_name: '智能手表', category_icon: demoAsset('/demo/categories/watch.png'), category_image: demoAsset('/demo/categories/watch.png') },
       ],
     },
-    { id: 3, category_name: '奢侈品鉴定', category_icon: demoAsset('/demo/categories/camera.png'), category_image: demoAsset('/demo/categories/camera.png'), list: [] },
+    {
+      id: 3,
+      category_name: '奢侈品鉴定',
+      category_icon: demoAsset('/demo/categories/bag.png'),
+      category_image: demoAsset('/demo/categories/bag.png'),
+      list: LUXURY_CATEGORIES.map((c) => ({ id: c.id, category_name: c.name, category_icon: c.img, category_image: c.img })),
+    },
   ],
 }))
 

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { demoCall } from '@/test/demo_call'
 
 type Json = Record<string, unknown>
 
-async function call(path: string, body?: Json): Promise<{ data: Json; msg: string; code: number }> {
-  const r = await fetch(`http://demo.test${path}`, body === undefined ? undefined : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  const j = (await r.json()) as Json
-  return { data: (j['data'] ?? {}) as Json, msg: String(j['msg'] ?? ''), code: Number(j['code']) }
-}
+const call = (path: string, body?: Json) => demoCall(path, body)
 const review = (orderNo: string, type: string, sysBizType: string) => call(`/maintain//order/comment?orderNo=${orderNo}&type=${type}&sysBizType=${sysBizType}`)
 const spuNames = (doc: Json): string[] => (doc['list'] as Json[]).map((p) => String((p['product'] as Json)['spuName']))
 

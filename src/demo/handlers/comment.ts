@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { ok, refuse } from '@/demo/envelope'
-import { demoTable } from '@/demo/db'
+import { DEFAULT_SHOP, shopTable } from '@/demo/db'
+import { shopOf, signedOut } from '@/demo/shop'
 import { demoAsset } from '@/demo/tables/demo_asset'
 import { demoEvaluateOrderTable, type DemoEvaluateOrder } from '@/demo/tables/evaluate_orders'
 import { findDemoMaintainOrder, setDemoMaintainStatus, type DemoMaintainOrder } from '@/demo/tables/maintain_track_orders'
@@ -82,12 +83,12 @@ function identifyProducts(o: DemoEvaluateOrder): Json[] {
 /** The order a review is about: the business's own record, which says whether it may be reviewed now. */
 type Reviewed = { kind: 'maintain'; order: DemoMaintainOrder } | { kind: 'identify'; order: DemoEvaluateOrder }
 
-function reviewedOf(orderNo: string, sysBizType: string): Reviewed | undefined {
+function reviewedOf(shop: string, orderNo: string, sysBizType: string): Reviewed | undefined {
   if (sysBizType === IDENTIFY) {
-    const order = demoEvaluateOrderTable.get().find((o) => o.orderNo === orderNo && !o.deleted)
+    const order = demoEvaluateOrderTable.of(shop).find((o) => o.orderNo === orderNo && !o.deleted)
     return order ? { kind: 'identify', order } : undefined
   }
-  const order = findDemoMaintainOrder(orderNo)
+  const order = findDemoMaintainOrder(orderNo, shop)
   return order ? { kind: 'maintain', order } : undefined
 }
 
@@ -115,9 +116,9 @@ function filledIn(doc: Doc, dtCreated: string, words: string): Doc {
   return { ...doc, list }
 }
 
-/** Submitted reviews by order number; the seed holds the one sent for MO202611200007. */
-export const demoCommentTable = demoTable('comment_sent', () => {
-  const r = reviewedOf('MO202611200007', MAINTAIN)
+/** Each shop's submitted reviews by order number; the first demo shop's seed holds the one sent for MO202611200007. */
+export const demoCommentTable = shopTable('comment_sent', (shop) => {
+  const r = shop === DEFAULT_SHOP ? reviewedOf(shop, 'MO202611200007', MAINTAIN) : undefined
   if (!r) return new Map<string, Doc>()
   const sent = filledIn(template('MO202611200007', r), '2026-11-25 14:32:08', '边油修得很均匀，和原厂几乎看不出差别，寄回包装也很用心。')
   // The platform's rule for the hardware polish asked nothing of it then.
@@ -126,11 +127,11 @@ export const demoCommentTable = demoTable('comment_sent', () => {
 })
 
 /** The review sent for an order; an order seeded as reviewed has one of its own. */
-function sentReview(orderNo: string, r: Reviewed | undefined): Doc | undefined {
-  const sent = demoCommentTable.get().get(orderNo)
+function sentReview(shop: string, orderNo: string, r: Reviewed | undefined): Doc | undefined {
+  const sent = demoCommentTable.of(shop).get(orderNo)
   if (sent || !r || !isReviewed(r)) return sent
   const made = filledIn(template(orderNo, r), String(r.kind === 'maintain' ? r.order.detail['dtUpdated'] : r.order.submitTime), '服务很专业，沟通及时，满意。')
-  demoCommentTable.get().set(orderNo, made)
+  demoCommentTable.of(shop).set(orderNo, made)
   return made
 }
 
@@ -141,10 +142,12 @@ const COMMENT_PATH = /\/maintain\/\/?order\/comment(\?.*)?$/
 
 export const commentHandlers = [
   http.get(COMMENT_PATH, ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const q = new URL(request.url).searchParams
     const orderNo = q.get('orderNo') ?? ''
-    const r = reviewedOf(orderNo, q.get('sysBizType') ?? MAINTAIN)
-    const sent = sentReview(orderNo, r)
+    const r = reviewedOf(shop, orderNo, q.get('sysBizType') ?? MAINTAIN)
+    const sent = sentReview(shop, orderNo, r)
     if (q.get('type') === 'detail') return sent ? ok(sent) : refuse(5001, '该订单暂无评价')
     if (sent) return refuse(5002, '该订单已评价')
     if (!r) return refuse(5004, '订单不存在')
@@ -153,11 +156,13 @@ export const commentHandlers = [
   }),
 
   http.post(COMMENT_PATH, async ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const doc = (await request.json()) as Doc
     const orderNo = String(doc.orderNo ?? '')
     if (orderNo === '' || !Array.isArray(doc.list) || doc.list.length === 0) return refuse(5003, '评价内容不能为空')
-    const r = reviewedOf(orderNo, String(doc.sysBizType ?? MAINTAIN))
-    if (sentReview(orderNo, r)) return refuse(5002, '该订单已评价')
+    const r = reviewedOf(shop, orderNo, String(doc.sysBizType ?? MAINTAIN))
+    if (sentReview(shop, orderNo, r)) return refuse(5002, '该订单已评价')
     if (!r) return refuse(5004, '订单不存在')
     if (!mayReview(r)) return refuse(5005, '订单完成后才能评价')
     const now = new Date()
@@ -169,7 +174,7 @@ export const commentHandlers = [
       return { ...d, dtCreated: stamp, commentNo: `CM${Date.now()}${commentSeq}`, itemList: items.map((i) => ({ ...i, imgModelList: null })) }
     })
     const stored: Doc = { orderNo, sysBizType: String(doc.sysBizType ?? ''), list }
-    demoCommentTable.get().set(orderNo, stored)
+    demoCommentTable.of(shop).set(orderNo, stored)
     // Reviewed: the order offers "查看评价" from now on.
     if (r.kind === 'maintain') setDemoMaintainStatus(r.order, 'COMMENTED')
     else r.order.commented = true

@@ -2,12 +2,15 @@ import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
 import { demoPaymentTable, newDemoPayNo, onDemoOrderPaid, registerDemoPayment } from '@/demo/handlers/pay'
 import {
+  LUXURY_EVALUATE_CATEGORIES,
   demoEvaluateConfigTable,
   demoEvaluateOrderTable,
   evaluateAsset as asset,
   type DemoEvaluateOrder,
   type DemoEvaluatePhoto,
 } from '@/demo/tables/evaluate_orders'
+import { COUPON_KIND, couponFen, couponInfoOf, couponsFor, findWalletCoupon, releaseCouponsOf, spendCoupon, couponFits } from '@/demo/tables/coupon_wallet'
+import { shopOf, signedOut } from '@/demo/shop'
 
 type Body = Record<string, unknown>
 
@@ -20,42 +23,39 @@ const SUBTITLES: Record<number, string> = {
   99: '鉴定师需要您补充或修改照片',
 }
 
-/** The appraisal levels: one free, one paid. */
-const LEVELS = [
-  { spuId: 501, spuName: '电子产品在线鉴定', id: 5011, skuName: '普通鉴定师', salePrice: '0.00', marketPrice: '19.90', describe: '平台认证鉴定师，24 小时内出结果', icon: asset('/demo/home/avatar_1.png') },
-  { spuId: 501, spuName: '电子产品在线鉴定', id: 5012, skuName: '资深鉴定师', salePrice: '49.99', marketPrice: '99.00', describe: '十年经验鉴定师，2 小时内出结果', icon: asset('/demo/home/avatar_2.png') },
+/** The appraisal levels of electronics and of luxury items: one free, one paid, alike in price. */
+const levelsOf = (spuId: number, spuName: string) => [
+  { spuId, spuName, id: spuId * 10 + 1, skuName: '普通鉴定师', salePrice: '0.00', marketPrice: '19.90', describe: '平台认证鉴定师，24 小时内出结果', icon: asset('/demo/home/avatar_1.png') },
+  { spuId, spuName, id: spuId * 10 + 2, skuName: '资深鉴定师', salePrice: '49.99', marketPrice: '99.00', describe: '十年经验鉴定师，2 小时内出结果', icon: asset('/demo/home/avatar_2.png') },
 ]
+const ELECTRONIC = {
+  levels: levelsOf(501, '电子产品在线鉴定'),
+  points: [
+    { id: 'P1', name: '正面照', description: '亮屏拍摄整机正面，四角完整入镜', example: asset('/demo/home/evaluate_photo_1.png'), isRequired: 1, maxImgNum: 3 },
+    { id: 'P2', name: '背面照', description: '自然光下拍摄背面，避免反光', example: asset('/demo/home/evaluate_photo_2.png'), isRequired: 1, maxImgNum: 2 },
+    { id: 'P3', name: '本机信息截图', description: '设置-通用-关于本机页面截图', example: asset('/demo/home/evaluate_photo_3.png'), isRequired: 2, maxImgNum: 3 },
+  ],
+  channel: '填写购买渠道，如官方旗舰店',
+}
+const LUXURY = {
+  levels: levelsOf(502, '奢品在线鉴定'),
+  points: [
+    { id: 'L1', name: '整体正面', description: '自然光下拍摄物品整体正面，完整入镜', example: asset('/demo/home/evaluate_photo_1.png'), isRequired: 1, maxImgNum: 3 },
+    { id: 'L2', name: '品牌标识', description: '拍清品牌logo、刻印或表盘文字', example: asset('/demo/home/evaluate_photo_2.png'), isRequired: 1, maxImgNum: 3 },
+    { id: 'L3', name: '细节做工', description: '五金、走线、编码或表背等细节', example: asset('/demo/home/evaluate_photo_3.png'), isRequired: 2, maxImgNum: 6 },
+  ],
+  channel: '填写购买渠道，如品牌专柜',
+}
+/** The form of a category: a luxury item is photographed and appraised as one, electronics as theirs. */
+const formOf = (categoryId: unknown) => (LUXURY_EVALUATE_CATEGORIES.includes(Number(categoryId)) ? LUXURY : ELECTRONIC)
+const ALL_LEVELS = [...ELECTRONIC.levels, ...LUXURY.levels]
+/** The dearest level: a coupon whose threshold it does not reach is of no use on the form. */
+const DEAREST_FEN = Math.max(...ALL_LEVELS.map((l) => Math.round(Number.parseFloat(l.salePrice) * 100)))
 
-const POINTS = [
-  { id: 'P1', name: '正面照', description: '亮屏拍摄整机正面，四角完整入镜', example: asset('/demo/home/evaluate_photo_1.png'), isRequired: 1, maxImgNum: 3 },
-  { id: 'P2', name: '背面照', description: '自然光下拍摄背面，避免反光', example: asset('/demo/home/evaluate_photo_2.png'), isRequired: 1, maxImgNum: 2 },
-  { id: 'P3', name: '本机信息截图', description: '设置-通用-关于本机页面截图', example: asset('/demo/home/evaluate_photo_3.png'), isRequired: 2, maxImgNum: 3 },
-]
-
-const TEXTAREAS = [
-  { isRequired: 1, text: '购买渠道', tips: '填写购买渠道，如官方旗舰店', maxLength: 50 },
+const textareas = (channel: string) => [
+  { isRequired: 1, text: '购买渠道', tips: channel, maxLength: 50 },
   { isRequired: 2, text: '备注', tips: '输入您想告诉鉴定师的信息', maxLength: 200 },
 ]
-
-const coupon = (code: string, title: string, price: string, condition: string) => ({
-  couponCode: code,
-  couponTitle: title,
-  couponScopeApplication: '限在线鉴定使用',
-  couponDescription: `满${condition}元可用`,
-  couponStartDate: '2026.12.01',
-  couponEndDate: '2027.01.31',
-  conditionPrice: condition,
-  discountedPrice: price,
-  discountValue: price,
-  couponType: 'full_decrease',
-})
-
-const COUPONS = {
-  availableTotal: 3,
-  unavailableTotal: 1,
-  availableList: [coupon('EVA05', '新人鉴定券', '5', '0'), coupon('EVA10', '鉴定立减券', '10', '30'), coupon('EVA10B', '鉴定立减券', '10', '30')],
-  unavailableList: [coupon('EVA50', '大额鉴定券', '50', '200')],
-}
 
 function buttons(o: DemoEvaluateOrder): Array<{ btnCode: string; btnName: string }> {
   const b = (btnCode: string, btnName: string) => ({ btnCode, btnName })
@@ -86,13 +86,13 @@ function sync(o: DemoEvaluateOrder): DemoEvaluateOrder {
 }
 
 // A paid order goes on to its appraisal at once (every read syncs it too).
-onDemoOrderPaid('evaluate', (orderNo) => {
-  const o = demoEvaluateOrderTable.get().find((x) => x.orderNo === orderNo)
+onDemoOrderPaid('evaluate', (orderNo, _p, shop) => {
+  const o = demoEvaluateOrderTable.of(shop).find((x) => x.orderNo === orderNo)
   if (o) sync(o)
 })
 
-const orders = () => demoEvaluateOrderTable.get().filter((o) => !o.deleted).map(sync)
-const find = (orderNo: unknown) => orders().find((o) => o.orderNo === orderNo)
+const orders = (shop: string) => demoEvaluateOrderTable.of(shop).filter((o) => !o.deleted).map(sync)
+const find = (shop: string, orderNo: unknown) => orders(shop).find((o) => o.orderNo === orderNo)
 const payAmount = (o: DemoEvaluateOrder) => Math.max(0, o.amount - o.discount)
 
 function listItem(o: DemoEvaluateOrder) {
@@ -105,7 +105,7 @@ function listItem(o: DemoEvaluateOrder) {
     categoryName: o.categoryName,
     dtCreated: o.dtCreated,
     imgList: o.photos.map((p) => p.imgUrl),
-    spu: '电子产品在线鉴定',
+    spu: formOf(o.categoryId).levels[0]!.spuName,
     sku: o.skuName,
     identifyResult: o.result,
     identifyMethod: o.identifyMethod,
@@ -159,14 +159,15 @@ function detail(o: DemoEvaluateOrder) {
   }
 }
 
-function confirmInfo(o?: DemoEvaluateOrder) {
+function confirmInfo(shop: string, categoryId: unknown, o?: DemoEvaluateOrder) {
   const subType = demoEvaluateConfigTable.get().subType
-  const identifyList = POINTS.map((p) => {
+  const form = formOf(categoryId)
+  const identifyList = form.points.map((p) => {
     const sent = o?.photos.filter((x) => x.name === p.name).map((x) => x.imgUrl) ?? []
     return o ? { ...p, imgList: sent, said: sent.length > 0 ? `SA-${o.orderNo}-${p.id}` : '' } : { ...p }
   })
   return {
-    identifySpuInfo: { list: LEVELS },
+    identifySpuInfo: { list: form.levels },
     photoInfo: {
       identifyList,
       mustNum: 2,
@@ -176,8 +177,9 @@ function confirmInfo(o?: DemoEvaluateOrder) {
       categoryName: o?.categoryName ?? null,
       modifyRemark: o?.modifyRemark ?? null,
     },
-    couponInfo: COUPONS,
-    extendInfo: { textarea: TEXTAREAS },
+    // The shop's appraisal coupons: those the dearest level reaches usable.
+    couponInfo: couponInfoOf(couponsFor(shop, COUPON_KIND.evaluate, { amount: DEAREST_FEN })),
+    extendInfo: { textarea: textareas(form.channel) },
     agreementInfo: { name: '《在线鉴定服务协议》', url: 'https://h5.demo.local/terms?agreement_id=31&saas=1' },
     staticInfo: { topTips: ['拍照上传', '鉴定师鉴定', '出具报告'] },
     statusIcon: asset('/demo/home/evaluate_status.png'),
@@ -195,14 +197,19 @@ function photosOf(list: unknown): DemoEvaluatePhoto[] | undefined {
   return out
 }
 
+/** The partner the recycle categories hang under ("3_15" is its phones). */
+const RECYCLE_PARTNER = 3
+
 let seq = 100
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 export const evaluateHandlers = [
   http.get(api('/evaluate/order/confirm/info'), ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const q = new URL(request.url).searchParams
     if (!q.get('brandId') || !q.get('categoryId')) return refuse(400, '请选择品类和品牌')
-    return ok(confirmInfo())
+    return ok(confirmInfo(shop, q.get('categoryId')))
   }),
   http.post(api('/evaluate/order/identify-single'), async ({ request }) => {
     const b = (await request.json().catch(() => ({}))) as Body
@@ -213,16 +220,22 @@ export const evaluateHandlers = [
     return ok({ said: `SA-${b['pointId']}-${++seq}`, genuine: true, message: '' })
   }),
   http.post(api('/evaluate/order/confirm/create'), async ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const b = (await request.json().catch(() => ({}))) as Body
     const photos = photosOf(b['identifyList'] ?? [])
     if (typeof b['brandId'] !== 'number' || typeof b['categoryId'] !== 'number' || !photos) return refuse(400, '订单信息不完整')
-    for (const p of POINTS) if (p.isRequired === 1 && !photos.some((x) => x.name === p.name)) return refuse(400, `请上传${p.name}`)
+    const form = formOf(b['categoryId'])
+    for (const p of form.points) if (p.isRequired === 1 && !photos.some((x) => x.name === p.name)) return refuse(400, `请上传${p.name}`)
     const goods = (b['serviceGoods'] ?? {}) as Body
-    const level = LEVELS.find((l) => l.id === goods['skuId']) ?? LEVELS[LEVELS.length - 1]!
-    const codes = Array.isArray(b['couponCodeList']) ? (b['couponCodeList'] as unknown[]) : []
-    const used = COUPONS.availableList.find((c) => codes.includes(c.couponCode))
+    const level = form.levels.find((l) => l.id === goods['skuId']) ?? form.levels[form.levels.length - 1]!
     const amount = Math.round(Number.parseFloat(level.salePrice) * 100)
-    const discount = used && amount > 0 ? Math.min(amount, Math.round(Number.parseFloat(used.discountedPrice) * 100)) : 0
+    // A coupon of the shop's wallet that the level's price reaches; a free appraisal spends none.
+    const codes = Array.isArray(b['couponCodeList']) ? (b['couponCodeList'] as unknown[]) : []
+    const code = codes.find((c): c is string => typeof c === 'string' && c !== '')
+    const used = code === undefined ? undefined : findWalletCoupon(shop, code)
+    if (code !== undefined && amount > 0 && (!used || !couponFits(used, COUPON_KIND.evaluate, { amount }))) return refuse(400, '优惠券不可用，请重新选择')
+    const discount = used && amount > 0 ? Math.min(amount, couponFen(used, amount)) : 0
     const t = now()
     const o: DemoEvaluateOrder = {
       orderNo: `JD${Date.now()}${++seq}`,
@@ -238,7 +251,7 @@ export const evaluateHandlers = [
       identifyMethod: '图片在线鉴定',
       amount,
       discount,
-      discountName: used ? used.couponTitle : '',
+      discountName: used && discount > 0 ? used.couponTitle : '',
       paid: amount - discount <= 0,
       result: '',
       times: 1,
@@ -252,17 +265,22 @@ export const evaluateHandlers = [
       recycleOrderNo: '',
       deleted: false,
     }
-    demoEvaluateOrderTable.get().unshift(o)
+    demoEvaluateOrderTable.of(shop).unshift(o)
+    if (used && discount > 0) spendCoupon(shop, used.couponCode, o.orderNo)
     return ok({ orderNo: o.orderNo })
   }),
   http.get(api('/evaluate/order/modify/info'), ({ request }) => {
-    const o = find(new URL(request.url).searchParams.get('orderNo'))
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
+    const o = find(shop, new URL(request.url).searchParams.get('orderNo'))
     if (!o) return refuse(404, '订单不存在')
-    return ok(confirmInfo(o))
+    return ok(confirmInfo(shop, o.categoryId, o))
   }),
   http.post(api('/evaluate/order/modify/update'), async ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const b = (await request.json().catch(() => ({}))) as Body
-    const o = find(b['orderNo'])
+    const o = find(shop, b['orderNo'])
     if (!o || o.status !== 99) return refuse(400, '订单当前不可修改')
     const photos = photosOf(b['identifyList'] ?? [])
     if (!photos || photos.length === 0) return refuse(400, '请上传照片')
@@ -275,24 +293,30 @@ export const evaluateHandlers = [
     return ok({ orderNo: o.orderNo })
   }),
   http.get(api('/evaluate/order/modify/list'), ({ request }) => {
-    const o = find(new URL(request.url).searchParams.get('orderNo'))
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
+    const o = find(shop, new URL(request.url).searchParams.get('orderNo'))
     if (!o) return refuse(404, '订单不存在')
     const current = { times: o.times, dtCreated: o.submitTime, identifyResult: o.result, identifyResultDesc: o.result === 'pass' ? '鉴定通过' : o.result === 'no_pass' ? '鉴定不通过' : '鉴定中', modifyRemark: '', imgList: o.photos }
     const list = [...o.history, current].map((h) => ({ orderNo: o.orderNo, categoryName: o.categoryName, brandName: o.brandName, brandEname: o.brandEname, ...h }))
     return ok({ list })
   }),
   http.get(api('/evaluate/order/detail'), ({ request }) => {
-    const o = find(new URL(request.url).searchParams.get('orderNo'))
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
+    const o = find(shop, new URL(request.url).searchParams.get('orderNo'))
     if (!o) return refuse(404, '订单不存在')
     return ok(detail(o))
   }),
   http.get(api('/evaluate/order/list'), ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const q = new URL(request.url).searchParams
     const status = q.get('status') ?? ''
     const pageNum = Number(q.get('page'))
     const pageSize = Number(q.get('pageSize'))
     if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1) return refuse(400, '分页参数错误')
-    const all = orders().filter((o) => status === '' || String(o.status) === status)
+    const all = orders(shop).filter((o) => status === '' || String(o.status) === status)
     const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listItem)
     return ok({ total: all.length, page: pageNum, pageSize, list })
   }),
@@ -314,32 +338,43 @@ export const evaluateHandlers = [
     }),
   ),
   http.post(api('/evaluate/order/cancel'), async ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const b = (await request.json().catch(() => ({}))) as Body
-    const o = find(b['orderNo'])
+    const o = find(shop, b['orderNo'])
     if (!o || (o.status !== 1 && o.status !== 99)) return refuse(400, '订单当前不可取消')
     if (typeof b['reasonId'] !== 'string' || b['reasonId'] === '') return refuse(400, '请选择取消原因')
     o.status = 4
     o.cancelTime = now()
+    // A cancelled order gives its coupon back.
+    releaseCouponsOf(shop, o.orderNo)
     return ok({})
   }),
   http.post(api('/evaluate/order/pay/create'), async ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const b = (await request.json().catch(() => ({}))) as Body
-    const o = find(b['orderNo'])
+    const o = find(shop, b['orderNo'])
     if (!o || o.status !== 1) return refuse(400, '订单当前不可支付')
     o.payNo ??= newDemoPayNo()
-    registerDemoPayment(o.payNo, { subject: '鉴定服务费', body: `鉴定服务费-${o.brandName} ${o.categoryName}`, amount: payAmount(o), order: { kind: 'evaluate', no: o.orderNo } })
+    registerDemoPayment(o.payNo, { subject: '鉴定服务费', body: `鉴定服务费-${o.brandName} ${o.categoryName}`, amount: payAmount(o), order: { kind: 'evaluate', no: o.orderNo, shop } })
     return ok({ payNo: o.payNo })
   }),
   http.post(api('/evaluate/order/delete'), async ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const b = (await request.json().catch(() => ({}))) as Body
-    const o = find(b['orderNo'])
+    const o = find(shop, b['orderNo'])
     if (!o || (o.status !== 3 && o.status !== 4)) return refuse(400, '订单当前不可删除')
     o.deleted = true
     return ok({})
   }),
   http.get(api('/evaluate/order/convert-recycle'), ({ request }) => {
-    const o = find(new URL(request.url).searchParams.get('orderNo'))
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
+    const o = find(shop, new URL(request.url).searchParams.get('orderNo'))
     if (!o || o.result !== 'pass') return refuse(400, '鉴定通过的订单才能回收')
-    return ok({ brandId: o.brandId, categoryFirst: o.categoryFirst, categorySecond: o.categorySecond, categoryThird: 0, orderNo: o.recycleOrderNo })
+    // The recycle form of the item's own category and brand (the recycle categories hang under partner 3).
+    return ok({ brandId: o.brandId, categoryFirst: RECYCLE_PARTNER, categorySecond: o.categoryId, categoryThird: 0, orderNo: o.recycleOrderNo })
   }),
 ]

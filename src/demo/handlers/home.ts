@@ -1,7 +1,8 @@
 import { http } from 'msw'
 import { api, ok, page } from '@/demo/envelope'
-import { DemoData, demoTable } from '@/demo/db'
-import type { DemoLoginState } from '@/demo/handlers/login'
+import { demoTable } from '@/demo/db'
+import { demoLogins } from '@/demo/handlers/login'
+import { maskedPhone, shopOf } from '@/demo/shop'
 import { demoH5 } from '@/demo/h5_pages'
 import { myRecycleCardsOf, recycleOrderTable } from '@/demo/tables/recycle_orders'
 import { demoMaintainOrdersTable, frontStatusOf } from '@/demo/tables/maintain_track_orders'
@@ -166,13 +167,13 @@ export const demoCenterTable = demoTable('home_center', () => ({
 const icon = (name: string): string => `assets/images/center/ic_status_${name}.png`
 
 /**
- * The shop's order counts as its orders stand: per status entry (its status is the list tab it opens) and, on
+ * A shop's order counts as its orders stand: per status entry (its status is the list tab it opens) and, on
  * each business title, the orders still under way.
  */
-export function demoCenterBadges(): Record<string, unknown> {
-  const recycle = recycleOrderTable.get()
-  const maintain = demoMaintainOrdersTable.get()
-  const evaluate = demoEvaluateOrderTable.get().filter((o) => !o.deleted)
+export function demoCenterBadges(shop: string): Record<string, unknown> {
+  const recycle = recycleOrderTable.of(shop)
+  const maintain = demoMaintainOrdersTable.of(shop)
+  const evaluate = demoEvaluateOrderTable.of(shop).filter((o) => !o.deleted)
   const inRecycle = (s: number): number => recycle.filter((o) => o.listStatus === s).length
   const inMaintain = (s: string): number => maintain.filter((o) => frontStatusOf(String(o.detail['status'])) === s).length
   const inEvaluate = (s: number): number => evaluate.filter((o) => o.status === s).length
@@ -201,17 +202,11 @@ export function demoCenterBadges(): Record<string, unknown> {
   }
 }
 
-function signedIn(request: Request): boolean {
-  const t = request.headers.get('userToken')
-  return t !== null && t !== ''
-}
-
-/** The shop behind a user token that the demo's sign-in handed out; none for other tokens. */
-function accountOf(request: Request): Record<string, unknown> | undefined {
-  const token = request.headers.get('userToken')
-  const a = (DemoData.get('login') as DemoLoginState).accounts.find((x) => x.userToken === token)
+/** The header of a shop's my centre: its number, name and picture. */
+function userInfoOf(shop: string): Record<string, unknown> | undefined {
+  const a = demoLogins.get().accounts.find((x) => x.phone === shop)
   if (!a) return undefined
-  return { phone: `${a.phone.slice(0, 3)}****${a.phone.slice(-4)}`, realPhone: a.phone, nickName: a.nickName, avatar: a.avatar }
+  return { phone: maskedPhone(a.phone), realPhone: a.phone, nickName: a.nickName, avatar: a.avatar }
 }
 
 /** The paths that also end in "/home"; the product home's pattern leaves them to their own handlers. */
@@ -219,7 +214,10 @@ const OTHER_HOMES = ['/recovery/v2/home', '/maintain/home', '/evaluate/home']
 
 export const homeHandlers = [
   http.get(api('/recovery/v2/home'), () => ok(demoRecycleHomeTable.get())),
-  http.get(api('/recovery/home/v2/extra'), ({ request }) => ok({ myOrderList: signedIn(request) ? myRecycleCardsOf() : [] })),
+  http.get(api('/recovery/home/v2/extra'), ({ request }) => {
+    const shop = shopOf(request)
+    return ok({ myOrderList: shop ? myRecycleCardsOf(shop) : [] })
+  }),
   http.get(api('/maintain/home'), () => ok(demoMaintainHomeTable.get())),
   http.get(api('/evaluate/home'), () => ok(demoEvaluateHomeTable.get())),
   http.get(api('/evaluate/home/list'), ({ request }) => {
@@ -231,8 +229,9 @@ export const homeHandlers = [
   }),
   http.get(api('/center/detail'), ({ request }) => {
     const center = demoCenterTable.get()
-    // A signed-in shop sees itself in the header (a token from elsewhere gets the seeded shop).
-    if (signedIn(request)) return ok({ ...center, userInfo: accountOf(request) ?? center.userInfo, badges: demoCenterBadges() })
+    // A signed-in shop sees itself in the header and its own counts (a token from elsewhere is the first shop's).
+    const shop = shopOf(request)
+    if (shop) return ok({ ...center, userInfo: userInfoOf(shop) ?? center.userInfo, badges: demoCenterBadges(shop) })
     const zero = { recycleTotal: 0, maintainTotal: 0, evaluateTotal: 0 }
     return ok({ ...center, userInfo: null, badges: zero })
   }),

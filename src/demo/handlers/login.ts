@@ -36,7 +36,8 @@ function newToken(phone: string): string {
   return `demo-token-${phone.slice(-4)}-${Date.now().toString(36)}${tokenSeq}`
 }
 
-const logins = demoTable<DemoLoginState>('login', () => ({
+/** The demo's accounts and what its sign-in was asked. */
+export const demoLogins = demoTable<DemoLoginState>('login', () => ({
   accounts: [
     {
       phone: '13800138000',
@@ -84,7 +85,7 @@ export const loginHandlers = [
     const type = q.get('type') ?? ''
     if (!isPhone(phone)) return refuse(1001, '手机号格式不正确')
     if (type !== 'login' && type !== 'appBind') return refuse(1002, '验证码类型错误')
-    logins.get().smsRequests.push({ phone, type })
+    demoLogins.get().smsRequests.push({ phone, type })
     return ok({ sent: true, expireSeconds: 300 })
   }),
 
@@ -92,7 +93,7 @@ export const loginHandlers = [
     const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
     const code = typeof body?.['jsCode'] === 'string' ? body['jsCode'] : ''
     if (code === '') return refuse(1003, '授权码无效')
-    const state = logins.get()
+    const state = demoLogins.get()
     if (code.startsWith(DEMO_WX_UNBOUND_PREFIX)) {
       const suffix = code.slice(DEMO_WX_UNBOUND_PREFIX.length) || '001'
       return ok({
@@ -115,7 +116,7 @@ export const loginHandlers = [
   http.post(api('/account/register'), async ({ request }) => {
     const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
     if (!body) return refuse(1004, '参数错误')
-    const state = logins.get()
+    const state = demoLogins.get()
     state.registers.push({ ...body })
     const phone = body['phone']
     if (!isPhone(phone)) return refuse(1001, '手机号格式不正确')

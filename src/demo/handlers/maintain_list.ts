@@ -1,8 +1,10 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
-import { maintainSendParts } from '@/demo/tables/maintain_orders'
-import { calculateMaintainCoupon } from '@/demo/handlers/coupon'
+import { maintainSendParts, orderCouponLists, quoteMaintainOrder, refreshOrderCoupon, type DemoMaintainDetail } from '@/demo/tables/maintain_orders'
 import { newDemoPayNo, onDemoOrderPaid, paidDemoPaymentsOf, registerDemoPayment } from '@/demo/handlers/pay'
+import { releaseCouponsOf, spendCoupon } from '@/demo/tables/coupon_wallet'
+import { accountDataOf } from '@/demo/handlers/account_data'
+import { shopOf, signedOut } from '@/demo/shop'
 import {
   demoMaintainEnumTable,
   demoMaintainOrdersTable,
@@ -19,7 +21,21 @@ const at = (path: string): string => api(path.replaceAll('//', '/'))
 
 const now = (): string => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
-const find = (moSn: string | null): DemoMaintainOrder | undefined => findDemoMaintainOrder(moSn)
+/** A shop's order, its coupon checked first: one chosen for it but spent on another order meanwhile is chosen again. */
+function find(shop: string, moSn: string | null): DemoMaintainOrder | undefined {
+  const o = findDemoMaintainOrder(moSn, shop)
+  if (o) refreshOrderCoupon(shop, o.detail as DemoMaintainDetail)
+  return o
+}
+
+/** The contact a return goes to: the shop's address picked (its first one for an id the book does not hold). */
+function returnContactOf(shop: string, id: unknown): Json {
+  const book = accountDataOf(shop).addresses
+  const a = book.find((x) => x.id === id) ?? book[0]
+  if (!a) return {}
+  const where = [a.provinceName, a.cityName === a.provinceName ? null : a.cityName, a.areaName, a.townName].filter((x) => x).join('')
+  return { address: `${where}${a.address ?? ''}`, contactName: a.contact, contactMobile: a.phone }
+}
 
 const setStatus = setDemoMaintainStatus
 
@@ -97,13 +113,15 @@ function report(o: DemoMaintainOrder, kind: 'diagnose' | 'maintain'): Json {
 
 // A paid order is being cared for: the payment names its order, so this holds also for a payment made after a
 // reload of the checkout.
-onDemoOrderPaid('maintain', (moSn, p) => {
-  const o = find(moSn)
+onDemoOrderPaid('maintain', (moSn, p, shop) => {
+  const o = find(shop, moSn)
   if (!o || o.detail['status'] !== 'WAIT_PAY') return
   const d = o.detail
   setStatus(o, 'MAINTAINING')
   d['dtPaid'] = now()
   d['paymentList'] = [{ moSn, payAmount: p.amount, payPlatform: p.preparedWith === 3 ? 'BANK' : 'WECHAT', status: 'PAID', dtPaid: d['dtPaid'], payNo: p.payNo }]
+  // The coupon it was priced with is spent now.
+  if (typeof d['couponNo'] === 'string' && d['couponNo'] !== '') spendCoupon(shop, d['couponNo'], moSn)
 })
 
 /** The maintenance order tracking endpoints: list, enumerations, detail, actions, reports and courier. */
@@ -111,11 +129,15 @@ export const maintainListHandlers = [
   http.get(at('/maintain//enum/order'), () => ok(demoMaintainEnumTable.get())),
 
   http.get(at('/maintain//order/list'), ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const q = new URL(request.url).searchParams
     const status = q.get('frontStatus')
     const pageNum = Number(q.get('page') ?? '1')
     const size = Number(q.get('pageSize') ?? '20')
-    const all = demoMaintainOrdersTable.get().filter((o) => !status || o.detail['frontStatus'] === status)
+    const mine = demoMaintainOrdersTable.of(shop)
+    for (const o of mine) refreshOrderCoupon(shop, o.detail as DemoMaintainDetail)
+    const all = mine.filter((o) => !status || o.detail['frontStatus'] === status)
     const start = (pageNum - 1) * size
     return ok({
       total: all.length,
@@ -128,14 +150,20 @@ export const maintainListHandlers = [
   }),
 
   http.get(at('/maintain//order/detail'), ({ request }) => {
-    const o = find(new URL(request.url).searchParams.get('moSn'))
-    // Seeded orders carry no send-way blocks of their own: the platform's fixed ones fill in.
-    return o ? ok({ ...maintainSendParts(), ...o.detail }) : refuse(4004, '订单不存在')
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
+    const o = find(shop, new URL(request.url).searchParams.get('moSn'))
+    if (!o) return refuse(4004, '订单不存在')
+    // Seeded orders carry no send-way blocks of their own: the platform's fixed ones fill in. The coupons are the
+    // shop's own, as its wallet holds them now.
+    return ok({ ...maintainSendParts(), ...o.detail, ...orderCouponLists(shop, o.detail as DemoMaintainDetail) })
   }),
 
   http.post(at('/maintain//order/cancel'), async ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const b = await body(request)
-    const o = find(String(b['moSn'] ?? ''))
+    const o = find(shop, String(b['moSn'] ?? ''))
     if (!o) return refuse(4004, '订单不存在')
     if (typeof b['reasonEnum'] !== 'string' || b['reasonEnum'] === '') return refuse(4001, '请选择取消原因')
     const status = String(o.detail['status'])
@@ -148,6 +176,7 @@ export const maintainListHandlers = [
     }
     if (!['WAIT_CONFIRM', 'WAIT_SHIPPING'].includes(status)) return refuse(4001, '当前状态不可取消')
     setStatus(o, 'USER_CANCELED')
+    releaseCouponsOf(shop, String(o.detail['moSn']))
     const reason = (demoMaintainEnumTable.get().cancelReason as Array<{ id?: string; name: string }>).find((r) => r.id === b['reasonEnum'])
     o.detail['cancelLog'] = { cancelType: 'USER', cancelReason: reason?.name ?? '', reasonEnum: b['reasonEnum'], dtCreated: now(), moSn: o.detail['moSn'] }
     o.extraText = reason?.name
@@ -155,7 +184,9 @@ export const maintainListHandlers = [
   }),
 
   http.get(at('/maintain//order/return/sign'), ({ request }) => {
-    const o = find(new URL(request.url).searchParams.get('moSn'))
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
+    const o = find(shop, new URL(request.url).searchParams.get('moSn'))
     if (!o) return refuse(4004, '订单不存在')
     if (o.detail['status'] !== 'WAIT_SIGN') return refuse(4001, '当前状态不可签收')
     setStatus(o, 'SIGNED')
@@ -163,17 +194,19 @@ export const maintainListHandlers = [
     return ok({})
   }),
 
-  http.post(api('/maintain/order/pay/create'), async ({ request }) => {
+      http.post(api('/maintain/order/pay/create'), async ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const b = await body(request)
-    const o = find(String(b['moSn'] ?? ''))
+    const o = find(shop, String(b['moSn'] ?? ''))
     if (!o) return refuse(4004, '订单不存在')
     const moSn = String(o.detail['moSn'])
-    if (o.detail['status'] !== 'WAIT_PAY' || paidDemoPaymentsOf({ kind: 'maintain', no: moSn }).length > 0) return refuse(4001, '当前订单无需支付')
+    if (o.detail['status'] !== 'WAIT_PAY' || paidDemoPaymentsOf({ kind: 'maintain', no: moSn, shop }).length > 0) return refuse(4001, '当前订单无需支付')
     const d = o.detail
     const couponNo = typeof b['couponNo'] === 'string' ? b['couponNo'] : ''
     if (couponNo !== '' && couponNo !== d['couponNo']) {
       // Another coupon than the platform's choice: the order is priced with it before it is paid.
-      const priced = calculateMaintainCoupon(String(d['moSn']), couponNo)
+      const priced = quoteMaintainOrder(shop, d as DemoMaintainDetail, couponNo)
       if ('refuse' in priced) return refuse(priced.refuse[0], priced.refuse[1])
       d['couponNo'] = couponNo
       d['originAmount'] = priced.data['originAmount']
@@ -186,24 +219,30 @@ export const maintainListHandlers = [
       subject: '维修养护服务费',
       body: `维修养护-${String(d['brandName'] ?? '')} ${o.desc}`,
       amount,
-      order: { kind: 'maintain', no: moSn },
+      order: { kind: 'maintain', no: moSn, shop },
     })
     return ok({ payNo, payAmount: amount })
   }),
 
   http.get(at('/maintain//order/report/diagnose'), ({ request }) => {
-    const o = find(new URL(request.url).searchParams.get('moSn'))
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
+    const o = find(shop, new URL(request.url).searchParams.get('moSn'))
     return o ? ok(report(o, 'diagnose')) : refuse(4004, '报告不存在')
   }),
 
   http.get(at('/maintain//order/report/maintain'), ({ request }) => {
-    const o = find(new URL(request.url).searchParams.get('moSn'))
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
+    const o = find(shop, new URL(request.url).searchParams.get('moSn'))
     return o ? ok(report(o, 'maintain')) : refuse(4004, '报告不存在')
   }),
 
-  http.post(at('/maintain//order/return/confirm'), async ({ request }) => {
+      http.post(at('/maintain//order/return/confirm'), async ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const b = await body(request)
-    const o = find(String(b['moSn'] ?? ''))
+    const o = find(shop, String(b['moSn'] ?? ''))
     if (!o) return refuse(4004, '订单不存在')
     if (typeof b['id'] !== 'string' || b['id'] === '') return refuse(4001, '请添加寄回地址')
     if (o.detail['status'] !== 'SERVICE_DONE') return ok({ moSn: o.detail['moSn'], result: 'false' })
@@ -212,44 +251,50 @@ export const maintainListHandlers = [
       moSn: o.detail['moSn'],
       type: 'CONFIRM_RETURN',
       dtCreated: now(),
-      address: '上海市徐汇区漕溪北路 88 号 3 楼',
-      contactName: '王店长',
-      contactMobile: '13800138000',
+      ...returnContactOf(shop, b['id']),
     }
     return ok({ moSn: o.detail['moSn'], id: b['id'], result: 'true' })
   }),
 
   http.get(at('/maintain//order/shipping/address'), ({ request }) => {
-    const o = find(new URL(request.url).searchParams.get('moSn'))
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
+    const o = find(shop, new URL(request.url).searchParams.get('moSn'))
     if (!o) return refuse(4004, '订单不存在')
     return ok({ ...demoMaintainReturnTable.get(), product: { img: o.detail['thumbnail'], name: `${String(o.detail['brandName'])} ${o.category}` } })
   }),
 
-  http.post(at('/maintain//order/shipping/address'), async ({ request }) => {
+      http.post(at('/maintain//order/shipping/address'), async ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const b = await body(request)
-    const o = find(String(b['moSn'] ?? ''))
+    const o = find(shop, String(b['moSn'] ?? ''))
     if (!o) return refuse(4004, '订单不存在')
     if (typeof b['id'] !== 'string' || b['id'] === '') return refuse(4001, '请添加退回地址')
     if (o.detail['status'] !== 'WAIT_ADDRESS') return refuse(4001, '当前订单无需填写退回地址')
     setStatus(o, 'WAIT_RETURN')
-    o.detail['shippingPlatform'] = { moSn: o.detail['moSn'], type: 'PLATFORM_RETURN', dtCreated: now(), address: '上海市徐汇区漕溪北路 88 号 3 楼', contactName: '王店长', contactMobile: '13800138000' }
+    o.detail['shippingPlatform'] = { moSn: o.detail['moSn'], type: 'PLATFORM_RETURN', dtCreated: now(), ...returnContactOf(shop, b['id']) }
     return ok({ result: true })
   }),
 
-  http.post(at('/maintain//order/return/apply'), async ({ request }) => {
+      http.post(at('/maintain//order/return/apply'), async ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const b = await body(request)
-    const o = find(String(b['moSn'] ?? ''))
+    const o = find(shop, String(b['moSn'] ?? ''))
     if (!o) return refuse(4004, '订单不存在')
     if (typeof b['id'] !== 'string' || b['id'] === '') return refuse(4001, '请添加退回地址')
     if (typeof b['reasonEnum'] !== 'string' || b['reasonEnum'] === '') return refuse(4001, '请选择退回原因')
     if (o.detail['status'] !== 'WAIT_PAY') return refuse(4001, '当前状态不可申请退回')
     setStatus(o, 'WAIT_RETURN')
-    o.detail['shippingPlatform'] = { moSn: o.detail['moSn'], type: 'USER_RETURN', dtCreated: now(), address: '上海市徐汇区漕溪北路 88 号 3 楼', contactName: '王店长', contactMobile: '13800138000' }
+    o.detail['shippingPlatform'] = { moSn: o.detail['moSn'], type: 'USER_RETURN', dtCreated: now(), ...returnContactOf(shop, b['id']) }
     return ok({ result: true })
   }),
 
   http.get(at('/maintain//order/express'), ({ request }) => {
-    const o = find(new URL(request.url).searchParams.get('moSn'))
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
+    const o = find(shop, new URL(request.url).searchParams.get('moSn'))
     return o ? ok({ list: o.express }) : refuse(4004, '订单不存在')
   }),
 ]

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { demoCall } from '@/test/demo_call'
 
 type Json = Record<string, unknown>
 
-/** One call to the demo platform; the envelope's data, or the refusal's message. */
-async function call(path: string, body?: Json): Promise<{ data: Json; msg: string; code: number }> {
-  const r = await fetch(`http://demo.test${path}`, body === undefined ? undefined : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  const j = (await r.json()) as Json
-  return { data: (j['data'] ?? {}) as Json, msg: String(j['msg'] ?? ''), code: Number(j['code']) }
-}
+const call = (path: string, body?: Json) => demoCall(path, body)
 const listOf = async (frontStatus: string): Promise<Json[]> => (await call(`/maintain/order/list?frontStatus=${frontStatus}&page=1&pageSize=100`)).data['list'] as Json[]
 const detailOf = async (moSn: string): Promise<Json> => (await call(`/maintain/order/detail?moSn=${moSn}`)).data
 

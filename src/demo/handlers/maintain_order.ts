@@ -1,9 +1,11 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
 import { trackingNoProblem } from '@/demo/rules'
-import { demoMaintainCatalogueTable, demoMaintainCouponTable, demoMaintainMediaTable, demoMaintainSettingsTable, findSku, maintainAsset, type DemoSpu } from '@/demo/tables/maintain_catalogue'
+import { demoMaintainCatalogueTable, demoMaintainMediaTable, demoMaintainSettingsTable, findSku, maintainAsset, type DemoSpu } from '@/demo/tables/maintain_catalogue'
 import { demoMaintainOrdersTable, findDemoMaintainOrder } from '@/demo/tables/maintain_track_orders'
-import { addMaintainOrder, bestCoupon, demoPickInfoList, findMaintainOrder, newOrder, nextMoSn, setMaintainStatus, spread } from '@/demo/tables/maintain_orders'
+import { addMaintainOrder, catalogueCouponLists, demoPickInfoList, findMaintainOrder, newOrder, nextMoSn, setMaintainStatus } from '@/demo/tables/maintain_orders'
+import { COUPON_KIND, bestCouponFor, couponFen, spreadDiscount } from '@/demo/tables/coupon_wallet'
+import { shopOf, signedOut } from '@/demo/shop'
 
 type Body = Record<string, unknown>
 
@@ -44,8 +46,8 @@ function spuJson(spu: DemoSpu, categoryId: number, brandId: number): Record<stri
  * A service the catalogue no longer lists but an order of the shared table still holds (the tracking
  * examples' bag, shoe and watch services): its unit sheet is built from that order's service line.
  */
-function spuOfOrderLine(id: string): DemoSpu | undefined {
-  for (const o of demoMaintainOrdersTable.get()) {
+function spuOfOrderLine(shop: string | undefined, id: string): DemoSpu | undefined {
+  for (const o of shop === undefined ? [] : demoMaintainOrdersTable.of(shop)) {
     const line = ((o.detail['serviceSkuList'] ?? []) as Body[]).find((l) => String(l['svcSpuId']) === id)
     if (!line) continue
     const props = (line['propertyList'] ?? []) as Body[]
@@ -64,6 +66,9 @@ function spuOfOrderLine(id: string): DemoSpu | undefined {
   return undefined
 }
 
+/** The catalogue's category as its coupons see it: phones (its services are those of phones and tablets). */
+const CATALOGUE_CATEGORY = 15
+
 /** The maintenance ordering endpoints: catalogue, coupons, photo groups, creation, confirmation, sending, paying. */
 export const maintainOrderHandlers = [
   http.get(api('/maintain/product/spu-sku'), ({ request }) => {
@@ -72,18 +77,18 @@ export const maintainOrderHandlers = [
     const categoryId = Number.parseInt(q.get('categoryId') ?? '', 10) || 0
     const brandId = Number.parseInt(q.get('brandId') ?? '', 10) || 0
     const cat = demoMaintainCatalogueTable.get()
+    const shop = shopOf(request)
     if (id !== '') {
-      const spu = cat.groups.flatMap((g) => g.spus).find((s) => String(s.id) === id) ?? spuOfOrderLine(id)
+      const spu = cat.groups.flatMap((g) => g.spus).find((s) => String(s.id) === id) ?? spuOfOrderLine(shop, id)
       if (!spu) return refuse(404, '服务不存在')
       return ok({ list: [{ title: spu.groupName, key: 'one', items: [spuJson(spu, categoryId, brandId)] }] })
     }
     if (q.get('brandId') === '' || q.get('categoryId') === '') return refuse(400, '请选择分类和品牌')
-    const coupons = demoMaintainCouponTable.get()
     return ok({
       tips: '维修养护下单后请尽快寄出，仓库收货后 24 小时内完成诊断',
       list: cat.groups.map((g) => ({ title: g.title, key: g.key, items: g.spus.map((s) => spuJson(s, categoryId, brandId)) })),
-      availableCouponList: coupons.available,
-      unavailableCouponList: coupons.unavailable,
+      // The shop's coupons: those of this category usable, the others not.
+      ...catalogueCouponLists(shop, categoryId),
       couponTips: '平台将自动为您选择最高优惠',
     })
   }),
@@ -92,16 +97,19 @@ export const maintainOrderHandlers = [
     const b = await body(request)
     const ids = b?.['skuIds']
     if (!b || !isText(b['brandId']) || !Array.isArray(ids) || ids.length === 0 || !ids.every(isId)) return refuse(400, '参数有误')
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const lines = ids.map((id) => ({ id, hit: findSku(id) }))
     if (lines.some((l) => !l.hit)) return refuse(400, '服务项目已下架')
     const prices = lines.map((l) => l.hit!.sku.salePrice * 100)
     const origin = prices.reduce((a, c) => a + c, 0)
-    const coupon = bestCoupon(origin)
-    const discount = Math.min(origin, (coupon?.['discountValue'] as number | undefined) ?? 0)
-    const shares = spread(prices, discount)
+    // The catalogue's services are those of phones and tablets.
+    const coupon = bestCouponFor(shop, COUPON_KIND.maintain, { category: CATALOGUE_CATEGORY, amount: origin })
+    const discount = coupon ? Math.min(origin, couponFen(coupon, origin)) : 0
+    const shares = spreadDiscount(prices, discount)
     return ok({
-      couponName: coupon?.['name'] ?? null,
-      couponNo: coupon?.['couponNo'] ?? null,
+      couponName: coupon?.couponTitle ?? null,
+      couponNo: coupon?.couponCode ?? null,
       originAmount: origin,
       discountAmount: discount,
       payAmount: origin - discount,
@@ -114,6 +122,8 @@ export const maintainOrderHandlers = [
   http.post(api('/maintain/order/create'), async ({ request }) => {
     const b = await body(request)
     if (!b) return refuse(400, '参数有误')
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const skuIds = b['skuIdList']
     const images = b['imageList']
     if (!isId(b['brandId']) || !isId(b['categoryId'])) return refuse(400, '请选择分类和品牌')
@@ -127,7 +137,7 @@ export const maintainOrderHandlers = [
     }
     const review = demoMaintainSettingsTable.get().enableReview
     const moSn = nextMoSn()
-    const order = newOrder(moSn, {
+    const order = newOrder(shop, moSn, {
       brandName: isText(b['brandEnglishName']) && b['brandEnglishName'] !== '' ? b['brandEnglishName'] : isText(b['brandName']) ? b['brandName'] : '',
       categoryId: b['categoryId'],
       status: review ? 'WAIT_REVIEW' : 'WAIT_CONFIRM',
@@ -135,13 +145,15 @@ export const maintainOrderHandlers = [
       skuIds,
       images: images.map((i, n) => ({ id: n + 1, moSn, url: (i as Body)['url'], groupId: (i as Body)['groupId'], groupName: (i as Body)['groupName'] })),
     })
-    addMaintainOrder(order)
+    addMaintainOrder(shop, order)
     return ok({ moSn, enableReview: review, result: true })
   }),
 
   http.post(api('/maintain/order/confirm'), async ({ request }) => {
     const b = await body(request)
-    const order = findMaintainOrder(isText(b?.['moSn']) ? b['moSn'] : '')
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
+    const order = findMaintainOrder(isText(b?.['moSn']) ? b['moSn'] : '', shop)
     if (!b || !order) return refuse(404, '订单不存在')
     if (order.status !== 'WAIT_CONFIRM') return refuse(400, '订单状态已变更，请刷新')
     const way = b['pickupType']
@@ -158,9 +170,10 @@ export const maintainOrderHandlers = [
     order['confirmInfo'] = { ...b }
     if (way === 'ON_CALL') {
       const config = demoPickInfoList().find((p) => p['configId'] === b['configId'])
-      order['shippingUser'] = { moSn: order.moSn, pickupType: 'ON_CALL', carrierName: config?.['configName'], bookingTime: b['bookingTime'], dtUpdated: now() }
+      // Both pick-up couriers bill the platform ("平台承担", "到付"): the shop does not pay the postage.
+      order['shippingUser'] = { moSn: order.moSn, pickupType: 'ON_CALL', carrierName: config?.['configName'], bookingTime: b['bookingTime'], postagePay: 'RECEIVER', dtUpdated: now() }
     }
-    setMaintainStatus(order.moSn, way === 'ON_CALL' ? 'WAIT_PICKUP' : 'WAIT_SHIPPING')
+    setMaintainStatus(shop, order.moSn, way === 'ON_CALL' ? 'WAIT_PICKUP' : 'WAIT_SHIPPING')
     return ok({ moSn: order.moSn, result: 'true' })
   }),
 
@@ -173,28 +186,31 @@ export const maintainOrderHandlers = [
 
   http.post(api('/maintain/order/send'), async ({ request }) => {
     const b = await body(request)
-    const order = findMaintainOrder(isText(b?.['moSn']) ? b['moSn'] : '')
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
+    const order = findMaintainOrder(isText(b?.['moSn']) ? b['moSn'] : '', shop)
     if (!b || !order) return refuse(404, '订单不存在')
     if (!['WAIT_CONFIRM', 'WAIT_SHIPPING', 'WAIT_PICKUP', 'PICKUP_EXCEPT'].includes(order.status)) return refuse(400, '订单状态已变更，请刷新')
     if (b['type'] === 'on_call') {
       if (!isText(b['addressId']) || b['addressId'] === '' || !isText(b['carrierConfigId']) || !isText(b['bookingTime'])) return refuse(400, '取件信息不完整')
-      setMaintainStatus(order.moSn, 'WAIT_PICKUP')
+      setMaintainStatus(shop, order.moSn, 'WAIT_PICKUP')
     } else if (b['type'] === 'by_self') {
       if (!isText(b['trackingNo']) || b['trackingNo'].trim() === '' || !isText(b['carrierId'])) return refuse(400, '请填写快递单号')
       const wrong = trackingNoProblem(b['trackingNo'])
       if (wrong) return refuse(400, wrong)
-      setMaintainStatus(order.moSn, 'WAIT_RECEIVE')
+      setMaintainStatus(shop, order.moSn, 'WAIT_RECEIVE')
     } else {
       return refuse(400, '寄出方式有误')
     }
     // A new booking or a waybill replaces what the list said about the last pick-up.
-    const tracked = findDemoMaintainOrder(order.moSn)
+    const tracked = findDemoMaintainOrder(order.moSn, shop)
     if (tracked) tracked.extraText = undefined
     order['shippingUser'] = {
       ...b,
       moSn: order.moSn,
       pickupType: b['type'] === 'on_call' ? 'ON_CALL' : 'BY_SELF',
-      carrierName: isText(b['carrierName']) ? b['carrierName'] : undefined,
+      carrierName: isText(b['carrierName']) ? b['carrierName'] : b['type'] === 'on_call' ? demoPickInfoList().find((p) => p['configId'] === b['carrierConfigId'])?.['configName'] : undefined,
+      postagePay: b['type'] === 'on_call' ? 'RECEIVER' : undefined,
       trackingNo: isText(b['trackingNo']) ? b['trackingNo'].trim() : undefined,
       dtUpdated: now(),
     }

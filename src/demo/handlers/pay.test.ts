@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { demoCall } from '@/test/demo_call'
 import { DemoData } from '@/demo/db'
 
 type Json = Record<string, unknown>
 
-async function call(path: string, body?: Json): Promise<{ data: Json; msg: string; code: number }> {
-  const r = await fetch(`http://demo.test${path}`, body === undefined ? undefined : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  const j = (await r.json()) as Json
-  return { data: (j['data'] ?? {}) as Json, msg: String(j['msg'] ?? ''), code: Number(j['code']) }
-}
+const call = (path: string, body?: Json) => demoCall(path, body)
 const statusOf = async (moSn: string): Promise<unknown> => (await call(`/maintain/order/detail?moSn=${moSn}`)).data['status']
 
 /** The tables written out and read back, as a reload of the tab does. */

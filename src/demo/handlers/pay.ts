@@ -1,7 +1,8 @@
 import { delay, http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
-import { demoTable } from '@/demo/db'
+import { DEFAULT_SHOP, demoTable } from '@/demo/db'
 import { demoAsset } from '@/demo/tables/demo_asset'
+import { shopOf } from '@/demo/shop'
 
 /** One payment of the demo cash desk. */
 export interface DemoPayment {
@@ -26,24 +27,26 @@ export interface DemoPayment {
 export interface DemoPaidOrder {
   kind: string
   no: string
+  /** The shop whose order it is. */
+  shop: string
 }
 
 /** What each order flow does with its order once a payment of it is paid. */
-const settlers = new Map<string, (no: string, p: DemoPayment) => void>()
+const settlers = new Map<string, (no: string, p: DemoPayment, shop: string) => void>()
 
 /** The order flow `kind` moves its order on when a payment of it is paid. */
-export function onDemoOrderPaid(kind: string, settle: (no: string, p: DemoPayment) => void): void {
+export function onDemoOrderPaid(kind: string, settle: (no: string, p: DemoPayment, shop: string) => void): void {
   settlers.set(kind, settle)
 }
 
 /** The payments of one order that the cash desk counts as paid. */
 export function paidDemoPaymentsOf(order: DemoPaidOrder): DemoPayment[] {
-  return [...demoPaymentTable.get().values()].filter((p) => p.paid === true && p.order?.kind === order.kind && p.order.no === order.no)
+  return [...demoPaymentTable.get().values()].filter((p) => p.paid === true && p.order?.kind === order.kind && p.order.no === order.no && p.order.shop === order.shop)
 }
 
 function settle(p: DemoPayment): void {
   p.paid = true
-  if (p.order) settlers.get(p.order.kind)?.(p.order.no, p)
+  if (p.order) settlers.get(p.order.kind)?.(p.order.no, p, p.order.shop)
 }
 
 const yuan = (fen: number): string => (fen / 100).toFixed(2)
@@ -51,8 +54,8 @@ const yuan = (fen: number): string => (fen / 100).toFixed(2)
 function seedPayments(): Map<string, DemoPayment> {
   const list: DemoPayment[] = [
     { payNo: 'PAY202612260001', subject: '鉴定服务费', body: '鉴定服务费-劳力士 潜航者型 116610LN', amount: 3900, prepares: [] },
-    { payNo: 'PAY202612260002', subject: '维修养护服务费', body: '维修养护-爱马仕 Birkin 30 边油修复、五金抛光', amount: 26800, prepares: [], order: { kind: 'maintain', no: 'MO202612260018' } },
-    { payNo: 'PAY202612260003', subject: '鉴定服务费', body: '鉴定服务费-华为 手机', amount: 4999, declined: true, prepares: [], order: { kind: 'evaluate', no: 'JD202612250001' } },
+    { payNo: 'PAY202612260002', subject: '维修养护服务费', body: '维修养护-爱马仕 Birkin 30 边油修复、五金抛光', amount: 26800, prepares: [], order: { kind: 'maintain', no: 'MO202612260018', shop: DEFAULT_SHOP } },
+    { payNo: 'PAY202612260003', subject: '鉴定服务费', body: '鉴定服务费-华为 手机', amount: 4999, declined: true, prepares: [], order: { kind: 'evaluate', no: 'JD202612250001', shop: DEFAULT_SHOP } },
   ]
   return new Map(list.map((p) => [p.payNo, p]))
 }
@@ -87,10 +90,17 @@ export function newDemoPayNo(): string {
 /** How long the cash desk takes to confirm a payment (the result page shows "processing" meanwhile). */
 const RESULT_DELAY_MS = 700
 
+/** A payment the request may see: one of no order, or of an order of the shop behind the request. */
+function paymentFor(request: Request, payNo: string): DemoPayment | undefined {
+  const p = demoPaymentTable.get().get(payNo)
+  if (!p?.order) return p
+  return p.order.shop === (shopOf(request) ?? DEFAULT_SHOP) ? p : undefined
+}
+
 export const payHandlers = [
   http.get(api('/cash/pay/list'), ({ request }) => {
     const payNo = new URL(request.url).searchParams.get('payNo') ?? ''
-    const p = demoPaymentTable.get().get(payNo)
+    const p = paymentFor(request, payNo)
     if (!p) return refuse(5001, '支付单不存在或已失效')
     return ok({
       payNo: p.payNo,
@@ -114,7 +124,7 @@ export const payHandlers = [
 
   http.post(api('/cash/pay/prepare'), async ({ request }) => {
     const body = (await request.json()) as Record<string, unknown>
-    const p = demoPaymentTable.get().get(String(body['payNo'] ?? ''))
+    const p = paymentFor(request, String(body['payNo'] ?? ''))
     if (!p) return refuse(5001, '支付单不存在或已失效')
     p.prepares.push(body)
     // Paid already, or its order was paid through another pay number.
@@ -145,7 +155,7 @@ export const payHandlers = [
 
   http.get(api('/cash/pay/result'), async ({ request }) => {
     const payNo = new URL(request.url).searchParams.get('payNo') ?? ''
-    const p = demoPaymentTable.get().get(payNo)
+    const p = paymentFor(request, payNo)
     if (!p) return refuse(5001, '支付单不存在或已失效')
     await delay(RESULT_DELAY_MS)
     // WeChat has told the cash desk by now: a payment handed to WeChat counts as paid.

@@ -3,9 +3,11 @@ import { api, ok, refuse } from '@/demo/envelope'
 import { demoTable } from '@/demo/db'
 import { BTN, DEMO_CANCEL_REASONS, DEMO_FOLLOW, DEMO_GIVE_UP_REASONS, DEMO_RECYCLE_TABS, demoRecycleUpdates } from '@/demo/tables/recycle_detail_orders'
 import { LIST_STATUS, demoNow, findRecycleOrder, moveRecycleOrder, recycleOrderTable, type DemoRecycleOrder } from '@/demo/tables/recycle_orders'
-import { acceptHandOver, handOverPendingOf } from '@/demo/handlers/recycle_order'
+import { acceptHandOver, handOverPendingOf, recycleCategoryOf } from '@/demo/handlers/recycle_order'
 import { demoAsset, recycleImg } from '@/demo/tables/demo_asset'
 import { receivingAccountOf } from '@/demo/handlers/account'
+import { COUPON_KIND, couponFen, couponFits, couponInfoOf, couponsFor, findWalletCoupon, spendCoupon } from '@/demo/tables/coupon_wallet'
+import { shopOf, signedOut } from '@/demo/shop'
 
 type Json = Record<string, unknown>
 
@@ -40,15 +42,25 @@ function pendingButtons(scenes: string): Json[] {
 
 const LOAN_KEYS = ['accountType', 'accountIcon', 'accountId', 'couponCode', 'account', 'accountName', 'loanStatusName', 'isLoanSuccess', 'loanFailMsg', 'sureTime', 'loanTime', 'postagePrice', 'evaluateType', 'loanCouponList', 'transferAccount']
 
-const fen = (yuan: unknown): number => Math.round(Number.parseFloat(String(yuan ?? '0')) * 100) || 0
+/** The offer's price in fen. */
+const offerFen = (o: DemoRecycleOrder): number => Number(((o.detail['offerInfo'] ?? {}) as Json)['offerPrice'] ?? 0) || 0
+
+/**
+ * An order's detail as the shop sees it: an offer to confirm lists the shop's price-raise coupons of the order's
+ * category, usable when the offer reaches their threshold.
+ */
+function detailOf(shop: string, o: DemoRecycleOrder): Json {
+  if (o.listStatus !== LIST_STATUS.toConfirm || !o.detail['offerInfo']) return o.detail
+  return { ...o.detail, couponInfo: couponInfoOf(couponsFor(shop, COUPON_KIND.recycle, { category: recycleCategoryOf(o), amount: offerFen(o) })) }
+}
 
 /**
  * The payout of a confirmed offer as the platform books it: the offer, the postage subsidy and the coupon
- * chosen (refused when the order does not offer it or the offer is below its threshold), paid to the
- * receiving account picked, which the shop's account book fills in. A new application after a failed payout
- * keeps the coupons of the first one. Gives the refusal's text instead when the coupon cannot be used.
+ * chosen (one of the shop's coupons of the order's category that the offer reaches, else refused), paid to
+ * the receiving account picked, which the shop's account book fills in. A new application after a failed
+ * payout keeps the coupons of the first one. Gives the refusal's text instead when the coupon cannot be used.
  */
-function payoutOf(o: DemoRecycleOrder, loan: Json, confirming: boolean, request: Request): { loanInfo: Json; total: number } | string {
+function payoutOf(shop: string, o: DemoRecycleOrder, loan: Json, confirming: boolean, request: Request): { loanInfo: Json; total: number } | string {
   const offer = (o.detail['offerInfo'] ?? {}) as Json
   const before = (o.detail['loanInfo'] ?? {}) as Json
   const offerPrice = Number(offer['offerPrice'] ?? 0)
@@ -58,14 +70,12 @@ function payoutOf(o: DemoRecycleOrder, loan: Json, confirming: boolean, request:
   if (confirming) {
     coupons = []
     if (code !== '') {
-      const offered = (((o.detail['couponInfo'] ?? {}) as Json)['availableList'] ?? []) as Json[]
-      const c = offered.find((x) => x['couponCode'] === code)
-      if (!c) return '该加价券不可用，请重新选择'
-      if (offerPrice < fen(c['conditionPrice'])) return `报价未满${String(c['conditionPrice'])}元，该加价券不可用`
-      coupons = [{ couponCode: code, typeName: c['couponTitle'] ?? '加价券', discountAmount: String(fen(c['discountedPrice'])) }]
+      const c = findWalletCoupon(shop, code)
+      if (!c || !couponFits(c, COUPON_KIND.recycle, { category: recycleCategoryOf(o), amount: offerPrice })) return '该加价券不可用，请重新选择'
+      coupons = [{ couponCode: code, typeName: c.couponTitle, discountAmount: String(couponFen(c, offerPrice)) }]
     }
   }
-  const couponFen = coupons.reduce((n, c) => n + (Number.parseInt(String(c['discountAmount'] ?? '0'), 10) || 0), 0)
+  const raiseFen = coupons.reduce((n, c) => n + (Number.parseInt(String(c['discountAmount'] ?? '0'), 10) || 0), 0)
   const account = receivingAccountOf(request, String(loan['accountId']))
   const ext = account?.accountExtend
   const loanInfo: Json = {
@@ -84,7 +94,7 @@ function payoutOf(o: DemoRecycleOrder, loan: Json, confirming: boolean, request:
     loanFailMsg: null,
     sureTime: demoNow(),
   }
-  return { loanInfo, total: offerPrice + postage + couponFen }
+  return { loanInfo, total: offerPrice + postage + raiseFen }
 }
 
 /** Seal codes bound so far, so a code cannot be bound twice. */
@@ -101,11 +111,13 @@ export const recycleDetailHandlers = [
   }),
 
   http.get(api('/order/v2/list'), ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const q = new URL(request.url).searchParams
     const status = Number(q.get('status') ?? '0')
     const page = Math.max(1, Number(q.get('page') ?? '1'))
     const size = Number(q.get('pageSize') ?? '20')
-    const all = recycleOrderTable.get()
+    const all = recycleOrderTable.of(shop)
     const counts: Json = {}
     COUNT_KEYS.forEach((k, i) => (counts[k] = i === 0 ? all.length : all.filter((o) => o.listStatus === i).length))
     const matching = status === 0 ? all : all.filter((o) => o.listStatus === status)
@@ -119,27 +131,34 @@ export const recycleDetailHandlers = [
   }),
 
   http.get(api('/order/v2/detail'), ({ request }) => {
-    const o = findRecycleOrder(new URL(request.url).searchParams.get('orderNo'))
-    return o ? ok(o.detail) : refuse(404, '订单不存在')
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
+    const o = findRecycleOrder(new URL(request.url).searchParams.get('orderNo'), shop)
+    return o ? ok(detailOf(shop, o)) : refuse(404, '订单不存在')
   }),
 
   http.get(api('/order/v2/pending'), ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const q = new URL(request.url).searchParams
-    const o = findRecycleOrder(q.get('orderNo'))
+    const o = findRecycleOrder(q.get('orderNo'), shop)
     if (!o) return refuse(404, '订单不存在')
     const scenes = q.get('scenes') ?? ''
     if (scenes === 'toSend') {
-      if (o.listStatus !== LIST_STATUS.toSend) return refuse(409, '订单当前状态不可寄出')
-      return ok(handOverPendingOf(o))
+      // Handed over already (a pick-up booked, a store visit made): nothing left to send.
+      if (o.listStatus !== LIST_STATUS.toSend || !o.detail.buttonList.some((b) => b['buttonCode'] === 'toSend')) return refuse(409, '订单当前状态不可寄出')
+      return ok(handOverPendingOf(shop, o))
     }
-    return ok({ ...o.detail, buttonList: pendingButtons(scenes) })
+    return ok({ ...detailOf(shop, o), buttonList: pendingButtons(scenes) })
   }),
 
   http.post(api('/order/v2/update'), async ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const body = (await request.json().catch(() => undefined)) as Json | undefined
     if (body === null || typeof body !== 'object' || Array.isArray(body) || typeof body['scenes'] !== 'string' || typeof body['orderNo'] !== 'string') return refuse(400, '参数错误')
     demoRecycleUpdates.get().push(body)
-    const o = findRecycleOrder(body['orderNo'])
+    const o = findRecycleOrder(body['orderNo'], shop)
     if (!o) return refuse(404, '订单不存在')
     const scenes = body['scenes']
     if (scenes === 'submitSend') {
@@ -156,13 +175,15 @@ export const recycleDetailHandlers = [
       moveRecycleOrder(o, LIST_STATUS.cancelled, 13, '已取消', [BTN.del], `取消原因：${reason}`)
       o.row = { ...o.row, refundReason: reason }
     } else if (scenes === 'toDel') {
-      recycleOrderTable.set(recycleOrderTable.get().filter((x) => x !== o))
+      recycleOrderTable.setOf(shop, recycleOrderTable.of(shop).filter((x) => x !== o))
     } else if (scenes === 'toConfirm' || scenes === 'toReapplyLoan') {
       const loan = (body['loanInfo'] ?? {}) as Json
       if (LOAN_KEYS.some((k) => !(k in loan))) return refuse(4003, '打款信息不完整')
       if (!loan['accountId']) return refuse(4004, '请选择收款账户')
-      const payout = payoutOf(o, loan, scenes === 'toConfirm', request)
+      const payout = payoutOf(shop, o, loan, scenes === 'toConfirm', request)
       if (typeof payout === 'string') return refuse(4009, payout)
+      // The coupon chosen is spent on this order.
+      for (const c of payout.loanInfo['loanCouponList'] as Json[]) spendCoupon(shop, String(c['couponCode']), String(o.detail.orderInfo['orderNo']))
       o.detail['loanInfo'] = payout.loanInfo
       o.detail['totalPrice'] = payout.total
       moveRecycleOrder(o, LIST_STATUS.toLoan, 8, '待打款', [], '平台将在24小时内打款到您的收款账户')
@@ -204,9 +225,11 @@ export const recycleDetailHandlers = [
   }),
 
   http.post(api('/order/save-code'), async ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const body = (await request.json()) as Json
     demoRecycleUpdates.get().push(body)
-    const o = findRecycleOrder(body['orderNo'] as string)
+    const o = findRecycleOrder(body['orderNo'] as string, shop)
     if (!o) return ok({ result: false, msg: '订单不存在' })
     const keys = ['recycleOrderNo', 'orderNo', 'bagCode', 'antiCode', 'signImg', 'frontImg', 'backImg']
     if (keys.some((k) => !body[k])) return ok({ result: false, msg: '请上传完整的防拆信息' })

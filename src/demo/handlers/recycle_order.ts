@@ -4,8 +4,11 @@ import { api, ok, refuse } from '@/demo/envelope'
 import { recycleImg } from '@/demo/tables/demo_asset'
 import { recycleForm } from '@/demo/tables/recycle_forms'
 import { trackingNoProblem } from '@/demo/rules'
+import { BTN } from '@/demo/tables/recycle_detail_orders'
 import { LIST_STATUS, addRecycleOrder, demoNow, moveRecycleOrder, type DemoRecycleImg, type DemoRecycleOrder } from '@/demo/tables/recycle_orders'
 import { demoCityTable, demoCourierTable, demoStoreTable } from '@/demo/tables/recycle_stores'
+import { COUPON_KIND, couponInfoOf, couponsFor } from '@/demo/tables/coupon_wallet'
+import { maskedPhone, shopOf, signedOut } from '@/demo/shop'
 
 type Obj = Record<string, unknown>
 
@@ -18,18 +21,14 @@ const TAB_TEXT: Record<string, { title: string; subtitle: string }> = {
   store: { title: '到店回收', subtitle: '就近门店 当面验机' },
 }
 
-const COUPONS = {
-  availableTotal: 2,
-  availableList: [
-    { couponCode: 'JJQ-2026-088', couponTitle: '回收加价券', couponScopeApplication: '手机回收', couponDescription: '成交金额满1000元可用', couponStartDate: '2026-12-01', couponEndDate: '2027-01-31', conditionPrice: '1000', discountedPrice: '88.5', couponType: 'full_decrease' },
-    { couponCode: 'JJQ-2026-050', couponTitle: '门店专享加价券', couponScopeApplication: '全品类回收', couponDescription: '成交金额满500元可用', couponStartDate: '2026-12-01', couponEndDate: '2027-01-31', conditionPrice: '500', discountedPrice: '50', couponType: 'full_decrease' },
-  ],
-  unavailableTotal: 0,
-  unavailableList: [],
-}
+/** The recycle category of an order ("15" phones), which its coupons go by. */
+export const recycleCategoryOf = (o: DemoRecycleOrder): string => String(o.detail.orderInfo['categorySecondary'] ?? '15')
 
-/** The hand-over data of an order waiting for its device ("/order/v2/pending" of scene "toSend"). */
-export function handOverPendingOf(o: DemoRecycleOrder): Obj {
+/**
+ * The hand-over data of a shop's order waiting for its device ("/order/v2/pending" of scene "toSend"): its
+ * price-raise coupons are the shop's coupons of its category that the appraisal's top price reaches.
+ */
+export function handOverPendingOf(shop: string, o: DemoRecycleOrder): Obj {
   const couriers = demoCourierTable.get()
   const info = o.detail.orderInfo
   const appraisal = (o.detail['appraisalInfo'] ?? {}) as Obj
@@ -45,8 +44,8 @@ export function handOverPendingOf(o: DemoRecycleOrder): Obj {
       expressPhone: '0755-86001234',
       expressName: '朗衡回收仓',
       selfMailPostagePriceDesc: '寄出后凭运单补贴邮费，最高15元',
-      selfMailRemark: '请使用顺丰或京东寄出并保价，包裹内附上回收单号',
-      userPhone: '138****8000',
+      selfMailRemark: '请使用顺丰、京东或EMS寄出并保价，包裹内附上回收单号',
+      userPhone: maskedPhone(shop),
       selfMailExpressList: [
         { code: 'SF', name: '顺丰速运' },
         { code: 'JD', name: '京东物流' },
@@ -58,7 +57,7 @@ export function handOverPendingOf(o: DemoRecycleOrder): Obj {
       productName: info['name'],
       bottomDesc: {
         toSendSelfMail: '1. 请将设备关机后用气泡膜包好；\n2. 寄出后填写快递单号，仓库签收后24小时内验货。',
-        toSendPickMail: '1. 快递员将在预约时间上门取件；\n2. 取件时请当面封箱，运费由平台承担。',
+        toSendPickMail: '1. 快递员将在预约时间上门取件；\n2. 取件时请当面封箱，运费由平台到付，寄件免费。',
         toSendStore: '1. 请在预约时间携带设备及身份证到店；\n2. 店员当面验机报价，成交即时打款。',
         toSendHome: '',
         toConfirmMail: '',
@@ -72,9 +71,14 @@ export function handOverPendingOf(o: DemoRecycleOrder): Obj {
       mailConfig: hand.mailWays.map((code) => ({ code, name: code === 'reservation' ? '快递上门取件' : '自己寄快递' })),
       recycleTabList: hand.tabs.map((type) => ({ ...TAB_TEXT[type], type })),
     },
-    couponInfo: hand.coupons ?? COUPONS,
+    couponInfo: couponInfoOf(couponsFor(shop, COUPON_KIND.recycle, { category: recycleCategoryOf(o), amount: topAppraisalFen(appraisal) })),
     pickComponyInfo: { pickList: couriers, defaultPickInfo: couriers[0] },
   }
+}
+
+/** The appraisal's top price in fen (its one price when it has no range). */
+function topAppraisalFen(appraisal: Obj): number {
+  return Math.max(Number(appraisal['appraisalMaxPrice'] ?? 0) || 0, Number(appraisal['appraisalMinPrice'] ?? 0) || 0)
 }
 
 function imgDataOk(v: unknown): v is DemoRecycleImg[] {
@@ -120,25 +124,32 @@ export const recycleOrderHandlers = [
     const q = new URL(request.url).searchParams
     const categoryId = q.get('categoryId') ?? ''
     const form = recycleForm(categoryId, q.get('brandId') ?? '')
-    if (!form) return refuse(400, '回收品类不存在')
-    return ok(form)
+    if (typeof form === 'string') return refuse(400, form)
+    // The shop's price-raise coupons of the category (signed out: none); the deal price is not known yet.
+    const shop = shopOf(request)
+    const category = categoryId.split('_')[1]
+    const coupons = shop ? couponsFor(shop, COUPON_KIND.recycle, { category }) : { available: [], unavailable: [] }
+    return ok({ ...form, coupon: couponInfoOf(coupons) })
   }),
 
   http.post(api('/order/confirm/create'), async ({ request }) => {
+    const shop = shopOf(request)
+    if (!shop) return signedOut()
     const body = (await request.json().catch(() => undefined)) as Obj | undefined
     if (!isObj(body)) return refuse(400, '参数错误')
     const { categoryFirst, categorySecondary, brand, brandId, desc, imgData } = body
     if (!filled(categoryFirst) || !filled(categorySecondary)) return refuse(400, '回收品类不存在')
     if (!isText(brand) || !isText(brandId) || !isText(desc) || !imgDataOk(imgData)) return refuse(400, '参数错误')
     const form = recycleForm(`${String(categoryFirst)}_${String(categorySecondary)}`, brandId)
-    const order = addRecycleOrder({
+    if (typeof form === 'string') return refuse(400, form)
+    const order = addRecycleOrder(shop, {
       categoryFirst: String(categoryFirst),
       categorySecondary: String(categorySecondary),
-      categoryName: String(form?.['categoryName'] ?? ''),
+      categoryName: String(form['categoryName'] ?? ''),
       brand,
       brandId,
-      brandName: String(form?.['brandName'] ?? ''),
-      name: String(form?.['title'] ?? brand),
+      brandName: String(form['brandName'] ?? ''),
+      name: String(form['title'] ?? brand),
       desc,
       imgData,
     })
@@ -154,7 +165,8 @@ export const recycleOrderHandlers = [
     return ok(c)
   }),
 
-  http.get(api('/order/city-district'), () => {
+  http.get(api('/order/city-district'), ({ request }) => {
+    const shop = shopOf(request)
     const cities = demoCityTable.get()
     const stores = demoStoreTable.get()
     return ok({
@@ -165,7 +177,7 @@ export const recycleOrderHandlers = [
       defaultCity: cities[0],
       imgTop: recycleImg('shop_top'),
       imgTips: recycleImg('shop_tips'),
-      userPhone: '138****8000',
+      userPhone: shop ? maskedPhone(shop) : '',
     })
   }),
 
@@ -195,13 +207,14 @@ export const recycleOrderHandlers = [
 
 const SEND_TYPE_NAME: Record<number, [string, string]> = { 1: ['自行邮寄', 'mailing'], 3: ['门店交付', 'store'], 5: ['上门取件', 'home'] }
 
-/** How the detail shows a hand-over the shop sent. */
+/** How the detail shows a hand-over the shop sent: the pick-up's postage is the booked courier's own terms. */
 function sentDetailOf(s: Obj): Obj {
   const [sendTypeName, sendType] = SEND_TYPE_NAME[s['sendType'] as number] ?? ['', '']
   const pick = s['pickUpInfo'] as Obj
   const mail = s['selfMailInfo'] as Obj
   const store = s['storeInfo'] as Obj
   if (sendType === 'home') {
+    const courier = demoCourierTable.get().find((c) => c.configId === pick['courierCompanyId'])
     return {
       sendTypeName,
       sendType,
@@ -209,7 +222,7 @@ function sentDetailOf(s: Obj): Obj {
         courierCompany: pick['courierCompany'],
         expressStatusName: '待快递员接单',
         reservationTime: `${String(pick['reservationDate'])} ${String(pick['reservationStartTime'])}-${String(pick['reservationEndTime'])}`,
-        payMethodName: '平台支付',
+        payMethodName: courier?.payMethodName ?? '',
         reservationLogList: [{ updateTime: demoNow(), info: '已预约上门取件' }],
         tips: '请提前备好宝贝与配件，快递员上门当面封箱',
       },
@@ -232,8 +245,19 @@ function sentDetailOf(s: Obj): Obj {
 }
 
 /**
+ * How each hand-over leaves the order: a mailed device is on its way to the inspection; a booked pick-up
+ * waits for its courier and a store visit for the shop to come, both still "待寄送".
+ */
+const AFTER_HAND_OVER: Record<number, { listStatus: number; statusName: string; subtitle: string; row: string; icon: string; buttons: Obj[] }> = {
+  1: { listStatus: LIST_STATUS.recycling, statusName: '待验货', subtitle: '宝贝寄出后，平台签收24小时内验货', row: '宝贝已寄出，等待平台验货', icon: 'process_mail', buttons: [] },
+  5: { listStatus: LIST_STATUS.toSend, statusName: '待取件', subtitle: '快递员将在预约时间上门取件，请保持电话畅通', row: '已预约上门取件，请等待快递员上门', icon: 'process_pick', buttons: [BTN.cancel] },
+  3: { listStatus: LIST_STATUS.toSend, statusName: '待送店', subtitle: '请按预约时间到店交付宝贝', row: '请按预约时间到店交付', icon: 'process_store', buttons: [BTN.cancel] },
+}
+
+/**
  * A hand-over ("submitSend"): refused while the order is not waiting for its device or the
- * instructions are incomplete; otherwise the device is on its way and the detail shows how.
+ * instructions are incomplete; otherwise the order moves on as the way chosen has it, and the detail
+ * shows how it goes.
  */
 export function acceptHandOver(o: DemoRecycleOrder, body: Obj): ReturnType<typeof refuse> | undefined {
   if (o.listStatus !== LIST_STATUS.toSend || !o.detail.buttonList.some((b) => b['buttonCode'] === 'toSend')) return refuse(409, '订单已寄出，请勿重复提交')
@@ -242,7 +266,8 @@ export function acceptHandOver(o: DemoRecycleOrder, body: Obj): ReturnType<typeo
   const problem = handOverProblem(send)
   if (problem) return refuse(400, problem)
   o.detail['sendInfo'] = sentDetailOf(send)
-  moveRecycleOrder(o, LIST_STATUS.recycling, 3, '待验货', [], '宝贝寄出后，平台签收24小时内验货')
-  o.row = { ...o.row, orderDescription: '宝贝已寄出，等待平台验货', orderDescriptionIcon: recycleImg('process_mail') }
+  const next = AFTER_HAND_OVER[send['sendType'] as number]!
+  moveRecycleOrder(o, next.listStatus, 3, next.statusName, next.buttons, next.subtitle)
+  o.row = { ...o.row, orderDescription: next.row, orderDescriptionIcon: recycleImg(next.icon) }
   return undefined
 }

@@ -1,4 +1,5 @@
-import { demoTable } from '@/demo/db'
+import { DEFAULT_SHOP, demoTable, shopTable } from '@/demo/db'
+import { SECOND_SHOP } from '@/demo/shop'
 import { demoAsset } from '@/demo/tables/demo_asset'
 
 /** A picture served by the app itself (absolute, so image URL completion leaves it alone). */
@@ -59,11 +60,9 @@ export interface DemoEvaluateOrder {
 }
 
 const img = (n: number) => evaluateAsset(`/demo/home/evaluate_photo_${n}.png`)
-const photos = (): DemoEvaluatePhoto[] => [
-  { imgUrl: img(1), name: '正面照', id: 1 },
-  { imgUrl: img(2), name: '背面照', id: 2 },
-  { imgUrl: img(3), name: '本机信息截图', id: 3 },
-]
+const photos = (names = ['正面照', '背面照', '本机信息截图']): DemoEvaluatePhoto[] => names.map((name, i) => ({ imgUrl: img(i + 1), name, id: i + 1 }))
+/** The photos of a luxury item's appraisal. */
+const luxuryPhotos = (): DemoEvaluatePhoto[] => photos(['整体正面', '品牌标识', '细节做工'])
 
 function order(p: Partial<DemoEvaluateOrder> & { orderNo: string; status: number }): DemoEvaluateOrder {
   return {
@@ -71,7 +70,7 @@ function order(p: Partial<DemoEvaluateOrder> & { orderNo: string; status: number
     categoryFirst: 1,
     categorySecond: 15,
     categoryName: '手机',
-    brandId: 1,
+    brandId: 101,
     brandName: '苹果',
     brandEname: 'Apple',
     skuName: '资深鉴定师',
@@ -95,12 +94,12 @@ function order(p: Partial<DemoEvaluateOrder> & { orderNo: string; status: number
   }
 }
 
-/** The demo shop's evaluation orders, one in each status, newest first. */
-export const demoEvaluateOrderTable = demoTable<DemoEvaluateOrder[]>('evaluate_orders', () => [
-  order({ orderNo: 'JD202612250001', status: 1, dtCreated: '2026-12-25 16:40:02', submitTime: '2026-12-25 16:40:02', brandName: '华为', brandEname: 'HUAWEI', brandId: 2 }),
+/** The first demo shop's evaluation orders, one in each status, newest first. */
+const firstShopOrders = (): DemoEvaluateOrder[] => [
+  order({ orderNo: 'JD202612250001', status: 1, dtCreated: '2026-12-25 16:40:02', submitTime: '2026-12-25 16:40:02', brandName: '华为', brandEname: 'HUAWEI', brandId: 108 }),
   order({ orderNo: 'JD202612240002', status: 2, paid: true, dtCreated: '2026-12-24 11:05:40', submitTime: '2026-12-24 11:05:40', skuName: '普通鉴定师', amount: 0 }),
   order({ orderNo: 'JD202612230003', status: 3, paid: true, result: 'pass', dtCreated: '2026-12-23 09:30:00', submitTime: '2026-12-23 09:30:00', discount: 1000, discountName: '鉴定券·首单' }),
-  order({ orderNo: 'JD202612220004', status: 3, paid: true, result: 'no_pass', dtCreated: '2026-12-22 14:22:10', submitTime: '2026-12-22 14:22:10', brandName: '小米', brandEname: 'Xiaomi', brandId: 3 }),
+  order({ orderNo: 'JD202612220004', status: 3, paid: true, result: 'no_pass', dtCreated: '2026-12-22 14:22:10', submitTime: '2026-12-22 14:22:10', brandName: '小米', brandEname: 'Xiaomi', brandId: 120 }),
   order({
     orderNo: 'JD202612210005',
     status: 99,
@@ -121,16 +120,66 @@ export const demoEvaluateOrderTable = demoTable<DemoEvaluateOrder[]>('evaluate_o
     recycleOrderNo: 'R202612200020',
     dtCreated: '2026-12-15 10:00:00',
     submitTime: '2026-12-15 10:00:00',
-    categoryId: 18,
-    categorySecond: 18,
-    categoryName: '手表',
-    brandId: 20,
+    categoryId: 33,
+    categoryFirst: 3,
+    categorySecond: 33,
+    categoryName: '腕表',
+    brandId: 206,
     brandName: '劳力士',
     brandEname: 'Rolex',
     model: '潜航者型 116610LN',
-    amount: 3900,
+    photos: luxuryPhotos(),
   }),
-])
+]
+
+/** The second demo shop's appraisals: a bracelet passed (with a coupon of its wallet) and a bag being appraised. */
+const secondShopOrders = (): DemoEvaluateOrder[] => [
+  order({
+    orderNo: 'JD202612260022',
+    status: 2,
+    paid: true,
+    dtCreated: '2026-12-26 11:20:00',
+    submitTime: '2026-12-26 11:20:00',
+    categoryId: 31,
+    categoryFirst: 3,
+    categorySecond: 31,
+    categoryName: '箱包',
+    brandId: 201,
+    brandName: '路易威登',
+    brandEname: 'Louis Vuitton',
+    model: 'Neverfull MM',
+    skuName: '普通鉴定师',
+    amount: 0,
+    photos: luxuryPhotos(),
+  }),
+  order({
+    orderNo: 'JD202612240021',
+    status: 3,
+    paid: true,
+    result: 'pass',
+    dtCreated: '2026-12-24 15:30:00',
+    submitTime: '2026-12-24 15:30:00',
+    categoryId: 34,
+    categoryFirst: 3,
+    categorySecond: 34,
+    categoryName: '珠宝',
+    brandId: 205,
+    brandName: '卡地亚',
+    brandEname: 'Cartier',
+    model: 'LOVE 手镯',
+    discount: 1000,
+    discountName: '鉴定券·新店专享',
+    photos: luxuryPhotos(),
+  }),
+]
+
+/** Each shop's evaluation orders, newest first; a new shop has none. */
+export const demoEvaluateOrderTable = shopTable<DemoEvaluateOrder[]>('evaluate_orders', (shop) =>
+  shop === DEFAULT_SHOP ? firstShopOrders() : shop === SECOND_SHOP ? secondShopOrders() : [],
+)
+
+/** The appraisal categories of luxury items (the rest are electronics). */
+export const LUXURY_EVALUATE_CATEGORIES = [31, 32, 33, 34]
 
 /** Knobs of the demo form: vetting on (1) or off, and whether a vetting request is answered. */
 export const demoEvaluateConfigTable = demoTable('evaluate_config', () => ({ subType: 1 }))

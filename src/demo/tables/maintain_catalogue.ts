@@ -160,52 +160,6 @@ export const demoMaintainCatalogueTable = demoTable<{ groups: Array<{ title: str
   ],
 }))
 
-/** The shop's maintenance coupons (amounts in fen). */
-export const demoMaintainCouponTable = demoTable('maintain_coupon', () => ({
-  available: [
-    {
-      couponNo: 'MC2026001',
-      name: '维修满500减50',
-      content: '维修养护服务可用',
-      couponType: 'full_decrease',
-      discountValue: 5000,
-      minLimit: 50000,
-      maxDiscount: 5000,
-      startTime: '2026-12-01 00:00:00',
-      endTime: '2027-01-31 23:59:59',
-      remark: '订单满500元可用',
-      status: 1,
-    },
-    {
-      couponNo: 'MC2026002',
-      name: '新客立减20',
-      content: '维修养护服务可用',
-      couponType: 'full_decrease',
-      discountValue: 2000,
-      minLimit: 0,
-      maxDiscount: 2000,
-      startTime: '2026-12-01 00:00:00',
-      endTime: '2027-01-31 23:59:59',
-      remark: '无门槛',
-      status: 1,
-    },
-  ],
-  unavailable: [
-    {
-      couponNo: 'MC2026009',
-      name: '养护满2000减300',
-      content: '养护服务可用',
-      couponType: 'full_decrease',
-      discountValue: 30000,
-      minLimit: 200000,
-      startTime: '2026-12-01 00:00:00',
-      endTime: '2027-01-31 23:59:59',
-      remark: '订单满2000元可用',
-      status: 1,
-    },
-  ],
-}))
-
 /** The photo groups the platform asks for, per category. */
 export const demoMaintainMediaTable = demoTable('maintain_media', () => ({
   imgProcess: maintainAsset('process'),

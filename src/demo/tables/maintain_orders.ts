@@ -1,4 +1,6 @@
-import { demoMaintainCouponTable, findSku, maintainAsset } from '@/demo/tables/maintain_catalogue'
+import { DEFAULT_SHOP, demoTable } from '@/demo/db'
+import { findSku, maintainAsset } from '@/demo/tables/maintain_catalogue'
+import { COUPON_KIND, bestCouponFor, couponFen, couponFits, couponsFor, findWalletCoupon, maintainCouponRow, spreadDiscount } from '@/demo/tables/coupon_wallet'
 import {
   addDemoMaintainSeed,
   findDemoMaintainOrder,
@@ -122,42 +124,103 @@ export function skuLine(moSn: string, skuId: number, source = 1): Record<string,
   }
 }
 
-/** The best coupon for an amount, or the one asked for when it applies. */
-export function bestCoupon(amount: number, couponNo?: string): Record<string, unknown> | undefined {
-  const list = demoMaintainCouponTable.get().available as Array<Record<string, unknown>>
-  const fits = list.filter((c) => amount >= (c['minLimit'] as number))
-  if (couponNo !== undefined) return fits.find((c) => c['couponNo'] === couponNo)
-  return fits.sort((a, b) => (b['discountValue'] as number) - (a['discountValue'] as number))[0]
+/** Whether the order has been paid (the cash desk booked a payment of it). */
+export function isMaintainOrderPaid(order: Record<string, unknown>): boolean {
+  return ((order['paymentList'] ?? []) as Array<Record<string, unknown>>).some((p) => p['status'] === 'PAID')
 }
 
-/** Spreads a discount over priced lines (the last line takes the rest), returning each line's share. */
-export function spread(prices: number[], discount: number): number[] {
-  const total = prices.reduce((a, b) => a + b, 0)
-  if (total <= 0) return prices.map(() => 0)
-  let left = discount
-  return prices.map((p, i) => {
-    if (i === prices.length - 1) return left
-    const share = Math.floor((discount * p) / total)
-    left -= share
-    return share
-  })
+/**
+ * The lines a coupon goes on: the diagnosed lines still kept once the order is diagnosed (a line marked deleted
+ * is not billed), the lines ordered online before that.
+ */
+export function pricedLines(order: Record<string, unknown>): Array<Record<string, unknown>> {
+  const diagnosed = (order['itemListDiagnose'] ?? []) as Array<Record<string, unknown>>
+  const lines = diagnosed.length > 0 ? diagnosed.map((d) => (d['sku'] ?? {}) as Record<string, unknown>) : ((order['serviceSkuList'] ?? []) as Array<Record<string, unknown>>)
+  return lines.filter((l) => l['hasDeleted'] !== 1)
 }
 
-/** Applies a coupon to the order's lines (and, once diagnosed, its diagnosed lines). */
-export function priceOrder(order: DemoMaintainDetail, lines: Array<Record<string, unknown>>, couponNo?: string): void {
-  const prices = lines.map((l) => l['price'] as number)
-  const origin = prices.reduce((a, b) => a + b, 0)
-  const coupon = bestCoupon(origin, couponNo)
-  const discount = Math.min(origin, (coupon?.['discountValue'] as number | undefined) ?? 0)
-  const shares = spread(prices, discount)
+/** Campaigns the platform has ended: a coupon of one is refused with this message. */
+export const demoEndedCouponTable = demoTable('coupon_ended', () => ({ MC2026120299: '该优惠券活动已结束' }) as Record<string, string>)
+
+type Quote = { refuse: [number, string] } | { data: Record<string, unknown> }
+
+/**
+ * A shop's maintenance order priced with one of its coupons, as the platform calculates it (nothing changes):
+ * a coupon of the shop's wallet that fits the order (its category and threshold; unused, or spent on this
+ * very order), spread over the priced lines in proportion.
+ */
+export function quoteMaintainOrder(shop: string, order: DemoMaintainDetail, couponNo: string): Quote {
+  const ended = demoEndedCouponTable.get()[couponNo]
+  if (ended) return { refuse: [5003, ended] }
+  const lines = pricedLines(order)
+  const origin = lines.reduce((a, l) => a + Number(l['price'] ?? 0), 0)
+  const coupon = findWalletCoupon(shop, couponNo)
+  if (!coupon || !couponFits(coupon, COUPON_KIND.maintain, { category: order.categoryId, amount: origin, orderNo: order.moSn })) return { refuse: [5002, '优惠券不可用'] }
+  const discount = Math.min(origin, couponFen(coupon, origin))
+  const shares = spreadDiscount(lines.map((l) => Number(l['price'] ?? 0)), discount)
+  return {
+    data: {
+      couponName: coupon.couponTitle,
+      couponNo,
+      discountAmount: discount,
+      originAmount: origin,
+      payAmount: origin - discount,
+      skuInfos: lines.map((l, i) => ({ svcSkuId: Number(l['svcSkuId']), skuName: String(l['skuName'] ?? l['spuName'] ?? ''), price: Number(l['price'] ?? 0), discount: shares[i], actualPrice: Number(l['price'] ?? 0) - shares[i]! })),
+    },
+  }
+}
+
+/**
+ * Prices the order: with the coupon named, with none (`null`), or with the platform's choice, the one of the
+ * shop's coupons that takes the most off. The priced lines carry their share of the discount.
+ */
+export function priceOrder(shop: string, order: DemoMaintainDetail, couponNo?: string | null): void {
+  const lines = pricedLines(order)
+  const origin = lines.reduce((a, l) => a + Number(l['price'] ?? 0), 0)
+  const code = couponNo === undefined ? bestCouponFor(shop, COUPON_KIND.maintain, { category: order.categoryId, amount: origin, orderNo: order.moSn })?.couponCode : couponNo
+  const quote = code ? quoteMaintainOrder(shop, order, code) : undefined
+  const data = quote && 'data' in quote ? quote.data : undefined
+  const shares = (data?.['skuInfos'] as Array<{ discount: number }> | undefined)?.map((s) => s.discount) ?? lines.map(() => 0)
   lines.forEach((l, i) => {
     l['discount'] = shares[i]
-    l['actualPrice'] = (l['price'] as number) - (shares[i] ?? 0)
+    l['actualPrice'] = Number(l['price'] ?? 0) - (shares[i] ?? 0)
   })
   order.originAmount = origin
-  order.discountAmount = discount
-  order.payAmount = origin - discount
-  order.couponNo = (coupon?.['couponNo'] as string | undefined) ?? ''
+  order.discountAmount = Number(data?.['discountAmount'] ?? 0)
+  order.payAmount = origin - order.discountAmount
+  order.couponNo = data ? String(data['couponNo']) : ''
+}
+
+/**
+ * An unpaid order whose chosen coupon went to another order meanwhile is priced again with the platform's
+ * choice; a paid order keeps what it was paid with.
+ */
+export function refreshOrderCoupon(shop: string, order: DemoMaintainDetail): void {
+  if (isMaintainOrderPaid(order) || !order.couponNo) return
+  const c = findWalletCoupon(shop, order.couponNo)
+  const origin = pricedLines(order).reduce((a, l) => a + Number(l['price'] ?? 0), 0)
+  if (!c || !couponFits(c, COUPON_KIND.maintain, { category: order.categoryId, amount: origin, orderNo: order.moSn })) priceOrder(shop, order)
+}
+
+/**
+ * The coupon lists of an order's detail: before it is paid, the shop's coupons that fit it and the others; once
+ * paid, the coupon it was paid with.
+ */
+export function orderCouponLists(shop: string, order: DemoMaintainDetail): { availableCouponList: unknown[]; unavailableCouponList: unknown[] } {
+  if (isMaintainOrderPaid(order)) {
+    const used = order.couponNo ? findWalletCoupon(shop, order.couponNo) : undefined
+    return { availableCouponList: used ? [maintainCouponRow(used)] : [], unavailableCouponList: [] }
+  }
+  const origin = pricedLines(order).reduce((a, l) => a + Number(l['price'] ?? 0), 0)
+  const split = couponsFor(shop, COUPON_KIND.maintain, { category: order.categoryId, amount: origin, orderNo: order.moSn })
+  return { availableCouponList: split.available.map(maintainCouponRow), unavailableCouponList: split.unavailable.map(maintainCouponRow) }
+}
+
+/** The catalogue's coupon lists for a category: the shop's coupons of that category, and the others. */
+export function catalogueCouponLists(shop: string | undefined, categoryId: number): { availableCouponList: unknown[]; unavailableCouponList: unknown[] } {
+  if (shop === undefined) return { availableCouponList: [], unavailableCouponList: [] }
+  const split = couponsFor(shop, COUPON_KIND.maintain, { category: categoryId })
+  return { availableCouponList: split.available.map(maintainCouponRow), unavailableCouponList: split.unavailable.map(maintainCouponRow) }
 }
 
 let seq = 3
@@ -174,8 +237,8 @@ function firstPhoto(images: unknown[] | undefined): string | undefined {
   return typeof url === 'string' && url !== '' ? url : undefined
 }
 
-export function newOrder(moSn: string, init: { brandName: string; categoryId: number; status: string; statusLabel: string; skuIds: number[]; images?: unknown[] }): DemoMaintainDetail {
-  const coupons = demoMaintainCouponTable.get()
+/** A new order of the shop for SKUs of the catalogue, priced with the platform's choice of the shop's coupons. */
+export function newOrder(shop: string, moSn: string, init: { brandName: string; categoryId: number; status: string; statusLabel: string; skuIds: number[]; images?: unknown[] }): DemoMaintainDetail {
   const order: DemoMaintainDetail = {
     ...maintainSendParts(),
     moSn,
@@ -191,29 +254,28 @@ export function newOrder(moSn: string, init: { brandName: string; categoryId: nu
     discountAmount: 0,
     couponNo: '',
     serviceSkuList: init.skuIds.map((id) => skuLine(moSn, id)),
-    availableCouponList: coupons.available,
-    unavailableCouponList: coupons.unavailable,
     productImageList: init.images ?? [],
   }
-  priceOrder(order, order.serviceSkuList)
+  priceOrder(shop, order)
   return order
 }
 
 function diagnosedOrder(): DemoMaintainDetail {
   const moSn = 'MO202612200003'
-  const order = newOrder(moSn, { brandName: 'Apple', categoryId: 15, status: 'WAIT_PAY', statusLabel: '待付款', skuIds: [100101, 100201] })
+  const order = newOrder(DEFAULT_SHOP, moSn, { brandName: 'Apple', categoryId: 15, status: 'WAIT_PAY', statusLabel: '待付款', skuIds: [100101, 100201] })
   const screen = { ...skuLine(moSn, 100101, 1) }
   const battery: Record<string, unknown> = { ...skuLine(moSn, 100201, 1), hasDeleted: 1 }
   const clean = { ...skuLine(moSn, 100301, 2) }
   const diagnosed: Array<Record<string, unknown>> = [screen, battery, clean]
-  const live = diagnosed.filter((l) => l['hasDeleted'] !== 1)
   order['itemListDiagnose'] = diagnosed.map((sku) => ({
     svcSkuId: sku['svcSkuId'],
     diagnoseDesc: sku === battery ? '电池健康 92%，无需更换' : sku === screen ? '屏幕右下角碎裂，触控正常，建议更换原厂屏' : '接口积灰较多，建议清洁',
     sku,
     diagnoseImageList: sku === battery ? [] : [{ id: 1, svcSkuId: sku['svcSkuId'], type: 'diagnose', url: maintainAsset('diagnose_1') }, { id: 2, svcSkuId: sku['svcSkuId'], type: 'diagnose', url: maintainAsset('diagnose_2') }],
   }))
-  priceOrder(order, live)
+  // Diagnosed: the coupon goes on the kept diagnosed lines now, the lines ordered online show their prices.
+  for (const l of order.serviceSkuList) Object.assign(l, { discount: 0, actualPrice: l['price'] })
+  priceOrder(DEFAULT_SHOP, order)
   return order
 }
 
@@ -261,10 +323,10 @@ export function trackedOrder(detail: DemoMaintainDetail, categoryName?: string):
   return order
 }
 
-/** Puts an order created in the app in front of the shared table. */
-export function addMaintainOrder(detail: DemoMaintainDetail, categoryName?: string): DemoMaintainOrder {
+/** Puts an order created in the app in front of the shop's table. */
+export function addMaintainOrder(shop: string, detail: DemoMaintainDetail, categoryName?: string): DemoMaintainOrder {
   const order = trackedOrder(detail, categoryName)
-  putDemoMaintainOrder(order)
+  putDemoMaintainOrder(order, shop)
   return order
 }
 
@@ -272,21 +334,21 @@ export function addMaintainOrder(detail: DemoMaintainDetail, categoryName?: stri
 addDemoMaintainSeed(() =>
   [
     diagnosedOrder(),
-    newOrder('MO202612200002', { brandName: 'Apple', categoryId: 15, status: 'WAIT_SHIPPING', statusLabel: '待发货', skuIds: [100103] }),
-    newOrder('MO202612200001', { brandName: 'HUAWEI', categoryId: 15, status: 'WAIT_CONFIRM', statusLabel: '待寄出', skuIds: [100201, 100301] }),
+    newOrder(DEFAULT_SHOP, 'MO202612200002', { brandName: 'Apple', categoryId: 15, status: 'WAIT_SHIPPING', statusLabel: '待发货', skuIds: [100103] }),
+    newOrder(DEFAULT_SHOP, 'MO202612200001', { brandName: 'HUAWEI', categoryId: 15, status: 'WAIT_CONFIRM', statusLabel: '待寄出', skuIds: [100201, 100301] }),
   ].map((d) => {
     d['dtCreated'] = '2026-12-09 10:20:00'
     return trackedOrder(d)
   }),
 )
 
-/** The detail of an order of the shared table, to read and change in place. */
-export function findMaintainOrder(moSn: string | null | undefined): DemoMaintainDetail | undefined {
-  return findDemoMaintainOrder(moSn)?.detail as DemoMaintainDetail | undefined
+/** The detail of a shop's order (the first demo shop unless named), to read and change in place. */
+export function findMaintainOrder(moSn: string | null | undefined, shop = DEFAULT_SHOP): DemoMaintainDetail | undefined {
+  return findDemoMaintainOrder(moSn, shop)?.detail as DemoMaintainDetail | undefined
 }
 
-/** Moves an order of the shared table to `status`. */
-export function setMaintainStatus(moSn: string, status: string): void {
-  const o = findDemoMaintainOrder(moSn)
+/** Moves a shop's order to `status`. */
+export function setMaintainStatus(shop: string, moSn: string, status: string): void {
+  const o = findDemoMaintainOrder(moSn, shop)
   if (o) setDemoMaintainStatus(o, status)
 }

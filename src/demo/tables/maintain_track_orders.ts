@@ -1,5 +1,7 @@
-import { demoTable } from '@/demo/db'
+import { DEFAULT_SHOP, demoTable, shopTable } from '@/demo/db'
+import { SECOND_SHOP } from '@/demo/shop'
 import { demoAsset } from '@/demo/tables/demo_asset'
+import { spreadDiscount } from '@/demo/tables/coupon_wallet'
 
 export const maintainImg = (name: string): string => demoAsset(`/demo/maintain/${name}.png`)
 const thumb = (name: string): string => demoAsset(`/demo/home/thumb_${name}.png`)
@@ -74,8 +76,18 @@ export interface Goods {
   /** The item's model, when the shop named it ("Birkin 30"). */
   model?: string
   thumb: string
-  lines: Array<{ spu: string; spuId: number; skuId: number; price: number; actual: number; props: Array<[string, string]>; items: string[]; diagnose?: string }>
+  lines: Array<{ spu: string; spuId: number; skuId: number; price: number; props: Array<[string, string]>; items: string[]; diagnose?: string }>
 }
+
+/** Where the platform picks up and sends back a shop's goods: its contact and address. */
+export interface ShopContact {
+  address: string
+  contactName: string
+  contactMobile: string
+}
+
+/** The first demo shop's counter (the contact its seeded orders name). */
+const FIRST_COUNTER: ShopContact = { address: '上海市徐汇区漕溪北路 88 号 3 楼', contactName: '王店长', contactMobile: '13800138000' }
 
 const BAG: Goods = {
   category: '箱包',
@@ -83,8 +95,8 @@ const BAG: Goods = {
   brand: '爱马仕',
   thumb: thumb('bag'),
   lines: [
-    { spu: '边油修复', spuId: 501, skuId: 5011, price: 39900, actual: 34900, props: [['尺寸', '30cm'], ['部位', '手柄']], items: ['清洁', '补边油'] },
-    { spu: '皮面清洁护理', spuId: 502, skuId: 5021, price: 19950, actual: 19950, props: [['材质', '小牛皮']], items: ['深层清洁', '滋养'] },
+    { spu: '边油修复', spuId: 501, skuId: 5011, price: 39900, props: [['尺寸', '30cm'], ['部位', '手柄']], items: ['清洁', '补边油'] },
+    { spu: '皮面清洁护理', spuId: 502, skuId: 5021, price: 19950, props: [['材质', '小牛皮']], items: ['深层清洁', '滋养'] },
   ],
 }
 const SHOE: Goods = {
@@ -92,7 +104,7 @@ const SHOE: Goods = {
   categoryId: 32,
   brand: '古驰',
   thumb: thumb('shoe'),
-  lines: [{ spu: '鞋面清洁护理', spuId: 601, skuId: 6011, price: 12900, actual: 9900, props: [['尺码', '39']], items: ['清洁', '除味'] }],
+  lines: [{ spu: '鞋面清洁护理', spuId: 601, skuId: 6011, price: 12900, props: [['尺码', '39']], items: ['清洁', '除味'] }],
 }
 const BIRKIN: Goods = {
   category: '箱包',
@@ -101,8 +113,8 @@ const BIRKIN: Goods = {
   model: 'Birkin 30',
   thumb: thumb('bag'),
   lines: [
-    { spu: '边油修复', spuId: 504, skuId: 5041, price: 18800, actual: 18800, props: [['尺寸', '30cm'], ['部位', '包身']], items: ['清洁', '补边油'], diagnose: '包身边油开裂约 5 厘米，需重新补油' },
-    { spu: '五金抛光', spuId: 503, skuId: 5031, price: 8000, actual: 8000, props: [['五金', '金扣']], items: ['抛光', '镀膜'], diagnose: '金扣有细小划痕，抛光后可恢复光泽' },
+    { spu: '边油修复', spuId: 504, skuId: 5041, price: 18800, props: [['尺寸', '30cm'], ['部位', '包身']], items: ['清洁', '补边油'], diagnose: '包身边油开裂约 5 厘米，需重新补油' },
+    { spu: '五金抛光', spuId: 503, skuId: 5031, price: 8000, props: [['五金', '金扣']], items: ['抛光', '镀膜'], diagnose: '金扣有细小划痕，抛光后可恢复光泽' },
   ],
 }
 const WATCH: Goods = {
@@ -110,7 +122,7 @@ const WATCH: Goods = {
   categoryId: 33,
   brand: '劳力士',
   thumb: thumb('watch'),
-  lines: [{ spu: '表壳抛光', spuId: 701, skuId: 7011, price: 88000, actual: 88000, props: [['表径', '41mm']], items: ['抛光', '清洗'] }],
+  lines: [{ spu: '表壳抛光', spuId: 701, skuId: 7011, price: 88000, props: [['表径', '41mm']], items: ['抛光', '清洗'] }],
 }
 
 /** Which blocks of the detail an order of a status has reached. */
@@ -139,12 +151,14 @@ const STAGE: Record<string, number> = {
   PLATFORM_CANCELED: 1,
 }
 
-function skuLine(moSn: string, l: Goods['lines'][number], source: number, hasDeleted: number, categoryId: number): Json {
+/** A service line; `discount` is its share of the order's coupon (0 on lines the coupon does not go on). */
+function skuLine(moSn: string, l: Goods['lines'][number], source: number, hasDeleted: number, categoryId: number, discount = 0): Json {
   return {
     moSn,
     categoryId,
     price: l.price,
-    actualPrice: l.actual,
+    actualPrice: l.price - discount,
+    discount,
     propertyList: l.props.map(([name, value], i) => ({ nameId: i + 1, valueId: i + 11, name, value })),
     skuName: l.props.map((p) => p[1]).join('/'),
     source,
@@ -171,8 +185,10 @@ export function buildMaintainOrder(
   goods: Goods,
   opts: {
     pickup?: 'ON_CALL' | 'BY_SELF'
-    /** true: the order's own full-decrease coupon; or a coupon of the wallet with its discount in fen. */
-    coupon?: boolean | { couponNo: string; discount: number }
+    /** A coupon of the shop's wallet and its discount in fen: spent on the order once paid, chosen for it before. */
+    coupon?: { couponNo: string; discount: number }
+    /** The shop's contact for pick-ups and returns (the first demo shop's counter unless named). */
+    contact?: ShopContact
     returnType?: string
     /** An order number of its own, and the day it was placed ("2026-11-20"); the rest follows day by day. */
     moSn?: string
@@ -189,12 +205,16 @@ export function buildMaintainOrder(
   const pickup = opts.pickup ?? (n % 2 === 0 ? 'ON_CALL' : 'BY_SELF')
   const lines = goods.lines
   const origin = lines.reduce((s, l) => s + l.price, 0)
-  const coupon = opts.coupon ?? n % 3 === 0
-  const discount = coupon === false ? 0 : coupon === true ? 1050 : coupon.discount
-  const couponNo = coupon === false ? undefined : coupon === true ? `CP${moSn}` : coupon.couponNo
+  const discount = opts.coupon?.discount ?? 0
+  const couponNo = opts.coupon?.couponNo
+  const contact = opts.contact ?? FIRST_COUNTER
   const cancelled = status === 'USER_CANCELED' || status === 'PLATFORM_CANCELED'
   const paid = stage >= 4
   const diagnosed = stage >= 3
+  // The coupon goes on the diagnosed lines once there are any, before that on the lines ordered online.
+  const shares = spreadDiscount(lines.map((l) => l.price), discount)
+  const onlineShare = (i: number): number => (diagnosed ? 0 : (shares[i] ?? 0))
+  const diagnosedShare = (i: number): number => (diagnosed ? (shares[i] ?? 0) : 0)
   const detail: Json = {
     dtCreated: day(0),
     dtUpdated: day(1),
@@ -240,12 +260,8 @@ export function buildMaintainOrder(
             { url: maintainImg('photo_detail'), groupName: '细节', moSn },
           ]
         : [],
-    serviceSkuList: lines.map((l) => skuLine(moSn, l, 1, 2, goods.categoryId)),
+    serviceSkuList: lines.map((l, i) => skuLine(moSn, l, 1, 2, goods.categoryId, onlineShare(i))),
     couponTips: '每单限用一张优惠券',
-    availableCouponList: [
-      { couponNo: `CP${moSn}`, name: '养护满减券', content: '维修养护可用', couponType: 'full_decrease', discountValue: 1050, minLimit: 19999, startTime: '2026-12-01', endTime: '2027-01-31', remark: '满199.99减10.50' },
-    ],
-    unavailableCouponList: [{ couponNo: 'CPX1', name: '腕表专享券', content: '仅腕表可用', couponType: 'full_decrease', discountValue: 5000, minLimit: 100000, startTime: '2026-12-01', endTime: '2027-01-31' }],
     shippingUser:
       stage >= 1
         ? pickup === 'ON_CALL'
@@ -255,10 +271,9 @@ export function buildMaintainOrder(
               carrierName: '顺丰速运',
               trackingNo: `SF14${String(n).padStart(8, '0')}`,
               bookingTime: `${day(1).slice(0, 10)} 14:00-16:00`,
-              address: '上海市徐汇区漕溪北路 88 号 3 楼',
-              contactName: '王店长',
-              contactMobile: '13800138000',
-              postagePay: 'DELIVERY',
+              ...contact,
+              // The courier's terms (顺丰上门: the platform pays): the receiver pays, not the shop.
+              postagePay: 'RECEIVER',
               remark: '请提前电话联系',
               dtUpdated: day(1),
             }
@@ -278,7 +293,7 @@ export function buildMaintainOrder(
       ? lines.map((l, i) => ({
           svcSkuId: l.skuId,
           diagnoseDesc: l.diagnose ?? (i === 0 ? '边油开裂约 3 厘米，手柄有轻微磨损' : '皮面有污渍，无破损'),
-          sku: skuLine(moSn, l, 2, 2, goods.categoryId),
+          sku: skuLine(moSn, l, 2, 2, goods.categoryId, diagnosedShare(i)),
           diagnoseImageList: images(l.skuId, ['diagnose_1', 'diagnose_2']),
         }))
       : [],
@@ -314,9 +329,7 @@ export function buildMaintainOrder(
       type: opts.returnType ?? 'CONFIRM_RETURN',
       dtCreated: day(6),
       dtShipped: status === 'WAIT_RETURN' ? PLACEHOLDER : day(7),
-      address: '上海市徐汇区漕溪北路 88 号 3 楼',
-      contactName: '王店长',
-      contactMobile: '13800138000',
+      ...contact,
       carrierName: '顺丰速运',
       trackingNo: `SF15${String(n).padStart(8, '0')}`,
     }
@@ -346,13 +359,14 @@ const ALL: Array<[string, Goods, Parameters<typeof buildMaintainOrder>[3]?]> = [
   ['WAIT_PICKUP', WATCH, { pickup: 'ON_CALL' }],
   ['WAIT_RECEIVE', SHOE, { pickup: 'ON_CALL' }],
   ['DIAGNOSING', BAG],
-  ['WAIT_PAY', BAG, { coupon: true, pickup: 'ON_CALL' }],
-  ['MAINTAINING', BAG, { coupon: true }],
+  // Diagnosed, with the wallet's coupon CPMO20261200022 chosen: 10.50 off the two lines.
+  ['WAIT_PAY', BAG, { coupon: { couponNo: 'CPMO20261200022', discount: 1050 }, pickup: 'ON_CALL' }],
+  ['MAINTAINING', BAG],
   ['VERIFYING', WATCH],
   ['WAIT_REDO', SHOE],
   ['SERVICE_DONE', BAG, { pickup: 'ON_CALL' }],
   ['WAIT_BACK', SHOE],
-  ['WAIT_SIGN', BAG, { coupon: true }],
+  ['WAIT_SIGN', BAG],
   ['SIGNED', SHOE],
   ['COMMENTED', WATCH],
   ['AFTER_SALE', BAG],
@@ -386,19 +400,49 @@ export function addDemoMaintainSeed(seed: () => DemoMaintainOrder[]): void {
  */
 const NAMED = {
   first: (): DemoMaintainOrder[] => [
-    buildMaintainOrder(40, 'WAIT_PAY', BIRKIN, { moSn: 'MO202612260018', start: '2026-12-22', coupon: false, pickup: 'ON_CALL' }),
-    buildMaintainOrder(39, 'SIGNED', BIRKIN, { moSn: 'MO202612240016', start: '2026-12-14', coupon: false, pickup: 'BY_SELF' }),
+    buildMaintainOrder(40, 'WAIT_PAY', BIRKIN, { moSn: 'MO202612260018', start: '2026-12-22', pickup: 'ON_CALL' }),
+    buildMaintainOrder(39, 'SIGNED', BIRKIN, { moSn: 'MO202612240016', start: '2026-12-14', pickup: 'BY_SELF' }),
   ],
   last: (): DemoMaintainOrder[] => [buildMaintainOrder(38, 'COMMENTED', BIRKIN, { moSn: 'MO202611200007', start: '2026-11-18', coupon: { couponNo: 'MC2026110203', discount: 2500 }, pickup: 'BY_SELF' })],
 }
 
-/** The shop's maintenance orders, newest first: the one table the ordering and tracking pages share. */
-export const demoMaintainOrdersTable = demoTable('maintain_track_orders', (): DemoMaintainOrder[] => [
-  ...NAMED.first(),
-  ...ALL.map(([status, goods, opts], i) => buildMaintainOrder(ALL.length - i, status, goods, opts)),
-  ...moreSeeds.flatMap((seed) => seed()),
-  ...NAMED.last(),
-])
+const NEVERFULL: Goods = {
+  category: '箱包',
+  categoryId: 31,
+  brand: '路易威登',
+  model: 'Neverfull MM',
+  thumb: thumb('bag'),
+  lines: [{ spu: '皮面清洁护理', spuId: 502, skuId: 5021, price: 19950, props: [['材质', '涂层帆布']], items: ['深层清洁', '滋养'] }],
+}
+const DATEJUST: Goods = {
+  category: '腕表',
+  categoryId: 33,
+  brand: '劳力士',
+  model: '日志型 126334',
+  thumb: thumb('watch'),
+  lines: [{ spu: '表壳抛光', spuId: 701, skuId: 7011, price: 88000, props: [['表径', '41mm']], items: ['抛光', '清洗'] }],
+}
+
+/** The second demo shop's counter in Shenzhen (its address book's only entry). */
+const SECOND_COUNTER: ShopContact = { address: '广东省深圳市福田区华强北路 1002 号 赛格广场 15 楼', contactName: '周晓明', contactMobile: '13912345678' }
+
+/** The second demo shop's orders: a bag to send in and a watch it has signed for. */
+const secondShopOrders = (): DemoMaintainOrder[] => [
+  buildMaintainOrder(61, 'WAIT_CONFIRM', NEVERFULL, { moSn: 'MO202612250031', start: '2026-12-25', contact: SECOND_COUNTER }),
+  buildMaintainOrder(60, 'SIGNED', DATEJUST, { moSn: 'MO202612100027', start: '2026-12-08', pickup: 'ON_CALL', contact: SECOND_COUNTER }),
+]
+
+/** Each shop's maintenance orders, newest first: the one table the ordering and tracking pages share. A new shop has none. */
+export const demoMaintainOrdersTable = shopTable('maintain_track_orders', (shop): DemoMaintainOrder[] => {
+  if (shop === SECOND_SHOP) return secondShopOrders()
+  if (shop !== DEFAULT_SHOP) return []
+  return [
+    ...NAMED.first(),
+    ...ALL.map(([status, goods, opts], i) => buildMaintainOrder(ALL.length - i, status, goods, opts)),
+    ...moreSeeds.flatMap((seed) => seed()),
+    ...NAMED.last(),
+  ]
+})
 
 /** Moves an order to `status`, with its label, tab and status block. */
 export function setDemoMaintainStatus(o: DemoMaintainOrder, status: string): void {
@@ -441,14 +485,15 @@ export const demoMaintainReturnTable = demoTable('maintain_track_return', () => 
   enableNextTips: '请填写退回地址，平台将按此地址寄回物品。',
 }))
 
-/** Puts an order (a new one first, or in place of the one with its number): ordering flows share this table. */
-export function putDemoMaintainOrder(order: DemoMaintainOrder): void {
-  const list = demoMaintainOrdersTable.get()
+/** Puts a shop's order (the first demo shop's unless named; a new one first, or in place of the one with its number). */
+export function putDemoMaintainOrder(order: DemoMaintainOrder, shop = DEFAULT_SHOP): void {
+  const list = demoMaintainOrdersTable.of(shop)
   const i = list.findIndex((o) => o.detail['moSn'] === order.detail['moSn'])
   if (i >= 0) list[i] = order
   else list.unshift(order)
 }
 
-export function findDemoMaintainOrder(moSn: string | null | undefined): DemoMaintainOrder | undefined {
-  return demoMaintainOrdersTable.get().find((o) => o.detail['moSn'] === moSn)
+/** An order of the shop (the first demo shop unless named). */
+export function findDemoMaintainOrder(moSn: string | null | undefined, shop = DEFAULT_SHOP): DemoMaintainOrder | undefined {
+  return demoMaintainOrdersTable.of(shop).find((o) => o.detail['moSn'] === moSn)
 }

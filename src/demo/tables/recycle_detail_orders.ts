@@ -48,8 +48,6 @@ export interface DemoHandOver {
   tabs: string[]
   /** The mail sub-ways ("reservation", "selfMail"). */
   mailWays: string[]
-  /** The price-raise coupons of the hand-over ("couponInfo"); the demo's two coupons when absent. */
-  coupons?: Record<string, unknown>
 }
 
 /** One demo order: its list status, the detail tree and the list row's extras. */
@@ -109,18 +107,6 @@ const bidders = [
   { enterpriseName: '北京好机汇', fixedPrice: 341000, enterprisePriceDesc: '¥ 3410' },
 ]
 
-const offerCoupons = {
-  availableTotal: 2,
-  unavailableTotal: 1,
-  availableList: [
-    { couponCode: 'JJQ-20', couponTitle: '回收加价券', couponScopeApplication: '手机品类可用', couponDescription: '满3000元加20元', couponStartDate: '2026-12-01', couponEndDate: '2027-01-31', conditionPrice: '3000', discountedPrice: '20' },
-    { couponCode: 'JJQ-10', couponTitle: '新店加价券', couponScopeApplication: '全品类可用', couponDescription: '满1000元加10元', couponStartDate: '2026-12-01', couponEndDate: '2027-01-31', conditionPrice: '1000', discountedPrice: '10' },
-  ],
-  unavailableList: [
-    { couponCode: 'JJQ-100', couponTitle: '大额加价券', couponScopeApplication: '奢品品类可用', couponDescription: '满20000元加100元', couponStartDate: '2026-12-01', couponEndDate: '2027-01-31', conditionPrice: '20000', discountedPrice: '100' },
-  ],
-}
-
 const confirmStatic = {
   showConfirmTabList: false,
   confirmTabList: [{ id: 1, type: 'warehouse', title: '回仓鉴定', subtitle: '不砍价，鉴真秒放款', img: img('compare'), tips: ['宝贝寄回总仓统一鉴定', '鉴定通过后立即打款'] }],
@@ -148,6 +134,8 @@ export function demoOrder(no: string, name: string, listStatus: number, recycleS
         name,
         desc: '成色九成新，配件齐全，电池健康度 91%',
         brandName: name.split(' ')[0],
+        // The recycle category the order was made in ("15" phones); the coupons of that category apply to it.
+        categorySecondary: '15',
         orderCreateTime: '2026-12-18 10:21:36',
         img: [
           { picUrl: img('thumb_phone'), picTag: '正面' },
@@ -202,6 +190,7 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       3,
       '运输中',
       {
+        orderInfo: { orderCreateTime: '2026-12-16 20:05:11' },
         appraisalInfo: { appraisalPriceStr: '¥ 3900-4300', appraisalTime: '2026-12-17 09:40:00', noticeEnterprise: 5 },
         sendInfo: { sendTypeName: '自行邮寄', sendType: 'mailing', selfMailInfo: { courierCompany: '顺丰速运', expressNo: 'SF1427503396281', submitDate: '2026-12-17 15:12:08' } },
       },
@@ -225,10 +214,10 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
             expressStatusName: '快递员已接单',
             reservationTime: '2026-12-21 09:00-11:00',
             reservationExpressAddress: '广东省深圳市南山区科技园科苑路15号',
-            payMethodName: '平台支付',
+            payMethodName: '平台到付，寄件免费',
             reservationExpressTime: '2026-12-20 18:22:10',
             reservationExpressUser: '刘师傅',
-            reservationExpressUserPhone: '13912345678',
+            reservationExpressUserPhone: '13760081234',
             reservationLogList: [{ updateTime: '2026-12-20 18:22:10', info: '快递员已接单' }],
             tips: '请提前备好宝贝与配件，快递员上门当面封箱',
             pickListUrl: '/pages/express/progress?no=SF1427503399907',
@@ -262,7 +251,6 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
         offerInfo: { offerPrice: 356800, offerReason: '质检结果与描述一致', offerTime: '2026-12-20 10:12:00', postagePrice: 1500, qualityInfo: quality('功能正常', '屏幕无划痕，机身边框轻微磕碰'), enterpriseList: bidders, noticeEnterprise: 4, fallAmount: 20000, qualityReportUrl: '/pages/report/quality?orderNo=R202612200015' },
         sendInfo: { sendTypeName: '自行邮寄', sendType: 'mailing', selfMailInfo: { courierCompany: '京东快递', expressNo: 'JD0098731254', submitDate: '2026-12-18 16:00:00' } },
         totalPrice: 358300,
-        couponInfo: offerCoupons,
         confirmStaticInfo: confirmStatic,
         confirmQualityInfo: quality('功能正常', '屏幕无划痕，机身边框轻微磕碰'),
       },
@@ -279,7 +267,6 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
         offerInfo: { offerPrice: 150, offerReason: '主板进水，无回收价值', offerTime: '2026-12-20 11:40:00', qualityInfo: quality('主板进水', '无法开机') },
         sendInfo: { sendTypeName: '自行邮寄', sendType: 'mailing', selfMailInfo: { courierCompany: '顺丰速运', expressNo: 'SF1427500000016', submitDate: '2026-12-18 17:00:00' } },
         totalPrice: 150,
-        couponInfo: { availableTotal: 0, unavailableTotal: 0, availableList: [], unavailableList: [] },
         confirmStaticInfo: { ...confirmStatic, showConfirmTabList: true },
         confirmQualityInfo: quality('主板进水', '无法开机'),
       },
@@ -293,7 +280,7 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       10,
       '估价被拒',
       {
-        orderInfo: { statusNameSubtitle: '图片不清晰，无法估价' },
+        orderInfo: { orderCreateTime: '2026-12-15 19:40:02', statusNameSubtitle: '图片不清晰，无法估价' },
         appraisalInfo: { refuseRemarkAppraisal: '照片模糊，无法判断成色', appraisalPriceStr: '¥ 1800', appraisalTime: '2026-12-16 09:00:00' },
       },
       [BTN.del],
@@ -306,6 +293,8 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       11,
       '已退回',
       {
+        orderInfo: { orderCreateTime: '2026-12-11 09:12:45', categorySecondary: '16' },
+        staticInfo: { productImg: demoAsset('/demo/recycle/ticker_tablet.png') },
         offerInfo: { offerPrice: 280000, offerTime: '2026-12-14 15:00:00' },
         sendInfo: {
           sendTypeName: '自行邮寄',
@@ -324,7 +313,7 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       5,
       '打款失败',
       {
-        orderInfo: { statusNameSubtitle: '收款账户异常，请更换收款账户' },
+        orderInfo: { orderCreateTime: '2026-12-12 15:30:20', statusNameSubtitle: '收款账户异常，请更换收款账户', categorySecondary: '17' },
         offerInfo: { offerPrice: 520000, offerTime: '2026-12-15 12:00:00', postagePrice: 1000 },
         totalPrice: 522000,
         loanInfo: {
@@ -337,7 +326,8 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
           loanFailMsg: '银行卡户名与开户人不一致',
           sureTime: '2026-12-15 13:00:00',
           postagePrice: '1000',
-          loanCouponList: [{ couponCode: 'JJQ-10', typeName: '回收加价券', discountAmount: '1000' }],
+          // The wallet's coupon RC2026120605, spent on this order when its offer was confirmed.
+          loanCouponList: [{ couponCode: 'RC2026120605', typeName: '回收加价券·笔记本品类', discountAmount: '1000' }],
           transferAccount: { bankName: '工商银行', bankIcon: '', subBankName: '深圳华强北支行', nickName: '' },
         },
         sendInfo: { sendTypeName: '自行邮寄', sendType: 'mailing', selfMailInfo: { courierCompany: '顺丰速运', expressNo: 'SF1427502222219', submitDate: '2026-12-13 09:00:00' } },
@@ -352,10 +342,11 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       12,
       '已成交',
       {
-        orderInfo: { orderDealTime: '2026-12-19 17:45:00', dealPrice: 6200000 },
+        orderInfo: { orderCreateTime: '2026-12-15 14:00:00', orderDealTime: '2026-12-19 17:45:00', dealPrice: 6200000, categorySecondary: '33' },
+        staticInfo: { productImg: img('thumb_watch') },
         offerInfo: { offerPrice: 6200000, offerTime: '2026-12-18 10:00:00', qualityInfo: quality('正品', '表镜完好，走时正常') },
         totalPrice: 6200000,
-        loanInfo: { accountType: '1', accountName: '李四', account: 'lisi@example.com', loanStatusName: '打款成功', loanTime: '2026-12-19 18:00:00', sureTime: '2026-12-19 17:45:00' },
+        loanInfo: { accountType: '1', accountName: '陈志远', account: '138****8000', loanStatusName: '打款成功', loanTime: '2026-12-19 18:00:00', sureTime: '2026-12-19 17:45:00' },
         remoteQualityInfo: { statusName: '鉴定完成', resultName: '正品', feedBackDate: '2026-12-17 16:00:00', submitDate: '2026-12-17 10:00:00' },
         tamperInfo: { tamperDate: '2026-12-16 14:20:00', antiCode: 'FCK8800123', bagCode: 'FCD5500456', stockType: 1, imgList: [img('review_1'), img('review_2'), img('review_3')] },
         recheckInfo: {
@@ -382,7 +373,7 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       6,
       '退回失败',
       {
-        orderInfo: { statusNameSubtitle: '退回地址无法送达，请重新填写' },
+        orderInfo: { orderCreateTime: '2026-12-08 11:26:37', statusNameSubtitle: '退回地址无法送达，请重新填写', categorySecondary: '31' },
         offerInfo: { offerPrice: 2800000, offerTime: '2026-12-10 11:00:00' },
         staticInfo: { ...staticInfo, productName: '香奈儿 CF 中号 羊皮金扣', productImg: img('thumb_bag') },
       },
@@ -395,7 +386,7 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
       3,
       3,
       '待质检',
-      { appraisalInfo: { appraisalPriceStr: '¥ 1600-1900', appraisalTime: '2026-12-19 10:00:00' } },
+      { orderInfo: { categorySecondary: '32' }, staticInfo: { productImg: img('thumb_shoe') }, appraisalInfo: { appraisalPriceStr: '¥ 1600-1900', appraisalTime: '2026-12-19 10:00:00' } },
       [BTN.applyRefund],
       { appraisalPriceStr: '¥ 1600-1900' },
     ),
@@ -406,10 +397,16 @@ export function seedTrackedOrders(): DemoRecycleOrder[] {
     const price = 150000 + i * 3700
     // The first one was paid out with the wallet's coupon RC2026110104 (30 yuan on top).
     const coupon = i === 0 ? 3000 : 0
-    const loan = coupon > 0 ? { loanInfo: { loanStatusName: '打款成功', loanCouponList: [{ couponCode: 'RC2026110104', typeName: '回收加价券·双十一', discountAmount: String(coupon) }] } } : {}
-    list.push(
-      demoOrder(no, brands[i % brands.length]!, 7, 12, '已成交', { orderInfo: { orderDealTime: '2026-12-02 12:00:00', dealPrice: price + coupon }, totalPrice: price + coupon, ...loan }, [BTN.del], { dealPrice: price + coupon }),
-    )
+    const coupons = coupon > 0 ? [{ couponCode: 'RC2026110104', typeName: '回收加价券·双十一', discountAmount: String(coupon) }] : []
+    // Ordered in late November, priced and paid out to the shop's Alipay account on 2 December.
+    const made = `2026-11-${String(20 + (i % 8)).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}:00`
+    const detail = {
+      orderInfo: { orderCreateTime: made, orderDealTime: '2026-12-02 12:00:00', dealPrice: price + coupon },
+      offerInfo: { offerPrice: price, offerReason: '质检结果与描述一致', offerTime: '2026-12-01 16:00:00' },
+      totalPrice: price + coupon,
+      loanInfo: { accountType: '1', account: '138****8000', accountName: '陈志远', loanStatusName: '打款成功', sureTime: '2026-12-02 12:00:00', loanTime: '2026-12-02 12:30:00', loanCouponList: coupons },
+    }
+    list.push(demoOrder(no, brands[i % brands.length]!, 7, 12, '已成交', detail, [BTN.del], { dealPrice: price + coupon }))
   }
   return list
 }

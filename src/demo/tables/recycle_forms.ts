@@ -1,58 +1,6 @@
 import { demoTable } from '@/demo/db'
 import { recycleImg } from '@/demo/tables/demo_asset'
-
-const coupons = {
-  availableTotal: 3,
-  unavailableTotal: 1,
-  availableList: [
-    {
-      couponCode: 'JJQ-2026-088',
-      couponTitle: '回收加价券',
-      couponScopeApplication: '手机、平板回收',
-      couponDescription: '成交金额满1000元可用，每单限用一张',
-      couponStartDate: '2026-12-01',
-      couponEndDate: '2027-01-31',
-      conditionPrice: '1000',
-      discountedPrice: '88.50',
-      couponType: 'full_decrease',
-    },
-    {
-      couponCode: 'JJQ-2026-050',
-      couponTitle: '门店专享加价券',
-      couponScopeApplication: '全品类回收',
-      couponDescription: '成交金额满500元可用',
-      couponStartDate: '2026-12-01',
-      couponEndDate: '2027-01-31',
-      conditionPrice: '500',
-      discountedPrice: '50',
-      couponType: 'full_decrease',
-    },
-    {
-      couponCode: 'JJQ-2026-P03',
-      couponTitle: '加价3%',
-      couponScopeApplication: '手机回收',
-      couponDescription: '按成交金额加价3%，最高加价200元',
-      couponStartDate: '2026-12-10',
-      couponEndDate: '2027-02-28',
-      conditionPrice: '300',
-      discountValue: '3',
-      couponType: 'percent_increase',
-    },
-  ],
-  unavailableList: [
-    {
-      couponCode: 'JJQ-2026-OLD',
-      couponTitle: '新客加价券',
-      couponScopeApplication: '首单回收',
-      couponDescription: '仅限首单使用',
-      couponStartDate: '2026-10-01',
-      couponEndDate: '2026-11-30',
-      conditionPrice: '200',
-      discountedPrice: '30',
-      couponType: 'full_decrease',
-    },
-  ],
-}
+import { LUXURY_CATEGORIES, demoBrandTable, demoCategoryTable } from '@/demo/handlers/category'
 
 const scrollList = [
   { time: '3分钟', brand: '苹果 iPhone 14 Pro 256G', brandName: '苹果', categoryName: '手机', noticeEnterprise: 12, price: 468000, img: recycleImg('ticker_phone'), recycleOrderNo: 'R20261226001' },
@@ -72,7 +20,7 @@ function phoneForm(brandName: string, brandEname: string, brandId: string, title
     brandEname,
     remark: '',
     imgRecycle: recycleImg('steps'),
-    tip: '年终回收季：提交估价即送加价券，成交再享门店补贴',
+    tip: '年终回收季：多家回收商竞价，成交再享门店补贴',
     photoList: {
       exampleDiagramList: [],
       monographList: [
@@ -144,7 +92,6 @@ function phoneForm(brandName: string, brandEname: string, brandId: string, title
     },
     scrollList,
     agreement,
-    coupon: coupons,
   }
 }
 
@@ -178,40 +125,89 @@ function tabletForm(brandName: string, brandEname: string, brandId: string): Rec
     },
     scrollList: [],
     agreement,
-    coupon: { availableTotal: 0, unavailableTotal: 0, availableList: [], unavailableList: [] },
   }
 }
 
-/** The brands of the demo categories, by brand id. */
-const BRANDS: Record<string, [string, string]> = {
-  '101': ['苹果', 'Apple'],
-  '108': ['华为', 'HUAWEI'],
-  '120': ['小米', 'Xiaomi'],
-  '115': ['OPPO', 'OPPO'],
-  '119': ['vivo', 'vivo'],
-  '117': ['三星', 'SAMSUNG'],
-  '106': ['荣耀', 'HONOR'],
-  '110': ['联想', 'Lenovo'],
-  '112': ['微软', 'Microsoft'],
+/** The form of a category without questions of its own: its photos, its condition and what comes with it. */
+function plainForm(categoryId: string, categoryName: string, brandName: string, brandEname: string, brandId: string, luxury: boolean): Record<string, unknown> {
+  return {
+    categoryId,
+    categoryName,
+    title: `${brandName} ${categoryName}`,
+    brandId,
+    brandName,
+    brandEname,
+    imgRecycle: recycleImg('steps'),
+    tip: '',
+    photoList: {
+      monographList: [
+        { isRequired: 1, maxNumber: 1, imgUrl: recycleImg('slot_front'), title: luxury ? '整体正面' : '正面照', id: 'g1' },
+        { isRequired: 1, maxNumber: 1, imgUrl: recycleImg('slot_back'), title: luxury ? '品牌标识' : '背面照', id: 'g2' },
+      ],
+      multigraphList: [{ isRequired: 2, maxNumber: 3, imgUrl: recycleImg('slot_flaw'), title: '瑕疵细节', id: 'g3' }],
+    },
+    extendList: {
+      radio: [
+        {
+          id: 'gr1',
+          text: '成色',
+          isRequired: 1,
+          singleChoice: [
+            { id: 'gr1a', name: '全新未使用', tips: '' },
+            { id: 'gr1b', name: '轻微使用痕迹', tips: '' },
+            { id: 'gr1c', name: '明显使用痕迹', tips: '' },
+          ],
+        },
+      ],
+      checkbox: [
+        {
+          id: 'gc1',
+          text: '随附配件',
+          isRequired: 2,
+          multipleOptions: luxury
+            ? [
+                { id: 'gc1a', name: '包装盒' },
+                { id: 'gc1b', name: '购买凭证' },
+                { id: 'gc1c', name: '防尘袋' },
+              ]
+            : [
+                { id: 'gc1a', name: '包装盒' },
+                { id: 'gc1b', name: '充电器' },
+                { id: 'gc1c', name: '购机发票' },
+              ],
+        },
+      ],
+      input: [{ id: 'gi1', isRequired: 2, text: '补充说明', value: '', tips: '其他需要说明的情况（选填，100 字以内）', type: 'text', maxLength: 100, inputContent: '' }],
+    },
+    scrollList: [],
+    agreement,
+  }
 }
 
-/** The form definitions: category pair → brand id → form (built on first use, then kept). */
+/** The forms with questions of their own: category pair → brand id → form (built on first use, then kept). */
 export const recycleFormTable = demoTable('recycle_forms', () => {
   const forms: Record<string, Record<string, Record<string, unknown>>> = { '3_15': {}, '3_16': {} }
-  for (const [id, [name, ename]] of Object.entries(BRANDS)) {
-    forms['3_15']![id] = phoneForm(name, ename, id, `${name} 手机`)
-    forms['3_16']![id] = tabletForm(name, ename, id)
-  }
+  const brands = demoBrandTable.get()
+  for (const b of brands['15'] ?? []) forms['3_15']![b.id] = phoneForm(b.name, b.brandEname, b.id, `${b.name} 手机`)
+  for (const b of brands['16'] ?? []) forms['3_16']![b.id] = tabletForm(b.name, b.brandEname, b.id)
   forms['3_15']!['101'] = phoneForm('苹果', 'Apple', '101', 'iPhone 15 Pro Max')
   return forms
 })
 
-/** The form of a category pair and brand; a category without its own forms falls back to the phone form. */
-export function recycleForm(categoryId: string, brandId: string): Record<string, unknown> | undefined {
-  const forms = recycleFormTable.get()
-  const byBrand = forms[categoryId]
-  if (byBrand) return byBrand[brandId] ?? Object.values(byBrand)[0]
-  if (!/^\d+_\d+$/.test(categoryId)) return undefined
-  const [name, ename] = BRANDS[brandId] ?? ['', '']
-  return { ...phoneForm(name, ename, brandId, `${name} 回收`.trim()), categoryId }
+/**
+ * The form of a category pair ("3_15") and a brand of that category: the brand's own form where it has one,
+ * else the category's plain form in the brand's name. A category or brand the platform does not recycle gets
+ * its refusal's text.
+ */
+export function recycleForm(categoryId: string, brandId: string): Record<string, unknown> | string {
+  const m = /^(\d+)_(\d+)$/.exec(categoryId)
+  if (!m) return '回收品类不存在'
+  const id = m[2]!
+  const luxury = LUXURY_CATEGORIES.find((c) => String(c.id) === id)
+  const categoryName = luxury?.name ?? demoCategoryTable.get().find((c) => c.id === id)?.title
+  if (categoryName === undefined) return '回收品类不存在'
+  const brand = (demoBrandTable.get()[id] ?? []).find((b) => b.id === brandId)
+  if (!brand) return '该品牌暂不支持回收，请重新选择'
+  const own = recycleFormTable.get()[categoryId]?.[brandId]
+  return own ?? plainForm(categoryId, categoryName, brand.name, brand.brandEname, brand.id, luxury !== undefined)
 }

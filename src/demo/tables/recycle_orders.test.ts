@@ -83,16 +83,16 @@ describe('the demo recycle orders: a confirmed offer is paid out as confirmed', 
     const r = await fetch('http://demo.test/order/v2/update', { method: 'POST', headers: { 'content-type': 'application/json', userToken: 'tok' }, body: JSON.stringify(body) })
     return (await r.json()) as Json
   }
-  const detailOf = async (orderNo: string): Promise<Json> => ((await (await fetch(`http://demo.test/order/v2/detail?orderNo=${orderNo}`)).json()) as Json)['data'] as Json
+  const detailOf = async (orderNo: string): Promise<Json> => ((await (await fetch(`http://demo.test/order/v2/detail?orderNo=${orderNo}`, { headers: { userToken: 'tok' } })).json()) as Json)['data'] as Json
 
   it('keeps the coupon chosen in the total, with the postage subsidy, paid to the account picked', async () => {
-    expect((await update('toConfirm', 'R202612200015', loan({ couponCode: 'JJQ-20' })))['code']).toBe(200)
+    expect((await update('toConfirm', 'R202612200015', loan({ couponCode: 'RC2026120101' })))['code']).toBe(200)
     const d = await detailOf('R202612200015')
-    // 3568 offer + 15 postage + 20 coupon, as the confirmation showed.
-    expect(d['totalPrice']).toBe(360300)
+    // 3568 offer + 15 postage + 88.50 coupon, as the confirmation showed.
+    expect(d['totalPrice']).toBe(367150)
     expect(d['loanInfo']).toMatchObject({
-      couponCode: 'JJQ-20',
-      loanCouponList: [{ couponCode: 'JJQ-20', typeName: '回收加价券', discountAmount: '2000' }],
+      couponCode: 'RC2026120101',
+      loanCouponList: [{ couponCode: 'RC2026120101', typeName: '回收加价券·新人专享', discountAmount: '8850' }],
       postagePrice: 1500,
       account: '6222 **** **** 3386',
       transferAccount: { bankName: '中国工商银行' },
@@ -101,7 +101,8 @@ describe('the demo recycle orders: a confirmed offer is paid out as confirmed', 
   })
 
   it.each([
-    ['a coupon the order does not offer', 'JJQ-100', '该加价券不可用，请重新选择'],
+    ['a coupon of another category', 'RC2026120103', '该加价券不可用，请重新选择'],
+    ['a coupon spent on another order', 'RC2026110104', '该加价券不可用，请重新选择'],
     ['an unknown coupon', 'NOPE', '该加价券不可用，请重新选择'],
   ])('refuses %s and leaves the order to confirm', async (_, couponCode, msg) => {
     expect(await update('toConfirm', 'R202612200015', loan({ couponCode }))).toMatchObject({ code: 4009, msg })
@@ -113,6 +114,6 @@ describe('the demo recycle orders: a confirmed offer is paid out as confirmed', 
     expect((await update('toReapplyLoan', 'R202612200019', loan({ ...before, accountType: '1', accountId: 'ra1', postagePrice: 1000 })))['code']).toBe(200)
     const d = await detailOf('R202612200019')
     expect(d['totalPrice']).toBe(522000)
-    expect(d['loanInfo']).toMatchObject({ account: '138****8000', accountType: '1', loanCouponList: [{ couponCode: 'JJQ-10', discountAmount: '1000' }], transferAccount: null })
+    expect(d['loanInfo']).toMatchObject({ account: '138****8000', accountType: '1', loanCouponList: [{ couponCode: 'RC2026120605', discountAmount: '1000' }], transferAccount: null })
   })
 })

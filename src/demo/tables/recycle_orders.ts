@@ -1,10 +1,11 @@
 /**
- * The demo platform's recycle orders: ONE table that the recycle form adds to and that every
+ * The demo platform's recycle orders: ONE table per shop that the recycle form adds to and that every
  * recycle handler reads and changes (submit result, hand-over, "我的回收", detail, confirmations).
  * An order is a detail tree as the detail page reads it, its list status, the list row's extras and,
  * while it waits for its device, its hand-over choices. Amounts in fen.
  */
-import { demoTable } from '@/demo/db'
+import { DEFAULT_SHOP, shopTable } from '@/demo/db'
+import { SECOND_SHOP } from '@/demo/shop'
 import { recycleImg, recycleStatusImg, recycleStepsImg } from '@/demo/tables/demo_asset'
 import { BTN, demoOrder, seedTrackedOrders, type DemoRecycleOrder } from '@/demo/tables/recycle_detail_orders'
 
@@ -31,6 +32,9 @@ export function demoNow(): string {
 interface HandOverSeed {
   orderNo: string
   name: string
+  /** The recycle category ("15" phones). */
+  category?: string
+  createdAt?: string
   brand: string
   brandName: string
   listStatus: typeof LIST_STATUS.bidding | typeof LIST_STATUS.toSend
@@ -55,11 +59,12 @@ function handOverOrder(s: HandOverSeed): DemoRecycleOrder {
       orderInfo: {
         recycleOrderNo: s.orderNo.replace(/^HS/, 'R'),
         brandName: s.brandName,
+        categorySecondary: s.category ?? '15',
         desc: s.desc ?? '成色九成新，功能正常',
-        orderCreateTime: '2026-12-25 10:12:00',
+        orderCreateTime: s.createdAt ?? '2026-12-25 10:12:00',
         statusNameSubtitle: waiting ? '请在48小时内寄出宝贝' : '回收商正在出价，请耐心等待',
       },
-      staticInfo: { productImg: recycleImg('product_phone') },
+      staticInfo: { productImg: recycleImg(s.category === '16' ? 'ticker_tablet' : 'product_phone') },
       appraisalInfo: { appraisalMinPrice: s.appraisalMinPrice, appraisalMaxPrice: s.appraisalMaxPrice, appraisalPriceStr: s.appraisalPriceStr, noticeEnterprise: 12 },
       ...(waiting ? {} : { valuationProgress: { enterpriseTotal: 12, endTime: '2026-12-27 18:00', offerRatioStr: '3/12', newMaxPriceStr: '¥ 4650' } }),
       orderResultTime: '2026-12-27 18:00',
@@ -75,7 +80,8 @@ function handOverOrder(s: HandOverSeed): DemoRecycleOrder {
   return o
 }
 
-function seedOrders(): DemoRecycleOrder[] {
+/** The first demo shop's orders: every kind of order and detail, and finished ones enough to page through. */
+function firstShopOrders(): DemoRecycleOrder[] {
   return [
     handOverOrder({
       orderNo: 'HS2026122500018',
@@ -114,11 +120,44 @@ function seedOrders(): DemoRecycleOrder[] {
   ]
 }
 
-/** Every recycle order of the signed-in shop, newest first. */
-export const recycleOrderTable = demoTable<DemoRecycleOrder[]>('recycle_orders', seedOrders)
+/** The second demo shop's orders: one waiting for its device, one still bidding. */
+function secondShopOrders(): DemoRecycleOrder[] {
+  return [
+    handOverOrder({
+      orderNo: 'HS2026122600041',
+      name: '苹果 iPhone 15 Pro Max 512G 蓝色钛金属',
+      brand: 'Apple/苹果',
+      brandName: '苹果',
+      listStatus: LIST_STATUS.toSend,
+      appraisalMinPrice: 618000,
+      appraisalMaxPrice: 652000,
+      appraisalPriceStr: '¥6180-6520',
+      createdAt: '2026-12-26 09:40:00',
+      desc: '购买渠道:国行(中国大陆官方渠道购买);屏幕外观:完美无划痕(屏幕在强光下无任何划痕);存储容量:512G;',
+    }),
+    handOverOrder({
+      orderNo: 'HS2026122400036',
+      name: '苹果 iPad Pro 12.9 英寸 M2 256G',
+      brand: 'Apple/苹果',
+      brandName: '苹果',
+      category: '16',
+      listStatus: LIST_STATUS.bidding,
+      appraisalMinPrice: 0,
+      appraisalMaxPrice: 0,
+      appraisalPriceStr: '',
+      createdAt: '2026-12-24 15:05:00',
+    }),
+  ]
+}
 
-export function findRecycleOrder(orderNo: string | null | undefined): DemoRecycleOrder | undefined {
-  return recycleOrderTable.get().find((o) => o.detail.orderInfo['orderNo'] === orderNo)
+/** Every recycle order of each shop, newest first; a new shop has none. */
+export const recycleOrderTable = shopTable<DemoRecycleOrder[]>('recycle_orders', (shop) =>
+  shop === DEFAULT_SHOP ? firstShopOrders() : shop === SECOND_SHOP ? secondShopOrders() : [],
+)
+
+/** An order of the shop (the first demo shop unless named). */
+export function findRecycleOrder(orderNo: string | null | undefined, shop = DEFAULT_SHOP): DemoRecycleOrder | undefined {
+  return recycleOrderTable.of(shop).find((o) => o.detail.orderInfo['orderNo'] === orderNo)
 }
 
 /** Moves an order to a new state: list status, detail status, its subtitle and the buttons it offers now. */
@@ -158,8 +197,8 @@ export interface NewRecycleOrder {
 export const NEW_ORDER_BIDDERS = 15
 export const NEW_ORDER_RESULT_TIME = '明天 18:00'
 
-/** Adds an order the recycle form created: bidding, with the photos and answers it was sent with. */
-export function addRecycleOrder(v: NewRecycleOrder): DemoRecycleOrder {
+/** Adds an order the recycle form created for the shop: bidding, with the photos and answers it was sent with. */
+export function addRecycleOrder(shop: string, v: NewRecycleOrder): DemoRecycleOrder {
   const orderNo = nextRecycleOrderNo()
   const photos = v.imgData.flatMap((e) => e.picUrl.map((picUrl) => ({ picUrl, picTag: e.picTag })))
   const o = demoOrder(
@@ -191,14 +230,14 @@ export function addRecycleOrder(v: NewRecycleOrder): DemoRecycleOrder {
   )
   o.handOver = { brand: v.brand, tabs: ['express', 'store'], mailWays: ['reservation', 'selfMail'] }
   o.history = [{ scenes: 'create', at: demoNow() }]
-  recycleOrderTable.get().unshift(o)
+  recycleOrderTable.of(shop).unshift(o)
   return o
 }
 
-/** The orders still under way (bidding to waiting for the payout), newest first: the recycle tab's "我的回收" cards. */
-export function myRecycleCardsOf(limit = 5): Json[] {
+/** The shop's orders still under way (bidding to waiting for the payout), newest first: the recycle tab's "我的回收" cards. */
+export function myRecycleCardsOf(shop: string, limit = 5): Json[] {
   return recycleOrderTable
-    .get()
+    .of(shop)
     .filter((o) => o.listStatus >= LIST_STATUS.bidding && o.listStatus <= LIST_STATUS.toLoan)
     .slice(0, limit)
     .map((o) => {

@@ -40,7 +40,7 @@ export const demoCourierTable = demoTable('recycle_couriers', () => [
     configId: 'JD02',
     configTitle: '京东上门取件',
     configName: '京东物流',
-    payMethodName: '寄付现结，平台补贴15元',
+    payMethodName: '平台到付，寄件免费',
     startTime: '10:00',
     endTime: '18:00',
     intervalTime: '2',

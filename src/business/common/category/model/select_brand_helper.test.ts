@@ -156,7 +156,7 @@ describe('onward mode "4"', () => {
     await settle()
     const categories = categoryVms[0]!
     // The evaluation categories are the second-level nodes, with their parent as level 1.
-    expect(categories.categories.map((c) => c.title)).toEqual(['手机', '笔记本', '智能手表'])
+    expect(categories.categories.map((c) => c.title)).toEqual(['手机', '笔记本', '智能手表', '箱包', '腕表', '珠宝', '鞋靴'])
     const watch = categories.categories[2]!
     expect(watch.level1?.title).toBe('电子产品鉴定')
     void categories.categoryItemAction(watch)

@@ -124,7 +124,7 @@ describe('maintenance catalogue', () => {
 
 describe('maintenance catalogue without coupons', () => {
   it('never asks for a calculation', async () => {
-    DemoData.set('maintain_coupon', { available: [], unavailable: [] })
+    DemoData.set('coupon_wallet', [])
     const v = new MaintainColumnVm({ categoryStr })
     v.onInit()
     await v.loadDataInner()

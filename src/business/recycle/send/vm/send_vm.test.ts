@@ -256,7 +256,8 @@ describe('the hand-over view model', () => {
     })
     expect(Nav.current?.name).toBe('/recycle_detail_page')
     expect(Nav.current?.parameters).toEqual({ orderNo: ORDER })
-    expect(findRecycleOrder(ORDER)!.detail.orderInfo['statusName']).toBe('待验货')
+    // Booked: the order waits for its courier.
+    expect(findRecycleOrder(ORDER)!.detail.orderInfo['statusName']).toBe('待取件')
   })
 
   it('a failed update keeps the page and every choice', async () => {

@@ -64,7 +64,7 @@ describe('the recycle form', () => {
     const vm = await loadedVm({ categoryStr: JSON.stringify({ id: '3_15', title: '手机', brands: [{ id: '101', name: '苹果' }] }) })
     expect(queries).toEqual(['?categoryId=3_15&brandId=101&orderNo='])
     expect(vm.rxData?.title).toBe('iPhone 15 Pro Max')
-    expect([vm.availableTotal, vm.discountedPrice]).toEqual([3, '88.50'])
+    expect([vm.availableTotal, vm.discountedPrice]).toEqual([2, '88.50'])
     demoServer.events.removeAllListeners()
   })
 
