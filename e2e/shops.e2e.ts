@@ -15,7 +15,7 @@ async function open(page: Page, route: string, parameters: Record<string, string
 }
 
 async function back(page: Page, to: string): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __nav: { back(): void } }).__nav.back())
+  await page.evaluate(() => ((n) => n.closePage(n.current))((window as unknown as { __nav: { current: object; closePage(o: object): void } }).__nav))
   await waitTop(page, to)
 }
 
