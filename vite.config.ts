@@ -280,7 +280,9 @@ export default defineConfig(({ mode, command }) => {
         ],
       },
     },
-    server: { host: true },
+    // The test and bench builds (dist-e2e, dist-release-…) are written into the project: the dev server's page
+    // does not reload for them.
+    server: { host: true, watch: { ignored: ['**/dist*/**'] } },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 800,
