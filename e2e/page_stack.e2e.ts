@@ -223,7 +223,7 @@ describe('sign-in is not a page to go back to', () => {
 })
 
 describe('"make, then open": what the server made is made once', () => {
-  it('"提交回收" again after the result page failed to open creates no second order: it opens the result', async () => {
+  it('"提交回收" again after the result page failed to open, even after a reload, creates no second order: it opens the result', async () => {
     let code!: { restore: () => void }
     const page = await openApp('/commit_recycle_page?categoryFirst=3&categorySecondary=16&brandId=101', {
       prefs: signedIn,
@@ -239,14 +239,17 @@ describe('"make, then open": what the server made is made once', () => {
     await settled(page)
     expect(creates).toHaveLength(1)
     expect(await routes(page)).toEqual(['/commit_recycle_page'])
+    const made = ((await (await creates[0]!.response())!.json()) as { data: { orderNo: string } }).data.orderNo
 
+    // The shop reloads the form, then taps "提交回收" once the network is back: the order made is shown.
+    await page.reload()
+    await form.locator('.commit-page__submit').waitFor()
+    await settled(page)
     code.restore()
-    await page.waitForTimeout(600)
     await form.locator('.commit-page__submit').click()
     await waitTop(page, '/submit_result_page')
     expect(creates).toHaveLength(1)
-    const made = ((await creates[0]!.response())!.json() as Promise<{ data: { orderNo: string } }>)
-    expect(new URL(page.url()).searchParams.get('orderNo')).toBe((await made).data.orderNo)
+    expect(new URL(page.url()).searchParams.get('orderNo')).toBe(made)
     expect(await crashReports(page)).toEqual([])
   })
 

@@ -35,14 +35,20 @@ function isAccepted(answer: unknown): boolean {
 
 /**
  * One "make, then open the next page" step of a page: see `BaseVm.makeThenOpen`. `run` is what the tap
- * calls; `made` is what the server made (undefined until then).
+ * calls; `made` is what the server made (undefined until then). What was made is also kept in the tab's
+ * session under the page's address until the next page is on the stack or the page closes, so a reload of
+ * the page after its next page failed to open goes on with it instead of making it again.
  */
 export class MakeThenOpen<M> {
   private readonly _made: ShallowRef<M | undefined> = shallowRef(undefined)
   private readonly running = shallowRef(false)
+  /** The session key of what was made, once the page is known; undefined off a page. */
+  private storageKey?: string
+  private restored = false
 
   constructor(
     private readonly owner: BaseVm<unknown>,
+    private readonly index: number,
     private readonly make: () => Promise<M | undefined>,
     private readonly open: (made: M) => Opened,
     private readonly opts: MakeThenOpenOptions,
@@ -60,6 +66,7 @@ export class MakeThenOpen<M> {
 
   async run(): Promise<void> {
     if (this.running.value || this.owner.closed) return
+    this.restore()
     if (this._made.value === undefined && this.opts.check?.() === false) return
     this.running.value = true
     const work = this.makeAndOpen()
@@ -82,7 +89,43 @@ export class MakeThenOpen<M> {
     }
     // Left while it was being made: the opener has heard of it, nothing opens over the page below.
     if (this.owner.closed) return
-    await this.open(made).opened
+    this.keep(made)
+    if (await this.open(made).opened) this.forget()
+  }
+
+  /** What an earlier load of this page (before a reload) made and could not go on with. */
+  private restore(): void {
+    if (this.restored) return
+    this.restored = true
+    const page = Nav.pageOf(this.owner)
+    if (!page || typeof sessionStorage === 'undefined') return
+    const params = Object.entries(page.parameters).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    this.storageKey = `made:${page.name}${JSON.stringify(params)}#${this.index}`
+    try {
+      const text = sessionStorage.getItem(this.storageKey)
+      if (text !== null && this._made.value === undefined) this._made.value = JSON.parse(text) as M
+    } catch {
+      // No session storage (a private window): the memory of this page's life is all there is.
+    }
+  }
+
+  private keep(made: M): void {
+    if (!this.storageKey) return
+    try {
+      sessionStorage.setItem(this.storageKey, JSON.stringify(made))
+    } catch {
+      // As above.
+    }
+  }
+
+  /** The next page is on the stack, or the page has closed: nothing to go on with after a reload. */
+  forget(): void {
+    if (!this.storageKey) return
+    try {
+      sessionStorage.removeItem(this.storageKey)
+    } catch {
+      // As above.
+    }
   }
 }
 
@@ -102,6 +145,8 @@ export class BaseVm<T = unknown> {
   closed = false
   /** A change of `change` is on its way. */
   private changing = false
+  /** This page's make-then-open steps, in the order they were made. */
+  private readonly steps: Array<MakeThenOpen<unknown>> = []
 
   get rxTotalData(): Envelope<T> | undefined {
     return this._rxTotalData.value
@@ -200,7 +245,9 @@ export class BaseVm<T = unknown> {
    * the page while it was being made; then nothing opens.
    */
   protected makeThenOpen<M>(make: () => Promise<M | undefined>, open: (made: M) => Opened, opts: MakeThenOpenOptions = {}): MakeThenOpen<M> {
-    return new MakeThenOpen<M>(this, make, open, opts)
+    const step = new MakeThenOpen<M>(this, this.steps.length, make, open, opts)
+    this.steps.push(step as MakeThenOpen<unknown>)
+    return step
   }
 
   loadDefaultData(): NullResponse {
@@ -223,6 +270,7 @@ export class BaseVm<T = unknown> {
 
   onClose(): void {
     this.closed = true
+    for (const step of this.steps) step.forget()
     if (this.isRunningManager()) RunningVmManager.getInstance().removeVm(this)
   }
 }
