@@ -96,6 +96,12 @@ describe('evaluation order form', () => {
     await page.locator(`${top('/page_pay_result')} .pay-result__btn[data-code="orderDetail"]`).tap()
     await waitTop(page, '/evaluate_detail_page')
     await page.locator(top('/evaluate_detail_page')).getByText('鉴定中').first().waitFor()
+    // Back from the detail and from the paid result: the form went with the pickers that led to it.
+    await page.goBack()
+    await waitTop(page, '/page_pay_result')
+    await page.goBack()
+    await waitTop(page, '/page_main')
+    expect(await navStack(page)).toEqual(['/page_main'])
   })
 
   it('a free level spends no coupon and lands on the order detail without paying', async () => {
@@ -118,6 +124,8 @@ describe('evaluation order form', () => {
     await detail.getByText('鉴定内容').waitFor()
     await detail.getByText('普通鉴定师').waitFor()
     await page.waitForSelector('[data-route="/commit_evaluate_page"]', { state: 'detached' })
+    // The category and brand pickers closed with the form: back from the detail lands on the evaluation tab.
+    expect(await navStack(page)).toEqual(['/page_main', '/evaluate_detail_page'])
     // A reload keeps the new order: the detail opens again from the address bar.
     await page.reload()
     await page.locator(top('/evaluate_detail_page')).getByText('普通鉴定师').waitFor()
