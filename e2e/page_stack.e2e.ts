@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page, Request } from 'playwright-core'
+import type { Locator, Page, Request } from 'playwright-core'
 import { addAlbumPhoto, crashReports, failPage, holdPage, openApp, signedIn } from './support'
 
 /** What the recycle flows and the sign-in leave on the page stack, tried as a shop on a slow network. */
@@ -43,6 +43,17 @@ async function openAllOrders(page: Page): Promise<void> {
   await waitTop(page, '/recycle_list_page')
   await page.locator(`${LIST} .rl-card`).first().waitFor()
   await settled(page)
+}
+
+/** The hand-over of HS2026122500018, on top, filled in for self-mail (京东物流, a waybill number). */
+async function fillSelfMail(page: Page): Promise<Locator> {
+  const send = page.locator(SEND)
+  await send.getByText('回收单号：HS2026122500018').waitFor()
+  await send.locator('.send-way__subtab', { hasText: '自己寄快递' }).click()
+  await send.locator('.send-select[data-row="快递公司"]').click()
+  await page.locator('.multi-check__row', { hasText: '京东物流' }).click()
+  await send.locator('.send-form__input').first().fill('JD0012345678')
+  return send
 }
 
 /** The requests to `path` sent from now on. */
@@ -138,12 +149,7 @@ describe('a page that replaces itself still answers its opener', () => {
     await waitTop(page, '/recycle_detail_page')
     await page.locator(`${DETAIL} .rd-btn`, { hasText: '去寄送' }).click()
     await waitTop(page, '/send_page')
-    const send = page.locator(SEND)
-    await send.getByText('回收单号：HS2026122500018').waitFor()
-    await send.locator('.send-way__subtab', { hasText: '自己寄快递' }).click()
-    await send.locator('.send-select[data-row="快递公司"]').click()
-    await page.locator('.multi-check__row', { hasText: '京东物流' }).click()
-    await send.locator('.send-form__input').first().fill('JD0012345678')
+    const send = await fillSelfMail(page)
     await slow(page, '/order/v2/update', 1500)
     const updates = posts(page, '/order/v2/update')
     // "确定" tapped twice while the answer is on its way (past the tap's own pause): one hand-over.
@@ -260,12 +266,7 @@ describe('"make, then open": what the server made is made once', () => {
     await openAllOrders(page)
     await page.locator(`${LIST} .rl-card[data-order="HS2026122500018"] .rl-card__btn[data-code="toSend"]`).click()
     await waitTop(page, '/send_page')
-    const send = page.locator(SEND)
-    await send.getByText('回收单号：HS2026122500018').waitFor()
-    await send.locator('.send-way__subtab', { hasText: '自己寄快递' }).click()
-    await send.locator('.send-select[data-row="快递公司"]').click()
-    await page.locator('.multi-check__row', { hasText: '京东物流' }).click()
-    await send.locator('.send-form__input').first().fill('JD0012345678')
+    const send = await fillSelfMail(page)
     const updates = posts(page, '/order/v2/update')
     await send.locator('.send-page__submit button').click()
     await toast(page, '页面打开失败，请重试')

@@ -101,13 +101,19 @@ describe('make, then open', () => {
     expect(stackNames()).toEqual(['/main', '/list', '/order'])
   })
 
-  it('after the next page failed to open, the next tap only opens it', async () => {
+  /** The form's order made, its page failed to open. */
+  async function madeButNotOpened(): Promise<FormVm> {
     failOrderPage = true
     const { vm } = await openForm()
     const first = vm.submit.run()
     await flushPromises()
     vm.answer('HS3')
     await first
+    return vm
+  }
+
+  it('after the next page failed to open, the next tap only opens it', async () => {
+    const vm = await madeButNotOpened()
     expect(vm.submit.made).toBe('HS3')
     expect(stackNames()).toEqual(['/main', '/list', '/form'])
     expect(ToastUtils.toast).toHaveBeenCalledWith('页面打开失败，请重试')
@@ -121,12 +127,7 @@ describe('make, then open', () => {
   })
 
   it('a reload of the form after its next page failed to open goes on with what was made', async () => {
-    failOrderPage = true
-    const { vm } = await openForm()
-    const first = vm.submit.run()
-    await flushPromises()
-    vm.answer('HS3')
-    await first
+    const vm = await madeButNotOpened()
     // A reload ends the page without closing it and builds it anew at the same address: here, the same
     // address opened anew over it.
     failOrderPage = false
