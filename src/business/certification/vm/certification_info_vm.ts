@@ -77,13 +77,8 @@ export class CertificationInfoVm extends BaseVm<CertificationData> {
   async submitCertificationInfo(): Promise<void> {
     if (this.isChanging || !this.submitEnabled.value) return
     const body = { realName: this.name.value, realIdCard: this.idCard.value, phone: this.phone.value, type: 'realName' as const, smsCode: this.smsCode.value }
-    const done = await this.change(() =>
-      FutureExt.baseResponseConverter(this.repo.submitCertificationInfo(body)).then(
-        () => true as const,
-        () => undefined,
-      ),
-    )
-    if (!done) return
+    const done = await this.change(() => this.repo.submitCertificationInfo(body))
+    if (!done?.isSuccess) return
     ToastUtils.toast('认证成功')
     Nav.closePage(this, true)
   }

@@ -150,13 +150,8 @@ export class AddReceiveAccountVm extends BaseVm<string> {
       return
     }
     const body = this.buildBody().toJson()
-    const added = await this.change(() =>
-      FutureExt.baseResponseConverter(this.repo.submitReceiveAccountInfo(body)).then(
-        () => true as const,
-        () => undefined,
-      ),
-    )
-    if (!added) return
+    const added = await this.change(() => this.repo.submitReceiveAccountInfo(body))
+    if (!added?.isSuccess) return
     ToastUtils.toast('添加成功')
     Nav.closePage(this, true)
   }
