@@ -23,6 +23,9 @@
  *    answer is in, its opener is answered once the answer is in; a page whose change was accepted answers
  *    its opener with what the change gave (true: reload) whenever it closes without a result of its own.
  *  - `Nav.pageOf(owner)` finds the page of an entry, a scope or a view model.
+ *  - `Nav.tieToPage(owner, end)`: `end` runs when that page leaves the stack. What a page puts outside
+ *    itself (a dialog or a sheet on the body) is tied to it and goes with it, however the page closes
+ *    (its back, by code, with `below`, replaced).
  *
  * Every open returns an `Opening`: the promise of what the page closes with (or undefined), which never
  * fails, and `opened`, true once the page is on the stack, false when the open came to nothing. A page
@@ -152,6 +155,8 @@ class StackEntry implements PageEntry {
   changed: unknown = undefined
   /** Pushes from this page on their way. */
   pushing = 0
+  /** What ends with this page, outside it (see `Nav.tieToPage`). */
+  readonly tied = new Set<() => void>()
   /** It stands in for its route's page, whose code could not be loaded at the start (`retryPage`). */
   standIn = false
   mounted = false
@@ -309,6 +314,8 @@ function closeEntry(e: StackEntry, result: unknown): void {
   fireHide(e)
   e.closed = true
   dropOpensOf(e)
+  for (const end of [...e.tied]) end()
+  e.tied.clear()
   e.scope.dispose()
   for (const m of e.route.middlewares) m.onPageDispose(e.route)
   e.finish(result)
@@ -816,6 +823,22 @@ export const Nav = {
     )
     e.holds.add(settled)
     void settled.finally(() => e.holds.delete(settled))
+  },
+  /**
+   * Ties `end` to the page of `owner` (its entry, its scope or a view model; absent: the page on top; null:
+   * none): it runs once, when that page leaves the stack, so what a page put outside itself (a dialog on
+   * the body) goes with it. It runs at once when that page has gone already; with no page it never runs.
+   * Returns what unties it (for a thing that ended by itself).
+   */
+  tieToPage(owner: object | null | undefined, end: () => void): () => void {
+    const e = ownerOf(owner)
+    if (!e) return () => {}
+    if (e.closed) {
+      end()
+      return () => {}
+    }
+    e.tied.add(end)
+    return () => void e.tied.delete(end)
   },
   /** The page of `owner`: an entry, a page's scope, or a view model of a page's scope. */
   pageOf(owner: object): PageEntry | undefined {
