@@ -23,9 +23,10 @@
  *    answer is in, its opener is answered once the answer is in; a page whose change was accepted answers
  *    its opener with what the change gave (true: reload) whenever it closes without a result of its own.
  *  - `Nav.pageOf(owner)` finds the page of an entry, a scope or a view model.
- *  - `Nav.tieToPage(owner, end)`: `end` runs when that page leaves the stack. What a page puts outside
- *    itself (a dialog or a sheet on the body) is tied to it and goes with it, however the page closes
- *    (its back, by code, with `below`, replaced).
+ *  - `Nav.tieToPage(owner, end)`: `end` runs when the page of `owner` (absent: the page on top; null:
+ *    none) leaves the stack, at once when it has gone already. What a page puts outside itself (a dialog
+ *    or a sheet on the body, which belongs to the page on top when it is shown) is tied to it and goes
+ *    with it, however the page closes (its back, by code, with `below`, replaced).
  *
  * Every open returns an `Opening`: the promise of what the page closes with (or undefined), which never
  * fails, and `opened`, true once the page is on the stack, false when the open came to nothing. A page
