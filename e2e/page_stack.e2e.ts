@@ -337,3 +337,79 @@ describe('one page on its way per list', () => {
     expect(await routes(page)).toEqual([listRoute])
   })
 })
+
+describe('an open left behind holds nothing up', () => {
+  /** A card of "我的回收" tapped while the detail's code is slow (held), then back to the main page. */
+  async function leaveSlowDetail(page: Page, orderNo: string): Promise<{ release: () => void }> {
+    const held = await holdPage(page, 'RecycleDetailPage')
+    const asked = page.waitForRequest((r) => r.url().includes('/assets/RecycleDetailPage-'))
+    await page.locator(`${LIST} .rl-card[data-order="${orderNo}"] .rl-card__no`).click()
+    await asked
+    await page.locator(`${LIST} .common-title__back`).click()
+    await waitTop(page, '/page_main')
+    return held
+  }
+
+  it('an order tapped on "我的回收" while its page\'s code is slow, then back and "设置": 设置 opens at once', async () => {
+    const page = await openMain()
+    await openAllOrders(page)
+    const held = await leaveSlowDetail(page, 'HS2026122400007')
+    await page.locator(`${MAIN} .center-options__cell[data-option="设置"]`).click()
+    // The detail's code is still on its way.
+    await expect.poll(() => routes(page)).toEqual(['/page_main', '/page_settings'])
+    await page.locator(top('/page_settings')).getByText('隐私设置').waitFor()
+
+    // Its code arrives later: nothing opens for the page left behind.
+    const arrived = page.waitForResponse((r) => r.url().includes('/assets/RecycleDetailPage-'))
+    held.release()
+    await arrived
+    await page.waitForTimeout(500)
+    expect(await routes(page)).toEqual(['/page_main', '/page_settings'])
+  })
+
+  it('the same order tapped again from a home card after going back opens on that tap', async () => {
+    const page = await openMain()
+    await page.locator(`${MAIN} .main-tab__item`, { hasText: '回收' }).click()
+    const cards = page.locator(`${MAIN} [data-tab="recycle"] .mine-card`)
+    await cards.first().waitFor()
+    const onHome = await cards.evaluateAll((list) => list.map((c) => c.getAttribute('data-order') ?? ''))
+    await openAllOrders(page)
+    const inList = await page.locator(`${LIST} .rl-card`).evaluateAll((list) => list.map((c) => c.getAttribute('data-order') ?? ''))
+    const orderNo = onHome.find((o) => inList.includes(o))!
+    expect(orderNo).toBeTruthy()
+    const held = await leaveSlowDetail(page, orderNo)
+
+    await page.locator(`${MAIN} .main-tab__item`, { hasText: '回收' }).click()
+    // The carousel moves on its own: the card is tapped wherever it is.
+    await page.locator(`${MAIN} [data-tab="recycle"] .mine-card[data-order="${orderNo}"]`).first().dispatchEvent('click')
+    held.release()
+    await expect.poll(() => routes(page)).toEqual(['/page_main', '/recycle_detail_page'])
+    expect(new URL(page.url()).searchParams.get('orderNo')).toBe(orderNo)
+    await page.waitForTimeout(400)
+    expect(await routes(page)).toEqual(['/page_main', '/recycle_detail_page'])
+  })
+})
+
+describe('a page takes its dialogs with it', () => {
+  it('the cancel-reason sheet of "我的养护" goes when the list is closed by code, and acts on nothing', async () => {
+    const page = await openApp('/maintain_list_page?status=10', { prefs: signedIn })
+    const list = top('/maintain_list_page')
+    await page.locator(`${list} .ml-card`).first().waitFor()
+    await settled(page)
+    await page.locator(`${list} .ml-card[data-mo-sn="MO20261200028"] .ml-card__btn`, { hasText: '取消订单' }).click()
+    const sheet = page.locator('.cancel-sheet')
+    await sheet.waitFor()
+    await sheet.locator('.cancel-sheet__row', { hasText: '价格太高' }).click()
+    const cancels = posts(page, '/maintain/order/cancel')
+    await page.evaluate(() => {
+      const nav = (window as unknown as Hooks).__nav
+      nav.closePage(nav.current)
+    })
+    await waitTop(page, '/page_main')
+    await expect.poll(() => page.locator('.app-dialog-root').count()).toBe(0)
+    expect(await page.locator('.cancel-sheet').count()).toBe(0)
+    await page.waitForTimeout(300)
+    expect(cancels).toHaveLength(0)
+    expect(await routes(page)).toEqual(['/page_main'])
+  })
+})

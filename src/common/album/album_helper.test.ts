@@ -5,6 +5,8 @@ import { fileExists, PickedFiles } from '@/platform/files/picked_files'
 import { mediaWeb } from '@/platform/media'
 import { videoThumbWeb } from '@/platform/video_thumb'
 import { ToastUtils } from '@/utils/toast_utils'
+import { Nav } from '@/global/router/nav'
+import { closeTop, useTestRoutes } from '@/test/nav'
 
 /** Plays the user in front of the browser's file input: picks `files`, or cancels with none. */
 async function choose(files: File[]): Promise<void> {
@@ -134,5 +136,35 @@ describe('choice sheet', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['拍图片', '从相册中选择', '取消'])
     rows[1]!.click()
     expect(album).toHaveBeenCalledWith(expect.any(Function), 3)
+  })
+
+  it('belongs to the page on top: closed by code, the page takes the sheet with it, and nothing is chosen', async () => {
+    const album = vi.spyOn(AlbumHelper, 'openPhotoAlbum').mockResolvedValue()
+    const camera = vi.spyOn(AlbumHelper, 'openCamera').mockResolvedValue()
+    useTestRoutes({ '/list': {}, '/form': {} })
+    void Nav.toNamed('/list')
+    void Nav.toNamed('/form')
+    await Nav.settled()
+    AlbumHelper.showCheckAlbumDialog(3, () => undefined)
+    await vi.waitFor(() => expect(document.querySelectorAll('.album-choice-sheet .row')).toHaveLength(3))
+    const rows = [...document.querySelectorAll<HTMLElement>('.album-choice-sheet .row')]
+    try {
+      closeTop()
+      expect(document.querySelectorAll('.album-choice-sheet')).toHaveLength(0)
+      for (const r of rows) r.click()
+      expect(album).not.toHaveBeenCalled()
+      expect(camera).not.toHaveBeenCalled()
+      // The sheet of the page below stays while a page above it closes.
+      AlbumHelper.showCheckAlbumDialog(3, () => undefined)
+      await vi.waitFor(() => expect(document.querySelectorAll('.album-choice-sheet')).toHaveLength(1))
+      void Nav.toNamed('/form')
+      await Nav.settled()
+      closeTop()
+      expect(document.querySelectorAll('.album-choice-sheet')).toHaveLength(1)
+    } finally {
+      Nav.reset()
+      Nav.setRoutes(undefined)
+    }
+    expect(document.querySelectorAll('.album-choice-sheet')).toHaveLength(0)
   })
 })

@@ -3,6 +3,7 @@ import { AlbumData } from '@/common/album/album_data'
 import { MediaPicker, type PickResult } from '@/platform/media'
 import { VideoThumbnail } from '@/platform/video_thumb'
 import { ToastUtils } from '@/utils/toast_utils'
+import { Nav } from '@/global/router/nav'
 import AlbumChoiceSheet from '@/common/album/AlbumChoiceSheet.vue'
 
 export type AlbumCallback = (list: AlbumData[]) => void
@@ -15,26 +16,36 @@ function dropFocus(): void {
 
 /** Permissions, the album picker and the camera; every pick reaches the callback as a list of `AlbumData`. */
 export const AlbumHelper = {
-  /** The choice sheet "拍图片" / "从相册中选择" / "取消". */
+  /**
+   * The choice sheet "拍图片" / "从相册中选择" / "取消", of the page on top: it goes with that page, at
+   * once and choosing nothing, when the page closes before a choice.
+   */
   showCheckAlbumDialog(maxNum: number, callback: AlbumCallback): void {
     const host = document.createElement('div')
     document.body.appendChild(host)
+    let gone = false
+    let untie = (): void => {}
+    const remove = (): void => {
+      if (gone) return
+      gone = true
+      untie()
+      app.unmount()
+      host.remove()
+    }
     const app = createApp({
       render: () =>
         h(AlbumChoiceSheet, {
           onChoose: (which: 'camera' | 'album' | 'cancel') => {
-            if (which === 'cancel') return
+            if (which === 'cancel' || gone) return
             dropFocus()
             if (which === 'camera') void AlbumHelper.openCamera(callback, 1).catch(() => undefined)
             else void AlbumHelper.openPhotoAlbum(callback, maxNum).catch(() => undefined)
           },
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
+          onClosed: remove,
         }),
     })
     app.mount(host)
+    untie = Nav.tieToPage(undefined, remove)
   },
 
   /** The album picker for at most `maxNum` pictures (9 by default). A `maxNum` below 1 fails. */

@@ -6,7 +6,7 @@ import { BaseVm } from '@/base/mvvm/base_vm'
 import { Get, type Container } from '@/base/mvvm/container'
 import { startFrame } from '@/test/frame'
 import { AppPages } from '@/global/app_pages'
-import { Nav, onPageHide, onPageReopen, onPageShow, sortMiddlewares, useBackHook, usePage, useVm, type Params } from '@/global/router/nav'
+import { Nav, onPageHide, onPageReopen, onPageShow, sortMiddlewares, useBackHook, usePage, useVm, type Opening, type Params } from '@/global/router/nav'
 import { RouteMiddleware, Transition, type GetPage } from '@/global/router/get_page'
 import NavStack from '@/global/router/NavStack.vue'
 import { VersionService } from '@/global/services/version_service'
@@ -18,6 +18,8 @@ import type { EventBusNodeService } from '@/global/services/event_bus_node_servi
 import { Platform } from '@/utils/platform'
 import { JumpUtils } from '@/utils/jump_utils'
 import { ToastUtils } from '@/utils/toast_utils'
+import StartRetryPage from '@/global/router/StartRetryPage.vue'
+import { StartRetryBinding } from '@/global/router/start_retry_vm'
 
 /** A view model that records its lifecycle. */
 class CounterVm extends BaseVm {
@@ -88,6 +90,7 @@ afterEach(() => {
   Nav.reset()
   Nav.setRoutes(undefined)
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 /** Closes the page on top, as its own back arrow does. */
@@ -95,15 +98,33 @@ function back(result?: unknown): void {
   Nav.closePage(Nav.current!, result)
 }
 
-/** A page whose code loads when the test says so. */
-function heldPage(): { loader: () => Promise<Component>; release: () => void; fail: () => void } {
+/** A page whose code loads when the test says so; `asked` settles once its code is asked for. */
+function heldPage(): { loader: () => Promise<Component>; asked: Promise<void>; release: () => void; fail: () => void } {
   let release!: () => void
   let fail!: () => void
+  let ask!: () => void
+  const asked = new Promise<void>((r) => (ask = r))
   const held = new Promise<Component>((ok, no) => {
     release = () => ok(CounterPage)
     fail = () => no(new Error('chunk failed'))
   })
-  return { loader: () => held, release, fail }
+  return {
+    loader: () => {
+      ask()
+      return held
+    },
+    asked,
+    release,
+    fail,
+  }
+}
+
+/** What `opened` says once the work on hand is done: undefined while the open is still on its way. */
+async function openedNow(o: Opening<unknown>): Promise<boolean | undefined> {
+  let v: boolean | undefined
+  void o.opened.then((x) => (v = x))
+  await flushPromises()
+  return v
 }
 
 describe('page stack and results', () => {
@@ -286,12 +307,17 @@ describe('an open belongs to its page', () => {
     await Nav.settled()
     const vm = Nav.current!.scope.find(CounterVm)
 
-    // Asked after an await, naming its page: the page is gone, nothing opens over the page below.
+    // Asked after an await, naming its page: its code is on its way when the page goes. The open comes to
+    // nothing at once, and nothing opens over the page below once the code is in.
     const waiting = Nav.toNamed('/next', { from: vm })
+    await next.asked
     back()
+    expect(await openedNow(waiting)).toBe(false)
     next.release()
-    expect(await waiting.opened).toBe(false)
+    await Nav.settled()
+    await flushPromises()
     expect(names()).toEqual(['/a'])
+    // Asked by a page that has gone already.
     const late = Nav.toNamed('/next', { from: vm })
     expect(await late.opened).toBe(false)
 
@@ -301,10 +327,49 @@ describe('an open belongs to its page', () => {
     const slow = heldPage()
     Nav.setRoutes([route('/a'), route('/b'), route('/slow', { page: slow.loader })])
     const tapped = Nav.toNamed('/slow')
+    await slow.asked
     back()
+    expect(await openedNow(tapped)).toBe(false)
     slow.release()
-    expect(await tapped.opened).toBe(false)
+    await Nav.settled()
+    await flushPromises()
     expect(names()).toEqual(['/a'])
+  })
+
+  it('an open left behind holds nothing up: a later open is on the stack at once; the code left loading is kept', async () => {
+    const detail = heldPage()
+    let loads = 0
+    const counted = (): Promise<Component> => (loads++, detail.loader())
+    Nav.setRoutes([route('/main'), route('/list'), route('/detail', { page: counted }), route('/settings'), route('/linked')])
+    void Nav.toNamed('/main')
+    void Nav.toNamed('/list')
+    await Nav.settled()
+    // A row of the list tapped while the detail's code is slow, then back to the main page, then "设置".
+    const tapped = Nav.toNamed('/detail?orderNo=1')
+    await detail.asked
+    back()
+    const settings = Nav.toNamed('/settings')
+    expect(await openedNow(settings)).toBe(true)
+    expect(await openedNow(tapped)).toBe(false)
+    expect(names()).toEqual(['/main', '/settings'])
+    await Nav.settled()
+
+    // Opens still go on the stack in call order among those that stand: a link waits for a slow one asked before it.
+    const slow = heldPage()
+    Nav.setRoutes([route('/main'), route('/settings'), route('/detail', { page: counted }), route('/slow', { page: slow.loader }), route('/linked')])
+    const first = Nav.toNamed('/slow', { from: null })
+    const linked = Nav.toNamed('/linked', { from: null })
+    expect(await openedNow(linked)).toBeUndefined()
+    slow.release()
+    expect([await first.opened, await linked.opened]).toEqual([true, true])
+    expect(names()).toEqual(['/main', '/settings', '/slow', '/linked'])
+
+    // The detail's code, left loading, comes in: nothing opens for it, and it is kept for the next tap.
+    detail.release()
+    await flushPromises()
+    expect(names()).toEqual(['/main', '/settings', '/slow', '/linked'])
+    expect(await Nav.toNamed('/detail?orderNo=1').opened).toBe(true)
+    expect(loads).toBe(1)
   })
 
   it('one push on its way per page: a second tap on another row opens nothing', async () => {
@@ -315,8 +380,10 @@ describe('an open belongs to its page', () => {
     const first = Nav.toNamed('/detail?orderNo=1')
     const second = Nav.toNamed('/detail?orderNo=2')
     const button = Nav.toNamed('/other')
-    expect(await second.opened).toBe(false)
-    expect(await button.opened).toBe(false)
+    // Refused at once, while the first is still on its way (undefined would be an open waiting its turn).
+    expect(await openedNow(second)).toBe(false)
+    expect(await openedNow(button)).toBe(false)
+    expect(await openedNow(first)).toBeUndefined()
     slow.release()
     expect(await first.opened).toBe(true)
     expect(Nav.stack.map((e) => `${e.name}${e.parameters['orderNo'] ?? ''}`)).toEqual(['/list', '/detail1'])
@@ -352,10 +419,15 @@ describe('a failed open', () => {
     const first = Nav.toNamed('/flaky')
     expect(await first).toBeUndefined()
     expect(await first.opened).toBe(false)
+    await Nav.settled()
+    await flushPromises()
     expect(toast.mock.calls).toEqual([['页面打开失败，请重试']])
-    expect(error).toHaveBeenCalledTimes(1)
+    expect(error.mock.calls.map((c) => c[0])).toEqual(['page /flaky could not be opened'])
     fail = false
     expect(await Nav.toNamed('/flaky').opened).toBe(true)
+    await flushPromises()
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(error).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -404,27 +476,62 @@ describe('a change always reaches the page below', () => {
 })
 
 describe('one tap opens one page', () => {
-  it('a second open of the same route and parameters by the same road while the first is on its way does nothing', async () => {
+  it('a second open of the same route and parameters, by the same road and for the same page (or none), while the first is on its way does nothing', async () => {
     const slow = heldPage()
     Nav.setRoutes([route('/a'), route('/b'), route('/slow', { page: slow.loader })])
     void Nav.toNamed('/a')
     void Nav.toNamed('/b')
     await Nav.settled()
     const [a, b] = Nav.stack
-    const first = Nav.toNamed('/slow?orderNo=1', { from: a })
-    const again = Nav.toNamed('/slow', { parameters: { orderNo: '1' }, from: b })
+    const linked = Nav.toNamed('/slow?orderNo=1', { from: null })
+    const linkedAgain = Nav.toNamed('/slow', { parameters: { orderNo: '1' }, from: null })
     // Replacing a page is another road: it is not taken for the push.
     const replace = Nav.offNamed('/slow?orderNo=1', { from: b! })
     const replaceAgain = Nav.offNamed('/slow?orderNo=1', { from: b! })
-    expect(await again.opened).toBe(false)
-    expect(await again).toBeUndefined()
-    expect(await replaceAgain.opened).toBe(false)
+    // The rule is per owner page: the same route asked for another page opens.
+    const fromA = Nav.toNamed('/slow?orderNo=1', { from: a })
+    expect(await openedNow(linkedAgain)).toBe(false)
+    expect(await openedNow(replaceAgain)).toBe(false)
+    expect(await openedNow(fromA)).toBeUndefined()
     slow.release()
-    expect(await first.opened).toBe(true)
-    expect(await replace.opened).toBe(true)
-    // The push went on top; the replacement then took /b's place, with what was above it.
-    expect(Nav.stack.map((e) => `${e.name}${e.parameters['orderNo'] ?? ''}`)).toEqual(['/a', '/slow1'])
-    expect(await first).toBeUndefined()
+    expect([await linked.opened, await replace.opened, await fromA.opened]).toEqual([true, true, true])
+    // In call order: the link went on top; the replacement took /b's place, with what was above it; then a's own.
+    expect(Nav.stack.map((e) => `${e.name}${e.parameters['orderNo'] ?? ''}`)).toEqual(['/a', '/slow1', '/slow1'])
+    expect(await linked).toBeUndefined()
+  })
+
+  it('the same row tapped again after its first open was left behind opens, on that tap, from a new list or another page', async () => {
+    const detail = heldPage()
+    Nav.setRoutes([route('/main'), route('/list'), route('/detail', { page: detail.loader })])
+    void Nav.toNamed('/main')
+    void Nav.toNamed('/list')
+    await Nav.settled()
+    const left = Nav.toNamed('/detail?orderNo=1')
+    await detail.asked
+    back()
+    // The list opened anew (at once: nothing waits for the open left behind), the same order tapped while
+    // its code is still on its way.
+    expect(await openedNow(Nav.toNamed('/list'))).toBe(true)
+    const again = Nav.toNamed('/detail?orderNo=1')
+    expect(await openedNow(again)).toBeUndefined()
+    detail.release()
+    expect(await again.opened).toBe(true)
+    expect(await left.opened).toBe(false)
+    expect(names()).toEqual(['/main', '/list', '/detail'])
+
+    // And from the main page, while an open of the same order from a list still stands.
+    const slow = heldPage()
+    Nav.setRoutes([route('/main'), route('/list'), route('/detail', { page: slow.loader })])
+    Nav.reset()
+    void Nav.toNamed('/main')
+    void Nav.toNamed('/list')
+    await Nav.settled()
+    const [main, list] = Nav.stack
+    const fromList = Nav.toNamed('/detail?orderNo=1', { from: list })
+    const fromMain = Nav.toNamed('/detail?orderNo=1', { from: main })
+    expect(await openedNow(fromMain)).toBeUndefined()
+    slow.release()
+    expect([await fromList.opened, await fromMain.opened]).toEqual([true, true])
   })
 
   it('compares the route really opened: two roads to the sign-in page open one', async () => {
@@ -623,6 +730,86 @@ describe('a page alone on the stack', () => {
     back()
     expect(await Nav.systemBack()).toBe(false)
     expect(asked).toBe(1)
+    expect(names()).toEqual(['/page_main'])
+    w.unmount()
+  })
+})
+
+describe('a start whose first page cannot be loaded', () => {
+  const retryPage = { page: StartRetryPage, binding: StartRetryBinding }
+
+  /** Starts on `address` with the history on, the page stack mounted; the first page's code fails until `ok()`. */
+  async function startFailing(address: string, failing: string): Promise<{ w: ReturnType<typeof mount>; ok: () => void; rejected: unknown[] }> {
+    let fail = true
+    const flaky = () => (fail ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : Promise.resolve(CounterPage))
+    Nav.setRoutes([route('/page_main', { page: failing === '/page_main' ? flaky : counterPage }), route('/recycle_list_page', { page: failing === '/recycle_list_page' ? flaky : counterPage })])
+    history.replaceState(null, '', address)
+    const w = mount(NavStack)
+    const rejected: unknown[] = []
+    Nav.start({ retryPage }).catch((e: unknown) => rejected.push(e))
+    await Nav.settled()
+    await vi.waitFor(() => expect(w.find('.base-page__error-text').exists()).toBe(true))
+    await flushPromises()
+    return { w, ok: () => (fail = false), rejected }
+  }
+
+  const retryText = (w: ReturnType<typeof mount>): string[] => w.findAll('.base-page__error-text').map((e) => e.text())
+
+  afterEach(() => history.replaceState(null, '', '/'))
+
+  it('is reported once and a page with a title bar and " 点击重试" takes its place; the tap opens it once its code loads', async () => {
+    const toast = vi.spyOn(ToastUtils, 'toast')
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { w, ok, rejected } = await startFailing('/recycle_list_page?status=2', '/recycle_list_page')
+    expect(names()).toEqual(['/recycle_list_page'])
+    expect(Nav.current!.parameters).toEqual({ status: '2' })
+    // The address bar keeps the asked route, so a reload tries it again.
+    expect(location.pathname + location.search).toBe('/recycle_list_page?status=2')
+    expect(toast.mock.calls).toEqual([['页面打开失败，请重试']])
+    expect(error).toHaveBeenCalledTimes(1)
+    expect(w.findAll('.common-title__back')).toHaveLength(1)
+    expect(retryText(w)).toEqual(['点击重试'])
+
+    // A tap while the code still fails: reported as any failed open, and the retry stays.
+    await w.find('.base-page__error').trigger('click')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2))
+    await flushPromises()
+    expect(retryText(w)).toEqual(['点击重试'])
+    expect(names()).toEqual(['/recycle_list_page'])
+
+    ok()
+    await w.find('.base-page__error').trigger('click')
+    await vi.waitFor(() => expect(w.find('.counter').exists()).toBe(true))
+    expect(names()).toEqual(['/recycle_list_page'])
+    expect(Nav.current!.parameters).toEqual({ status: '2' })
+    expect(w.find('.base-page__error-text').exists()).toBe(false)
+    expect(toast).toHaveBeenCalledTimes(2)
+    expect(rejected).toEqual([])
+    w.unmount()
+  })
+
+  it('back from it gives way to the main page, as from any lone page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { w } = await startFailing('/recycle_list_page', '/recycle_list_page')
+    await w.find('.common-title__back').trigger('click')
+    await Nav.settled()
+    expect(names()).toEqual(['/page_main'])
+    w.unmount()
+  })
+
+  it('in the main page\'s own place it offers the retry, and back leaves it there', async () => {
+    const toast = vi.spyOn(ToastUtils, 'toast')
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { w, ok } = await startFailing('/page_main', '/page_main')
+    expect(toast.mock.calls).toEqual([['页面打开失败，请重试']])
+    expect(retryText(w)).toEqual(['点击重试'])
+    await w.find('.common-title__back').trigger('click')
+    await Nav.settled()
+    expect(names()).toEqual(['/page_main'])
+    expect(retryText(w)).toEqual(['点击重试'])
+    ok()
+    await w.find('.base-page__error').trigger('click')
+    await vi.waitFor(() => expect(w.find('.counter').exists()).toBe(true))
     expect(names()).toEqual(['/page_main'])
     w.unmount()
   })

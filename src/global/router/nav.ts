@@ -5,9 +5,9 @@
  * Every page owns its work: what it opens, what it closes and what its opener learns. The calls:
  *  - `Nav.toNamed(name, opts)` opens a route on top. It belongs to a page, `opts.from` (its entry, its
  *    scope, or a view model of it; absent: the page on top at the call; null: none, for links and pushes
- *    from outside any page). When that page has left the stack before the new page's code is loaded,
- *    nothing opens. While a page has an open on its way, a second one from it does nothing (two quick
- *    taps on two rows open one detail).
+ *    from outside any page). When that page leaves the stack before the new page is on it, nothing opens,
+ *    and the open leaves the queue at once: no later open waits for its code. While a page has an open on
+ *    its way, a second one from it does nothing (two quick taps on two rows open one detail).
  *  - `Nav.offNamed(name, { from, below, result })` puts the route in the place of the page of `from`, with
  *    what was opened above it and the pages right beneath it that `below` names; the opener of the lowest
  *    page replaced gets `result`. When the page of `from` has gone meanwhile, nothing opens.
@@ -23,15 +23,31 @@
  *    answer is in, its opener is answered once the answer is in; a page whose change was accepted answers
  *    its opener with what the change gave (true: reload) whenever it closes without a result of its own.
  *  - `Nav.pageOf(owner)` finds the page of an entry, a scope or a view model.
+ *  - `Nav.tieToPage(owner, end)`: `end` runs when the page of `owner` (absent: the page on top; null:
+ *    none) leaves the stack, at once when it has gone already. What a page puts outside itself (a dialog
+ *    or a sheet on the body, which belongs to the page on top when it is shown) is tied to it and goes
+ *    with it, however the page closes (its back, by code, with `below`, replaced).
  *
  * Every open returns an `Opening`: the promise of what the page closes with (or undefined), which never
  * fails, and `opened`, true once the page is on the stack, false when the open came to nothing. A page
  * whose code cannot be loaded is reported here, once ("页面打开失败，请重试"); callers only read `opened`.
  *
+ * The queue: each page's code starts loading at the call; the pages go on the stack in call order among
+ * the opens that still stand. An open whose owner page has gone leaves the queue at once (its code may go
+ * on loading in the background, and is kept), so no open ever waits for one left behind.
+ *
  * Rules on what is really opened, after the sign-in redirect: a second open of the same route with the
- * same parameters, by the same road (push, or the replacement of the same page), while the first is still
- * on its way, does nothing. The main page ("/page_main") is on the stack at most once: opening it while it
- * is open closes every other page and hands it the parameters asked (its tab), see `onPageReopen`.
+ * same parameters, by the same road (push, or the replacement of the same page), from the same owner page
+ * (or from none), while the first is still on its way, does nothing; an open from another page, or one
+ * asked after the first has left the queue, opens. The main page ("/page_main") is on the stack at most
+ * once: opening it while it is open closes every other page and hands it the parameters asked (its tab),
+ * see `onPageReopen`.
+ *
+ * The start (`Nav.start`) opens the first page like any other open. When its code cannot be loaded, that
+ * is reported once, as above, and `retryPage` stands in its place, with its route and parameters (the
+ * address bar keeps them, so a reload tries again): a page scaffold with its title bar and " 点击重试",
+ * which opens the route in its own place once the code loads. Back from it gives way to the main page as
+ * from any lone page; in the main page's own place it offers the retry alone.
  *
  *  - `name` may carry a query ("/recycle_detail_page?orderNo=1"); it is merged into `parameters`.
  *  - Inside a page: `usePage()` gives the page's own entry (name, parameters, arguments, scope);
@@ -100,6 +116,16 @@ export interface CloseOptions {
   below?: (e: PageEntry) => boolean
 }
 
+export interface StartOptions {
+  /** Follow the browser's history and the back key (true by default, where there is a history). */
+  history?: boolean
+  /**
+   * The page shown when the first page's code cannot be loaded, in its place (its route and parameters):
+   * it offers to try again. Without it (tests), nothing is shown then.
+   */
+  retryPage?: { page: Component; binding?: Bindings }
+}
+
 /** The promise of what an opened page closes with, and of whether it opened at all. It never fails. */
 export type Opening<R> = Promise<R | undefined> & {
   /** True once the page is on the stack; false when the open came to nothing (a duplicate, a failure). */
@@ -130,6 +156,10 @@ class StackEntry implements PageEntry {
   changed: unknown = undefined
   /** Pushes from this page on their way. */
   pushing = 0
+  /** What ends with this page, outside it (see `Nav.tieToPage`). */
+  readonly tied = new Set<() => void>()
+  /** It stands in for its route's page, whose code could not be loaded at the start (`retryPage`). */
+  standIn = false
   mounted = false
   shown = false
   closed = false
@@ -193,8 +223,8 @@ const stack = shallowReactive<StackEntry[]>([])
 let routes: Map<string, GetPage> | undefined
 let unknownRoute: GetPage | undefined
 let nextId = 1
-/** Opens run one after another, in call order (each waits for its page's chunk). */
-let queue: Promise<unknown> = Promise.resolve()
+/** The opens on their way, in call order (see `enqueue`). */
+const queue: QueuedOpen[] = []
 const componentCache = new Map<PageLoader, Component>()
 
 function table(): Map<string, GetPage> {
@@ -284,6 +314,9 @@ function closeEntry(e: StackEntry, result: unknown): void {
   if (e.closed) return
   fireHide(e)
   e.closed = true
+  dropOpensOf(e)
+  for (const end of [...e.tied]) end()
+  e.tied.clear()
   e.scope.dispose()
   for (const m of e.route.middlewares) m.onPageDispose(e.route)
   e.finish(result)
@@ -302,10 +335,118 @@ function stackChanged(): void {
   syncHistory()
 }
 
-function enqueue<T>(op: () => Promise<T>): Promise<T> {
-  const run = queue.then(op, op)
-  queue = run.catch(() => undefined)
-  return run
+/**
+ * One open on its way. Its page's code loads from the call on; it is put on the stack when its code is in
+ * and every open asked before it has been put or has left the queue. It leaves the queue at once when its
+ * owner page closes, whatever its code is doing (that code may go on loading and is cached).
+ */
+interface QueuedOpen {
+  readonly owner: StackEntry | undefined
+  /** What loading its code gave, once it is in or failed. */
+  loaded?: { ok: true; value: Prepared } | { ok: false; error: unknown }
+  /** Puts the page on the stack (its turn has come, its code is in); undefined: nothing was put. */
+  readonly place: (p: Prepared) => StackEntry | undefined
+  /** Its code could not be loaded (or placing it failed): reports it; may put a page in its place. */
+  readonly fail: (error: unknown) => StackEntry | undefined
+  /** Ends it, once: with the entry put on the stack, or undefined when it came to nothing. */
+  readonly end: (e: StackEntry | undefined) => void
+  ended: boolean
+  readonly result: Promise<StackEntry | undefined>
+}
+
+let draining = false
+/** The open being put on the stack now (its own place may close its owner: a replacement). */
+let placing: QueuedOpen | undefined
+
+/**
+ * Queues an open: `load` starts now; `place` (or `fail`) runs in call order among the opens that still
+ * stand, and `cleanup` when it ends, however it ends.
+ */
+function enqueue(
+  owner: StackEntry | undefined,
+  load: () => Promise<Prepared>,
+  place: (p: Prepared) => StackEntry | undefined,
+  fail: (error: unknown) => StackEntry | undefined,
+  cleanup: () => void = () => {},
+): Promise<StackEntry | undefined> {
+  let resolve!: (e: StackEntry | undefined) => void
+  const result = new Promise<StackEntry | undefined>((r) => (resolve = r))
+  const q: QueuedOpen = {
+    owner,
+    place,
+    fail,
+    ended: false,
+    result,
+    end: (e) => {
+      if (q.ended) return
+      q.ended = true
+      cleanup()
+      resolve(e)
+    },
+  }
+  queue.push(q)
+  void Promise.resolve()
+    .then(load)
+    .then(
+      (value) => void (q.loaded = { ok: true, value }),
+      (error: unknown) => void (q.loaded = { ok: false, error }),
+    )
+    .then(drain)
+  return result
+}
+
+/** Puts the opens at the head of the queue on the stack, in call order, as far as their code is in. */
+function drain(): void {
+  if (draining) return
+  draining = true
+  try {
+    while (queue.length > 0) {
+      const q = queue[0]!
+      if (!q.ended) {
+        if (q.owner?.closed) q.end(undefined)
+        else if (!q.loaded) break
+        else {
+          placing = q
+          try {
+            q.end(settle(q, q.loaded))
+          } finally {
+            placing = undefined
+          }
+        }
+      }
+      queue.shift()
+    }
+  } finally {
+    draining = false
+  }
+}
+
+/** Puts the page of `q` on the stack, or reports why it cannot be. */
+function settle(q: QueuedOpen, loaded: NonNullable<QueuedOpen['loaded']>): StackEntry | undefined {
+  try {
+    if (!loaded.ok) return q.fail(loaded.error)
+    try {
+      return q.place(loaded.value)
+    } catch (e) {
+      return q.fail(e)
+    }
+  } catch (e) {
+    console.error(e)
+    return undefined
+  }
+}
+
+/** The page `e` has closed: its opens leave the queue now, and the opens behind them go on. */
+function dropOpensOf(e: StackEntry): void {
+  let dropped = false
+  for (const q of queue) {
+    if (q.owner === e && !q.ended && q !== placing) {
+      q.end(undefined)
+      dropped = true
+    }
+  }
+  // Not inside the close itself: a page put on the stack now would land among the pages being closed.
+  if (dropped) queueMicrotask(drain)
 }
 
 /** The page a lone page gives way to on back or close; it is on the stack at most once. */
@@ -313,14 +454,14 @@ const HOME_ROUTE = '/page_main'
 /** Pages that are the bottom of the app by nature: back there is theirs to handle (leave the app, or nothing). */
 const ROOT_ROUTES: ReadonlySet<string> = new Set([HOME_ROUTE, '/page_main_maintenance', '/page_splash'])
 
-/** Keys of the opens on their way (asked, not yet on the stack): the road, the route and its parameters. */
+/** Keys of the opens on their way (asked, not yet on the stack): the owner page, the road, the route and its parameters. */
 const opening = new Set<string>()
 
-function openKey(road: string, t: Target): string {
+function openKey(road: string, owner: StackEntry | undefined, t: Target): string {
   // Every road to the main page leads to the one main page.
   if (t.path === HOME_ROUTE) return 'home'
   const params = Object.entries(t.parameters).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-  return JSON.stringify([road, t.path, params])
+  return JSON.stringify([owner?.id ?? 0, road, t.path, params])
 }
 
 function withOpened<R>(result: Promise<R | undefined>, opened: Promise<boolean>): Opening<R> {
@@ -347,7 +488,7 @@ function entryOf(owner: object): StackEntry | undefined {
 
 /** The main page on the stack, if any. */
 function mainEntry(): StackEntry | undefined {
-  return stack.find((e) => e.name === HOME_ROUTE && !e.closed)
+  return stack.find((e) => e.name === HOME_ROUTE && !e.closed && !e.standIn)
 }
 
 /**
@@ -371,7 +512,7 @@ function open<R>(
     return nothingOpened<R>()
   }
   if (owner?.closed) return nothingOpened<R>()
-  const key = openKey(road, target)
+  const key = openKey(road, owner, target)
   if (opening.has(key)) return nothingOpened<R>()
   const push = road === 'push'
   if (push && owner) {
@@ -379,11 +520,10 @@ function open<R>(
     owner.pushing++
   }
   opening.add(key)
-  const run = enqueue(async (): Promise<StackEntry | undefined> => {
-    try {
-      if (owner?.closed) return undefined
-      const p = await prepare(target, opts?.arguments)
-      if (owner?.closed) return undefined
+  const run = enqueue(
+    owner,
+    () => prepare(target, opts?.arguments),
+    (p) => {
       const main = target.path === HOME_ROUTE ? mainEntry() : undefined
       if (main) return reopenMain(main, target.parameters, place)
       if (place() === false) return undefined
@@ -391,14 +531,16 @@ function open<R>(
       stack.push(entry)
       stackChanged()
       return entry
-    } catch (e) {
+    },
+    (e) => {
       reportFailedOpen(name, e)
       return undefined
-    } finally {
+    },
+    () => {
       opening.delete(key)
       if (push && owner) owner.pushing--
-    }
-  })
+    },
+  )
   return withOpened<R>(
     run.then((e) => (e ? (e.result as Promise<R | undefined>) : undefined)),
     run.then((e) => e !== undefined),
@@ -578,6 +720,19 @@ async function systemBack(): Promise<boolean> {
   return true
 }
 
+/** The first page, underneath anything opened while it loaded. */
+function putFirst(e: StackEntry): StackEntry {
+  stack.unshift(e)
+  stackChanged()
+  return e
+}
+
+/** The route `name` names, as asked: no middleware runs (for a name whose middlewares failed). */
+function addressTarget(name: string): Target {
+  const { path, params } = splitName(name)
+  return { route: table().get(path) ?? unknown(), path, parameters: params }
+}
+
 /** The route of the address bar at start-up; the first-route rule when it names none. */
 function initialRoute(): string {
   if (typeof location === 'undefined') return GlobalFields.getOpenAppPage()
@@ -670,6 +825,22 @@ export const Nav = {
     e.holds.add(settled)
     void settled.finally(() => e.holds.delete(settled))
   },
+  /**
+   * Ties `end` to the page of `owner` (its entry, its scope or a view model; absent: the page on top; null:
+   * none): it runs once, when that page leaves the stack, so what a page put outside itself (a dialog on
+   * the body) goes with it. It runs at once when that page has gone already; with no page it never runs.
+   * Returns what unties it (for a thing that ended by itself).
+   */
+  tieToPage(owner: object | null | undefined, end: () => void): () => void {
+    const e = ownerOf(owner)
+    if (!e) return () => {}
+    if (e.closed) {
+      end()
+      return () => {}
+    }
+    e.tied.add(end)
+    return () => void e.tied.delete(end)
+  },
   /** The page of `owner`: an entry, a page's scope, or a view model of a page's scope. */
   pageOf(owner: object): PageEntry | undefined {
     return entryOf(owner)
@@ -684,9 +855,10 @@ export const Nav = {
 
   /**
    * Starts the app's navigation: opens the route of the address bar (or the first route) underneath
-   * anything already opened, and, with `history`, follows the browser's history and the back key.
+   * anything already opened, and, with `history`, follows the browser's history and the back key. It never
+   * fails: a first page whose code cannot be loaded is reported, and `retryPage` stands in its place.
    */
-  start(opts: { history?: boolean } = {}): Promise<unknown> {
+  start(opts: StartOptions = {}): Promise<unknown> {
     if (started) return Promise.resolve(undefined)
     started = true
     const useHistory = (opts.history ?? true) && typeof window !== 'undefined' && !!window.history
@@ -702,13 +874,24 @@ export const Nav = {
       removeListeners.push(() => void handle.then((h) => h.remove()))
     }
     const first = initialRoute()
-    return enqueue(async () => {
-      const t = resolveTarget(first, undefined)
-      const entry = createEntry(await prepare(t, undefined))
-      stack.unshift(entry)
-      stackChanged()
-      return entry
-    }).then((e) => e.result)
+    let target: Target | undefined
+    return enqueue(
+      undefined,
+      () => prepare((target = resolveTarget(first, undefined)), undefined),
+      (p) => putFirst(createEntry(p)),
+      (error) => {
+        reportFailedOpen(first, error)
+        const failed = opts.retryPage
+        if (!failed) return undefined
+        // In the place of the page that could not be opened, with its route and parameters: the address bar
+        // keeps the route (a reload tries it again), and back gives way to the main page as on that page.
+        const t = target ?? addressTarget(first)
+        const e = new StackEntry(nextId++, t.route, t.parameters, undefined, Get.child(), failed.page, 'none')
+        e.standIn = true
+        failed.binding?.dependencies(e.scope)
+        return putFirst(e)
+      },
+    ).then((e) => e?.result)
   },
 
   /** Tests: a route table in place of `AppPages` (undefined goes back to it). */
@@ -722,9 +905,10 @@ export const Nav = {
     for (const e of [...stack].reverse()) closeEntry(e, undefined)
     stack.splice(0)
     testEntries.clear()
+    for (const q of queue) q.end(undefined)
+    queue.splice(0)
     opening.clear()
     shownTop = undefined
-    queue = Promise.resolve()
     for (const r of removeListeners) r()
     removeListeners = []
     historyOn = false
@@ -736,7 +920,7 @@ export const Nav = {
 
   /** Waits for every open asked so far to be on the stack. */
   settled(): Promise<void> {
-    return queue.then(() => undefined)
+    return Promise.all(queue.map((q) => q.result)).then(() => undefined)
   },
 }
 

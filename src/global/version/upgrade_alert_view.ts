@@ -20,6 +20,8 @@ export const UpgradeAlertView = {
     dialog.barrierDismissible = false
     dialog.frameClass = 'upgrade-alert-dialog'
     dialog.backDismissible = false
+    // The whole app's: it stays whatever page closes under it.
+    dialog.owner = null
     return dialog.show()
   },
 }
