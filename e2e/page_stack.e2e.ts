@@ -228,8 +228,8 @@ describe('sign-in is not a page to go back to', () => {
   })
 })
 
-describe('"make, then open": what the server made is made once', () => {
-  it('"提交回收" again after the result page failed to open, even after a reload, creates no second order: it opens the result', async () => {
+describe('"make, then open": what the server made is made once in a page\'s life', () => {
+  it('after the result page failed to open and a reload, the form filled anew makes a new order; "我的回收" shows both', async () => {
     let code!: { restore: () => void }
     const page = await openApp('/commit_recycle_page?categoryFirst=3&categorySecondary=16&brandId=101', {
       prefs: signedIn,
@@ -237,26 +237,38 @@ describe('"make, then open": what the server made is made once', () => {
     })
     const creates = posts(page, '/order/confirm/create')
     const form = page.locator(top('/commit_recycle_page'))
-    await form.locator('.commit-page__submit').waitFor()
-    await addAlbumPhoto(page, '屏幕点亮', 'rgb(0,90,0)', 'screen')
-    await form.locator('.single-widget__question[data-question="网络制式"] [data-option="WLAN版"]').click()
+    const fill = async (shade: string): Promise<void> => {
+      await form.locator('.commit-page__submit').waitFor()
+      await settled(page)
+      await addAlbumPhoto(page, '屏幕点亮', shade, 'screen')
+      await form.locator('.single-widget__question[data-question="网络制式"] [data-option="WLAN版"]').click()
+    }
+    await fill('rgb(0,90,0)')
     await form.locator('.commit-page__submit').click()
     await toast(page, '页面打开失败，请重试')
     await settled(page)
     expect(creates).toHaveLength(1)
     expect(await routes(page)).toEqual(['/commit_recycle_page'])
-    const made = ((await (await creates[0]!.response())!.json()) as { data: { orderNo: string } }).data.orderNo
+    const orderNo = async (create: Request) => ((await (await create.response())!.json()) as { data: { orderNo: string } }).data.orderNo
+    const first = await orderNo(creates[0]!)
 
-    // The shop reloads the form, then taps "提交回收" once the network is back: the order made is shown.
+    // The shop reloads the form, fills it in again and taps "提交回收" once the network is back: a new order.
     await page.reload()
-    await form.locator('.commit-page__submit').waitFor()
-    await settled(page)
     code.restore()
+    await fill('rgb(0,0,90)')
     await form.locator('.commit-page__submit').click()
     await waitTop(page, '/submit_result_page')
-    expect(creates).toHaveLength(1)
-    expect(new URL(page.url()).searchParams.get('orderNo')).toBe(made)
+    expect(creates).toHaveLength(2)
+    const made = [first, await orderNo(creates[1]!)]
+    expect(new URL(page.url()).searchParams.get('orderNo')).toBe(made[1])
     expect(await crashReports(page)).toEqual([])
+
+    // Both orders are the shop's: its list shows one card for each.
+    await page.locator(top('/submit_result_page')).getByRole('button', { name: '返回首页' }).click()
+    await waitTop(page, '/page_main')
+    await openAllOrders(page)
+    const cards = await page.locator(`${LIST} .rl-card`).evaluateAll((els) => els.map((e) => e.getAttribute('data-order')))
+    expect(cards.filter((n) => n !== null && made.includes(n))).toHaveLength(2)
   })
 
   it('a second hand-over "确定" after the detail failed to open posts nothing more: it opens the detail', async () => {

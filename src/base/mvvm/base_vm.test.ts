@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { BaseVm } from '@/base/mvvm/base_vm'
-import type { Container } from '@/base/mvvm/container'
+import { Get, type Container } from '@/base/mvvm/container'
+import { EventBusNodeService } from '@/global/services/event_bus_node_service'
 import { Nav } from '@/global/router/nav'
 import { closeTop, stackNames } from '@/test/nav'
 import { ToastUtils } from '@/utils/toast_utils'
@@ -42,6 +43,7 @@ async function openForm(): Promise<{ vm: FormVm; opener: Promise<unknown> }> {
 let failOrderPage = false
 beforeEach(() => {
   sessionStorage.clear()
+  localStorage.clear()
   orderLoads = 0
   failOrderPage = false
   vi.spyOn(ToastUtils, 'toast').mockImplementation(() => undefined)
@@ -126,19 +128,69 @@ describe('make, then open', () => {
     expect(stackNames()).toEqual(['/main', '/list', '/order'])
   })
 
-  it('a reload of the form after its next page failed to open goes on with what was made', async () => {
-    const vm = await madeButNotOpened()
-    // A reload ends the page without closing it and builds it anew at the same address: here, the same
-    // address opened anew over it.
-    failOrderPage = false
+  /**
+   * The form built anew at its address, as a reload does: the page of the last load ends without closing;
+   * here the same address is opened anew over it. Resolves with the new form's view model.
+   */
+  async function reloadForm(): Promise<FormVm> {
     void Nav.toNamed('/form?categoryId=3')
     await Nav.settled()
-    const reloaded = Nav.current!.scope.find(FormVm)
-    expect(reloaded).not.toBe(vm)
-    await reloaded.submit.run()
-    expect(reloaded.makes).toBe(0)
+    return Nav.current!.scope.find(FormVm)
+  }
+
+  /** A tap on `vm`'s submit that makes a new order `orderNo`; resolves once its page is open. */
+  async function makesAnew(vm: FormVm, orderNo: string): Promise<void> {
+    const run = vm.submit.run()
+    await flushPromises()
+    expect(vm.makes).toBe(1)
+    vm.answer(orderNo)
+    await run
     expect(Nav.current!.name).toBe('/order')
-    expect(Nav.current!.parameters).toEqual({ orderNo: 'HS3' })
+    expect(Nav.current!.parameters).toEqual({ orderNo })
+  }
+
+  it('what was made lives in memory only: nothing of it is written to storage', async () => {
+    const vm = await madeButNotOpened()
+    expect(vm.submit.made).toBe('HS3')
+    expect(sessionStorage.length).toBe(0)
+    expect(localStorage.length).toBe(0)
+  })
+
+  it('after a reload the form starts afresh: nothing is restored, the next tap makes a new order', async () => {
+    const vm = await madeButNotOpened()
+    failOrderPage = false
+    const reloaded = await reloadForm()
+    expect(reloaded).not.toBe(vm)
+    expect(reloaded.submit.made).toBeUndefined()
+    await makesAnew(reloaded, 'HS5')
+  })
+
+  it('a reloaded form closed without a tap, then a new form at the same address: the new one makes its own', async () => {
+    await madeButNotOpened()
+    failOrderPage = false
+    await reloadForm()
+    // The shop leaves the reloaded form (the page of the last load, below, stands for the one a reload ended).
+    closeTop()
+    const later = await reloadForm()
+    await makesAnew(later, 'HS6')
+  })
+
+  it('a sign-out drops what was made: the form\'s next tap makes anew, for whoever signs in', async () => {
+    const hub = new EventBusNodeService()
+    Get.put(EventBusNodeService, hub)
+    try {
+      const vm = await madeButNotOpened()
+      failOrderPage = false
+      // A sign-in meanwhile (its announcement lowers the flag) keeps it; the sign-out drops it.
+      hub.logoutFlag.value = false
+      expect(vm.submit.made).toBe('HS3')
+      hub.logoutFlag.value = true
+      expect(vm.submit.made).toBeUndefined()
+      vm.makes = 0
+      await makesAnew(vm, 'HS7')
+    } finally {
+      Get.delete(EventBusNodeService)
+    }
   })
 
   it('the form left while it made the order: nothing opens over the page below, which hears of the order', async () => {

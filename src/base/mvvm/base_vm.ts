@@ -5,6 +5,9 @@ import { RunningVmManager } from '@/base/mvvm/running_vm_manager'
 import { BaseRepo } from '@/base/mvvm/base_repo'
 import { FutureExt } from '@/base/mvvm/future_ext'
 import { Nav, type Opening } from '@/global/router/nav'
+import { Get } from '@/base/mvvm/container'
+import type { Unsubscribe } from '@/base/mvvm/rx'
+import { EventBusNodeService } from '@/global/services/event_bus_node_service'
 
 /** An envelope that carries a payload of type T. */
 export type Envelope<T> = BaseResponse & { data?: T }
@@ -35,20 +38,18 @@ function isAccepted(answer: unknown): boolean {
 
 /**
  * One "make, then open the next page" step of a page: see `BaseVm.makeThenOpen`. `run` is what the tap
- * calls; `made` is what the server made (undefined until then). What was made is also kept in the tab's
- * session under the page's address until the next page is on the stack or the page closes, so a reload of
- * the page after its next page failed to open goes on with it instead of making it again.
+ * calls; `made` is what the server made (undefined until then). What was made lives in memory for the
+ * page's life, and for the session it was made in: a sign-out drops it. Nothing of it is written to
+ * storage, so a reload, a close or a later visit of the page starts with a fresh form.
  */
 export class MakeThenOpen<M> {
   private readonly _made: ShallowRef<M | undefined> = shallowRef(undefined)
   private readonly running = shallowRef(false)
-  /** The session key of what was made, once the page is known; undefined off a page. */
-  private storageKey?: string
-  private restored = false
+  /** Stops listening for a sign-out; set while something made is kept. */
+  private unlisten?: Unsubscribe
 
   constructor(
     private readonly owner: BaseVm<unknown>,
-    private readonly index: number,
     private readonly make: () => Promise<M | undefined>,
     private readonly open: (made: M) => Opened,
     private readonly opts: MakeThenOpenOptions,
@@ -66,7 +67,6 @@ export class MakeThenOpen<M> {
 
   async run(): Promise<void> {
     if (this.running.value || this.owner.closed) return
-    this.restore()
     if (this._made.value === undefined && this.opts.check?.() === false) return
     this.running.value = true
     const work = this.makeAndOpen()
@@ -84,48 +84,36 @@ export class MakeThenOpen<M> {
       const result = this.opts.result ?? true
       Nav.hold(this.owner, making.then((m) => (m === undefined ? undefined : result)))
       made = await making
-      if (made === undefined) return
-      this._made.value = made
+      // Left while it was being made: the opener has heard of it, nothing opens over the page below.
+      if (made === undefined || this.owner.closed) return
+      this.keep(made)
     }
-    // Left while it was being made: the opener has heard of it, nothing opens over the page below.
-    if (this.owner.closed) return
-    this.keep(made)
-    if (await this.open(made).opened) this.forget()
+    await this.open(made).opened
   }
 
-  /** What an earlier load of this page (before a reload) made and could not go on with. */
-  private restore(): void {
-    if (this.restored) return
-    this.restored = true
-    const page = Nav.pageOf(this.owner)
-    if (!page || typeof sessionStorage === 'undefined') return
-    const params = Object.entries(page.parameters).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-    this.storageKey = `made:${page.name}${JSON.stringify(params)}#${this.index}`
-    try {
-      const text = sessionStorage.getItem(this.storageKey)
-      if (text !== null && this._made.value === undefined) this._made.value = JSON.parse(text) as M
-    } catch {
-      // No session storage (a private window): the memory of this page's life is all there is.
-    }
-  }
-
+  /**
+   * Keeps what was made for the next tap of this page. A sign-out (in the app, or the server ending the
+   * session) drops it: whoever signs in next makes their own, and a sign-in made here never stands for
+   * a later one.
+   */
   private keep(made: M): void {
-    if (!this.storageKey) return
-    try {
-      sessionStorage.setItem(this.storageKey, JSON.stringify(made))
-    } catch {
-      // As above.
-    }
+    this._made.value = made
+    if (this.unlisten || !Get.isRegistered(EventBusNodeService)) return
+    this.unlisten = EventBusNodeService.getInstance().logoutFlag.listen((out) => {
+      if (out) this.forget()
+    })
   }
 
-  /** The next page is on the stack, or the page has closed: nothing to go on with after a reload. */
-  forget(): void {
-    if (!this.storageKey) return
-    try {
-      sessionStorage.removeItem(this.storageKey)
-    } catch {
-      // As above.
-    }
+  /** Drops what was made: the next tap makes anew. */
+  private forget(): void {
+    this._made.value = undefined
+    this.end()
+  }
+
+  /** The page has closed: no sign-out concerns it any more (what was made goes with its view model). */
+  end(): void {
+    this.unlisten?.()
+    this.unlisten = undefined
   }
 }
 
@@ -238,14 +226,15 @@ export class BaseVm<T = unknown> {
   /**
    * The one road of "make, then open the next page" (an order form's submit): the returned step's `run`
    * calls `make` (which checks the form and asks the server; undefined: nothing was made, its message is
-   * up) once; what it made is kept, so after the next page failed to open (the navigator has said so)
-   * the next run only opens it again. `open` opens or replaces the next page for what was made (name
+   * up) once; what it made is kept in memory for this page's life, so after the next page failed to open
+   * (the navigator has said so) the next run only opens it again. A sign-out, a close or a reload ends
+   * that: the next form makes its own. `open` opens or replaces the next page for what was made (name
    * this page as `from`). A run holds its guard, and the spinner, until that page is on the stack. The
    * page's opener learns of what was made (`opts.result`, true by default), also when the shop left
    * the page while it was being made; then nothing opens.
    */
   protected makeThenOpen<M>(make: () => Promise<M | undefined>, open: (made: M) => Opened, opts: MakeThenOpenOptions = {}): MakeThenOpen<M> {
-    const step = new MakeThenOpen<M>(this, this.steps.length, make, open, opts)
+    const step = new MakeThenOpen<M>(this, make, open, opts)
     this.steps.push(step as MakeThenOpen<unknown>)
     return step
   }
@@ -270,7 +259,7 @@ export class BaseVm<T = unknown> {
 
   onClose(): void {
     this.closed = true
-    for (const step of this.steps) step.forget()
+    for (const step of this.steps) step.end()
     if (this.isRunningManager()) RunningVmManager.getInstance().removeVm(this)
   }
 }

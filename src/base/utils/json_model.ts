@@ -133,6 +133,15 @@ export const F = {
       write: (v) => v.map((e) => e.toJson()),
     }
   },
+  /**
+   * A text the answer is for (the number of an order it made): it must be there and hold more than blanks,
+   * or the whole answer fails, as a missing "data" does.
+   */
+  requiredText: {
+    read: (v, w) => (typeof v === 'string' && v.trim() !== '' ? v : fail(w, '非空文本', v)),
+    write: same,
+    required: true,
+  } as Field<string>,
   /** The same kind, but the key must be there and not null. */
   required<T>(f: Field<T>): Field<T> {
     return { ...f, required: true }

@@ -69,7 +69,7 @@ export class EvaluateOrderConfirmInfo extends jsonModel('EvaluateOrderConfirmInf
 }) {}
 
 /** The number of a created (or updated) order. */
-export class EvaluateOrderCreateInfo extends jsonModel('EvaluateOrderCreateInfo', { orderNo: F.str }) {}
+export class EvaluateOrderCreateInfo extends jsonModel('EvaluateOrderCreateInfo', { orderNo: F.requiredText }) {}
 
 /** The verdict on one photo: `genuine` false rejects it with `message`. */
 export class EvaluateOrderSingleModel extends jsonModel('EvaluateOrderSingleModel', { said: F.str, genuine: F.bool, message: F.str }) {}

@@ -24,7 +24,7 @@ export class ShotGoodsModel extends jsonModel('ShotGoodsModel', { imgProcess: F.
 export class ShotGoodsResponse extends dataEnvelope('ShotGoodsResponse', ShotGoodsModel) {}
 
 /** The created order. */
-export class ShotOrderModel extends jsonModel('ShotOrderModel', { moSn: F.str, enableReview: F.bool, result: F.bool }) {}
+export class ShotOrderModel extends jsonModel('ShotOrderModel', { moSn: F.requiredText, enableReview: F.bool, result: F.bool }) {}
 
 export class ShotOrderResponse extends dataEnvelope('ShotOrderResponse', ShotOrderModel) {}
 
