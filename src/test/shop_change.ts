@@ -15,8 +15,8 @@ export async function signInAs(phone: string): Promise<void> {
   await repo.storeLogin(info.data)
 }
 
-/** The platform ends the session: its next answer (to a request of `path`) is a refused envelope with code 401. */
-export async function endSessionBy401(path = '/center/detail'): Promise<void> {
+/** The platform ends the session: its answer to a request of `path` is a refused envelope with code 401. */
+export async function endSessionBy401(path: string): Promise<void> {
   DemoControl.fail({ path, times: 1, code: 401, msg: '登录已过期' })
   await Http.request(path).catch(() => undefined)
 }
@@ -24,5 +24,5 @@ export async function endSessionBy401(path = '/center/detail'): Promise<void> {
 /** Every road by which a signed-in shop is signed out, for tables of cases. */
 export const SIGN_OUTS: ReadonlyArray<readonly [string, () => Promise<void>]> = [
   ['signing out in the app', () => UserUtils.clearUserInfo()],
-  ['a 401 of the platform', () => endSessionBy401()],
+  ['a 401 of the platform', () => endSessionBy401('/app/version')],
 ]

@@ -63,7 +63,7 @@ describe('following the signed-in shop', () => {
   it('a sign-out of nobody changes nothing: a 401 to a request sent signed out, or the flag raised again', async () => {
     await UserUtils.clearUserInfo()
     const signedOut = vm.session()
-    await endSessionBy401()
+    await endSessionBy401('/center/detail')
     await UserUtils.clearUserInfo()
     // Settings lowers the flag before it signs out, so its observers hear every sign-out.
     hub.logoutFlag.value = false
