@@ -1,12 +1,13 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import type { BaseResponse } from '@/base/http/net/base_response'
 import { NullResponse } from '@/base/http/net/base_response'
+import { UserUtils } from '@/base/utils/user_utils'
 import { RunningVmManager } from '@/base/mvvm/running_vm_manager'
 import { BaseRepo } from '@/base/mvvm/base_repo'
 import { FutureExt } from '@/base/mvvm/future_ext'
 import { Nav, type Opening } from '@/global/router/nav'
 import { Get } from '@/base/mvvm/container'
-import { UserUtils } from '@/base/utils/user_utils'
+import type { Unsubscribe } from '@/base/mvvm/rx'
 import { EventBusNodeService } from '@/global/services/event_bus_node_service'
 
 /** An envelope that carries a payload of type T. */
@@ -266,7 +267,7 @@ export class BaseVm<T = unknown> {
   }
 
   /** Subscriptions to app-wide values that end when this view model closes. */
-  private readonly endsWithClose: Array<() => void> = []
+  private readonly endsWithClose: Unsubscribe[] = []
 
   /**
    * Follows the signed-in shop for this view model's life (until `onClose`): `onChange` runs after every
