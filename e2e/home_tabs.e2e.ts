@@ -144,6 +144,27 @@ describe('home tabs', () => {
     expect(new URL(page.url()).searchParams.get('status')).toBe('20')
   })
 
+  it('a 401 of the platform leaves 我的 with nothing of the last shop: no counts, no status entries', async () => {
+    const page = await openApp('/page_main?index=4', { prefs: signedIn })
+    const my = page.locator(`${main} [data-tab="my"]`)
+    const badges = (): Promise<string[]> => my.locator('[data-section="orders"] .center-titles__badge').allInnerTexts()
+    await expect.poll(badges).toEqual(['11', '22', '3'])
+    // The session ends on the platform: the centre's next load, when the main page is back on top, is refused.
+    await page.evaluate(() => window.__demo!.control.fail({ path: '/center/detail', times: 1, code: 401, msg: '登录已过期' }))
+    await my.locator('.center-options__cell[data-option="竞价中"]').click()
+    await page.waitForSelector('.nav-page--top[data-route="/recycle_list_page"]')
+    const refused = page.waitForResponse(async (r) => r.url().includes('/center/detail') && (await r.text()).includes('"code":401'))
+    await page.goBack()
+    await refused
+    await my.getByText('登录/注册>').waitFor()
+    // What a fresh start signed out shows: the three businesses without a count, and no status entry.
+    const titles = (): Promise<Array<string | null>> => my.locator('[data-section="orders"] .center-titles__item').evaluateAll((els) => els.map((e) => e.getAttribute('data-title')))
+    await expect.poll(titles).toEqual(['回收', '维修养护', '鉴定'])
+    expect(await badges()).toEqual([])
+    expect(await my.locator('[data-section="orders"] .center-options__cell').count()).toBe(0)
+    expect(await my.getByText('演示门店·徐汇店').count()).toBe(0)
+  })
+
   it('shows the maintenance tab on its own under "/page_main_maintenance"', async () => {
     const page = await openApp('/page_main_maintenance', { prefs: { guidance_type: true } })
     const alone = page.locator('.nav-page--top[data-route="/page_main_maintenance"]')

@@ -95,6 +95,26 @@ describe('each demo shop sees its own orders and coupons', () => {
     await page.screenshot({ path: '/tmp/second-shop-wallet.png' })
   })
 
+  it('signed out in settings and signed in as the second shop in the same tab, the recycle tab shows its two cards without a refresh', async () => {
+    const page = await openApp('/page_main?index=2', { prefs: signedIn })
+    const main = top('/page_main')
+    const cards = (): Promise<string[]> =>
+      page.locator(`${main} [data-tab="recycle"] [data-section="my-recycle"] .mine-card`).evaluateAll((els) => [...new Set(els.map((e) => e.getAttribute('data-order') ?? ''))])
+    await expect.poll(cards).not.toEqual([])
+    const firstShop = await cards()
+
+    await page.locator(`${main} .main-tab__item`, { hasText: '我的' }).click()
+    await page.locator(`${main} .center-options__cell[data-option="设置"]`).click()
+    await page.locator(`${top('/page_settings')} .settings__logout button`).click()
+    await waitTop(page, '/page_main')
+    await page.locator(`${main} [data-tab="my"]`).getByText('登录/注册>').waitFor()
+
+    await signInByPhone(page, '13912345678')
+    await page.locator(`${main} .main-tab__item`, { hasText: '回收' }).click()
+    await expect.poll(cards).toEqual(['HS2026122600041', 'HS2026122400036'])
+    expect((await cards()).some((no) => firstShop.includes(no))).toBe(false)
+  })
+
   it('a coupon chosen at the maintenance checkout shows under "已使用" with its order once paid', async () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await waitTop(page, '/page_main')

@@ -1,5 +1,6 @@
 import { Get } from '@/base/mvvm/container'
 import { SpUtils } from '@/base/utils/sp_utils'
+import { UserUtils } from '@/base/utils/user_utils'
 import { NetConfig } from '@/base/http/net/net_config'
 import { Http } from '@/base/http/net/http'
 import { GlobalFields } from '@/global/global_fields'
@@ -50,15 +51,28 @@ export const Initer = {
 
   observeEvent(): void {
     const hub = EventBusNodeService.getInstance()
+    // The shop the session stands for is its stored token: a sign-in or sign-out that changes it starts a new
+    // shop session, announced after the request header follows, so what a screen reloads goes out as the new
+    // shop. A sign-out while signed out (a 401 to a request without a token) changes nothing.
+    let shopToken = UserUtils.userToken() ?? ''
+    const followStoredShop = (): void => {
+      const token = UserUtils.userToken() ?? ''
+      if (token === shopToken) return
+      shopToken = token
+      hub.shopSession.value = hub.shopSession.value + 1
+    }
     hub.loginData.listen((d) => {
       hub.logoutFlag.value = false
       Http.setHeaders({ userToken: d.userToken ?? '' })
+      followStoredShop()
     })
     hub.logoutFlag.listen(() => Http.setHeaders({ userToken: '' }))
     // A session that ends (signing out, or a 401) takes its pictures along: the next shop signing in on this
     // phone finds none of the last one's order pictures in the image cache.
     hub.logoutFlag.listen((out) => {
-      if (out) void ImageCache.clear().catch((e: unknown) => console.warn('image cache', e))
+      if (!out) return
+      void ImageCache.clear().catch((e: unknown) => console.warn('image cache', e))
+      followStoredShop()
     })
     hub.initSdkFlag.listen(() => IniterHooks.initSdk())
     // The first route may have raised the flag while the app was being mounted, before this observer.

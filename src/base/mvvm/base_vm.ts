@@ -1,6 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import type { BaseResponse } from '@/base/http/net/base_response'
 import { NullResponse } from '@/base/http/net/base_response'
+import { UserUtils } from '@/base/utils/user_utils'
 import { RunningVmManager } from '@/base/mvvm/running_vm_manager'
 import { BaseRepo } from '@/base/mvvm/base_repo'
 import { FutureExt } from '@/base/mvvm/future_ext'
@@ -251,6 +252,34 @@ export class BaseVm<T = unknown> {
     this.version.value++
   }
 
+  /** Subscriptions to app-wide values that end when this view model closes. */
+  private readonly endsWithClose: Unsubscribe[] = []
+
+  /**
+   * Follows the signed-in shop for this view model's life (until `onClose`): `onChange` runs after every
+   * change of the shop (a sign-in of any shop, a sign-out by any road), once requests carry the new shop's
+   * token, with whether a shop is signed in now. A page that holds a shop's data clears it there at once and,
+   * while a shop is signed in, loads it again; what was asked for before the change is dropped on arrival
+   * (`isShopSession`).
+   */
+  protected followShop(onChange: (signedIn: boolean) => void): void {
+    if (!Get.isRegistered(EventBusNodeService)) return
+    const stop = EventBusNodeService.getInstance().shopSession.listen(() => {
+      if (!this.closed) onChange(UserUtils.isUserLogin())
+    })
+    this.endsWithClose.push(stop)
+  }
+
+  /** The shop session now (see `followShop`): take it when asking for the shop's data. */
+  protected get shopSession(): number {
+    return Get.isRegistered(EventBusNodeService) ? EventBusNodeService.getInstance().shopSession.value : 0
+  }
+
+  /** Whether an answer asked for in `session` still belongs to the shop on screen, and the page is open. */
+  protected isShopSession(session: number): boolean {
+    return !this.closed && session === this.shopSession
+  }
+
   onInit(): void {
     if (this.isRunningManager()) RunningVmManager.getInstance().addVm(this)
   }
@@ -261,6 +290,7 @@ export class BaseVm<T = unknown> {
     this.closed = true
     for (const step of this.steps) step.end()
     if (this.isRunningManager()) RunningVmManager.getInstance().removeVm(this)
+    for (const stop of this.endsWithClose.splice(0)) stop()
   }
 }
 

@@ -13,6 +13,13 @@ export class EventBusNodeService {
   readonly traceList = new Rx<TraceInfo[]>([])
   readonly traceDialogShowing = new Rx<boolean>(false)
   readonly traceIdDialogEnable = new Rx<boolean>(false)
+  /**
+   * The session of the shop the app works for: one more at every change of the signed-in shop (a sign-in of
+   * any shop, a sign-out by any road), raised by the start-up's observers once the requests carry the new
+   * token. What a screen holds of a shop belongs to the session it was asked in; view models follow it
+   * through `BaseVm.followShop`.
+   */
+  readonly shopSession = new Rx<number>(0)
 
   async init(): Promise<EventBusNodeService> {
     return this

@@ -45,6 +45,11 @@ export class HomeTabVm<T> extends BaseVm<T> {
     }
   }
 
+  /** Whether the tab has asked for its data: its page has been shown. */
+  protected get loadStarted(): boolean {
+    return this.loadTried
+  }
+
   /** Whether a load has run, none is running now, and none has succeeded. */
   get needsRetry(): boolean {
     return this.loadTried && this.loadsRunning === 0 && !this.closed && this.rxTotalData?.isSuccess !== true

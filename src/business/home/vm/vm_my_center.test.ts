@@ -17,6 +17,8 @@ import { LoginRepo } from '@/business/login/repo/login_repo'
 import { DEMO_SMS_CODE } from '@/demo/handlers/login'
 import CenterOptionListWidget from '@/business/home/widget/CenterOptionListWidget.vue'
 import CenterOrderListTitleWidget from '@/business/home/widget/CenterOrderListTitleWidget.vue'
+import { endSessionBy401, signInAs, SIGN_OUTS } from '@/test/shop_change'
+import { SECOND_SHOP } from '@/demo/shop'
 
 const signedIn = { guidance_type: true, user_token: 'tok-A', phone: '13800138000', nickname: '门店A', avatar: '' }
 
@@ -123,6 +125,79 @@ describe('my centre', () => {
     await vm.onRefresh()
     expect(vm.controller.refreshing.value).toBe(false)
     expect(vm.orderTitleList.value[0]?.count).toBe(11)
+  })
+})
+
+describe('a change of the shop', () => {
+  const titles = (v: MyCenterVm): Array<[string, number]> => v.orderTitleList.value.map((o) => [o.title, o.count])
+  const statuses = (v: MyCenterVm): Array<[string, number]> => v.orderStatusList.value.map((o) => [o.title, o.count])
+  const blank: Array<[string, number]> = [['', 0]]
+  /** What a fresh start signed out shows once the centre has its answer. */
+  const signedOutTitles: Array<[string, number]> = [
+    ['回收', 0],
+    ['维修养护', 0],
+    ['鉴定', 0],
+  ]
+
+  it.each(SIGN_OUTS)('after %s no count of the last shop is left, and a sign-in as another shop shows its own', async (_road, signOut) => {
+    const { vm } = make()
+    await vm.getCenterInfo()
+    expect(titles(vm)[0]).toEqual(['回收', 11])
+    const calls = centerCalls
+
+    await signOut()
+    expect(vm.isLogin.value).toBe(false)
+    // At once nothing of the last answer; then the answer for nobody, as at a fresh start signed out.
+    expect([titles(vm), statuses(vm), vm.data]).toEqual([blank, blank, undefined])
+    await vi.waitFor(() => expect(titles(vm)).toEqual(signedOutTitles))
+    expect(statuses(vm)).toEqual([])
+    expect([vm.nickName.value, vm.phone.value]).toEqual(['', ''])
+
+    await signInAs(SECOND_SHOP)
+    await vi.waitFor(() => expect(vm.nickName.value).toBe('鑫诚二手奢品'))
+    await vi.waitFor(() => expect(titles(vm)).toEqual([['回收', 2], ['维修养护', 1], ['鉴定', 1]]))
+    expect(statuses(vm)).toEqual([['待寄送', 1], ['竞价中', 1], ['待确认', 0], ['已完成', 0], ['已退回', 0]])
+    expect(vm.isLogin.value).toBe(true)
+    // One reload per change, none on top of it.
+    expect(centerCalls - calls).toBe(2)
+  })
+
+  it('a 401 to its own reload leaves the signed-out look, also when the platform goes on refusing', async () => {
+    const { vm } = make()
+    await vm.getCenterInfo()
+    const loads = vi.spyOn(vm, 'getCenterInfo')
+    DemoControl.fail({ path: '/center/detail', times: 2, code: 401, msg: '登录已过期' })
+    await vm.onRefresh()
+    expect(UserUtils.isUserLogin()).toBe(false)
+    // The pull and the reload for nobody that its 401 started, both refused.
+    await Promise.all(loads.mock.results.map((r) => r.value))
+    expect(loads).toHaveBeenCalledTimes(2)
+    expect(vm.isLogin.value).toBe(false)
+    expect([titles(vm), statuses(vm)]).toEqual([blank, blank])
+    // A refused centre that never loaded tries again when the tab is shown again, as at a fresh start.
+    vm.onTabShown()
+    await vi.waitFor(() => expect(centerCalls).toBe(4))
+    await vi.waitFor(() => expect(titles(vm)).toEqual(signedOutTitles))
+  })
+
+  it('a centre not shown yet asks for nothing at a change of the shop', async () => {
+    const { vm } = make()
+    await UserUtils.clearUserInfo()
+    await signInAs(SECOND_SHOP)
+    await vi.waitFor(() => expect(vm.nickName.value).toBe('鑫诚二手奢品'))
+    expect(centerCalls).toBe(0)
+  })
+
+  it('the last shop\'s answer, still on its way at the change, is dropped when it arrives', async () => {
+    const { vm } = make()
+    await vm.getCenterInfo()
+    DemoControl.fail({ path: '/center/detail', times: 1, delayMs: 150 })
+    const late = vm.getCenterInfo()
+    await endSessionBy401('/app/version')
+    await vi.waitFor(() => expect(titles(vm)).toEqual(signedOutTitles))
+    await late
+    expect(titles(vm)).toEqual(signedOutTitles)
+    expect(vm.nickName.value).toBe('')
   })
 })
 

@@ -1,10 +1,8 @@
 import { BaseVm, type Envelope } from '@/base/mvvm/base_vm'
-import { Rx, type Unsubscribe } from '@/base/mvvm/rx'
-import { Get } from '@/base/mvvm/container'
+import { Rx } from '@/base/mvvm/rx'
 import { FutureExt } from '@/base/mvvm/future_ext'
 import { UserUtils } from '@/base/utils/user_utils'
 import { RefreshController } from '@/base/widget/refresh_controller'
-import { EventBusNodeService } from '@/global/services/event_bus_node_service'
 import { BannerUtils } from '@/utils/banner_utils'
 import type { Redirect } from '@/common/model/app_banner'
 import type { MainPageVm } from '@/business/home/vm/main_page_vm'
@@ -18,8 +16,8 @@ export const MY_CENTER_TAB = 4
 
 /**
  * The my centre ("我的"): the header from the signed-in user, the order counts per business from
- * "/center/detail", the fixed services. It reloads on first show, on a pull, and when the main page
- * comes back on top while this tab is shown.
+ * "/center/detail", the fixed services. It reloads on first show, on a pull, when the main page
+ * comes back on top while this tab is shown, and when the signed-in shop changes.
  */
 export class MyCenterVm extends BaseVm<CenterData> {
   readonly isLogin = new Rx<boolean>(false)
@@ -31,7 +29,6 @@ export class MyCenterVm extends BaseVm<CenterData> {
   readonly orderStatusList = new Rx<CenterOption[]>([CenterOption.blank()])
   readonly centerHelper = new CenterHelper()
   readonly controller = new RefreshController()
-  private readonly subscriptions: Unsubscribe[] = []
   private loadsRunning = 0
   private loadTried = false
   private centerLoaded = false
@@ -62,6 +59,7 @@ export class MyCenterVm extends BaseVm<CenterData> {
   async getCenterInfo(): Promise<void> {
     this.loadTried = true
     this.loadsRunning++
+    const session = this.shopSession
     let data: CenterData | undefined
     try {
       data = await FutureExt.baseResponseConverter(this.centerRepo.getCenterInfo())
@@ -71,7 +69,8 @@ export class MyCenterVm extends BaseVm<CenterData> {
     } finally {
       this.loadsRunning--
     }
-    if (this.closed) return
+    // An answer about the shop signed in before (or signed out) since it was asked: dropped.
+    if (!this.isShopSession(session)) return
     this.centerLoaded = true
     this.data = data
     this.rxData = data
@@ -142,22 +141,26 @@ export class MyCenterVm extends BaseVm<CenterData> {
     if (this.loadTried && !this.centerLoaded && this.loadsRunning === 0 && !this.closed) void this.getCenterInfo()
   }
 
+  /**
+   * The centre follows the signed-in shop: at every change (a sign-in, a sign-out by any road) the header is
+   * read again, the counts and status entries go back to the look of a centre that has not loaded yet, and a
+   * centre that has loaded loads again, for the new shop or, signed out, as a fresh start signed out does.
+   */
   _getEventAction(): void {
-    if (!Get.isRegistered(EventBusNodeService)) return
-    const hub = EventBusNodeService.getInstance()
-    this.subscriptions.push(
-      hub.loginData.listen(() => {
-        hub.logoutFlag.value = false
-        void this.getLoginInfo()
-      }),
-      hub.logoutFlag.listen((out) => {
-        if (out) void this.getLoginInfo()
-      }),
-    )
+    this.followShop(() => {
+      void this.getLoginInfo()
+      this.clearCenter()
+      if (this.loadTried) void this.getCenterInfo()
+    })
   }
 
-  override onClose(): void {
-    for (const u of this.subscriptions.splice(0)) u()
-    super.onClose()
+  /** Nothing of the last answer: one blank title and one blank status entry, as before the first answer. */
+  private clearCenter(): void {
+    this.centerLoaded = false
+    this.data = undefined
+    this.rxData = undefined
+    this.orderTitleList.value = [CenterOption.blank()]
+    this.orderStatusList.value = [CenterOption.blank()]
+    this.update()
   }
 }

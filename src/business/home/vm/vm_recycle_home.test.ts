@@ -12,6 +12,8 @@ import { RecycleHomeVm } from '@/business/home/vm/vm_recycle_home'
 import { RecycleListItemModel } from '@/business/recycle/list/model/recycle_list_model'
 import { Nav } from '@/global/router/nav'
 import { asOpening } from '@/test/nav'
+import { signInAs, SIGN_OUTS } from '@/test/shop_change'
+import { SECOND_SHOP } from '@/demo/shop'
 
 const signedIn = { guidance_type: true, user_token: 'tok-A', phone: '13800138000', nickname: '门店A', avatar: '' }
 
@@ -246,5 +248,54 @@ describe('loading', () => {
     expect(toasts).toHaveLength(1) // the answer with a number where a text belongs fails
     expect(vm.rxData).toBe(before)
     expect(vm.rxTotalData?.isSuccess).toBe(true)
+  })
+})
+
+describe('a change of the shop', () => {
+  const cards = (v: RecycleHomeVm): Array<string | undefined> => v.myRecycleOrders.value.map((o) => o.orderNo)
+
+  it.each(SIGN_OUTS)('after %s no card is left; a sign-in as another shop shows its own without reloading the tab', async (_road, signOut) => {
+    vm = new RecycleHomeVm()
+    vm.onInit()
+    await vm.loadDataInner()
+    await vi.waitFor(() => expect(cards(vm).length).toBeGreaterThan(0))
+    const first = cards(vm)
+
+    await signOut()
+    expect(cards(vm)).toEqual([])
+    expect(vm.showMyRecycle).toBe(false)
+
+    requested.length = 0
+    await signInAs(SECOND_SHOP)
+    await vi.waitFor(() => expect(cards(vm)).toEqual(['HS2026122600041', 'HS2026122400036']))
+    expect(cards(vm).some((no) => first.includes(no))).toBe(false)
+    expect(vm.showMyRecycle).toBe(true)
+    // Only the shop's cards were asked again; the tab's own content stays.
+    expect(requested.filter((p) => p.startsWith('/recovery'))).toEqual(['/recovery/home/v2/extra'])
+  })
+
+  it('a tab not shown yet asks for nothing at a sign-in: its first show loads the new shop\'s cards', async () => {
+    vm = new RecycleHomeVm()
+    vm.onInit()
+    await UserUtils.clearUserInfo()
+    await signInAs(SECOND_SHOP)
+    expect(requested.filter((p) => p.startsWith('/recovery'))).toEqual([])
+    await vm.loadDataInner()
+    await vi.waitFor(() => expect(cards(vm)).toEqual(['HS2026122600041', 'HS2026122400036']))
+  })
+
+  it('the last shop\'s cards, still on their way at the change, are dropped when they arrive', async () => {
+    vm = new RecycleHomeVm()
+    vm.onInit()
+    await vm.loadDataInner()
+    await vi.waitFor(() => expect(cards(vm).length).toBeGreaterThan(0))
+    const asked = vi.spyOn(vm.homeRepo, 'getRecycleHomeList')
+    DemoControl.fail({ path: '/recovery/home/v2/extra', times: 1, delayMs: 150 })
+    vm.loadMyRecycleOrders()
+    await UserUtils.clearUserInfo()
+    await signInAs(SECOND_SHOP)
+    await Promise.all(asked.mock.results.map((r) => r.value))
+    expect(asked).toHaveBeenCalledTimes(2)
+    expect(cards(vm)).toEqual(['HS2026122600041', 'HS2026122400036'])
   })
 })

@@ -1,9 +1,7 @@
 import type { Envelope } from '@/base/mvvm/base_vm'
-import { Rx, type Unsubscribe } from '@/base/mvvm/rx'
+import { Rx } from '@/base/mvvm/rx'
 import { UserUtils } from '@/base/utils/user_utils'
-import { Get } from '@/base/mvvm/container'
 import type { AppBanner } from '@/common/model/app_banner'
-import { EventBusNodeService } from '@/global/services/event_bus_node_service'
 import { HomeRepo } from '@/business/home/repo/home_repo'
 import { HomeTabVm } from '@/business/home/vm/home_tab_vm'
 import { IntroStep, type RecycleHomeStaticData } from '@/business/home/model/recycle_home_static'
@@ -51,9 +49,6 @@ export class RecycleHomeVm extends HomeTabVm<RecycleHomeStaticData> {
   stepIndex = 0
   stepTimer?: Timer
   countTimer?: Timer
-  /** Bumped at every sign-in and sign-out: an answer for the shop's orders asked before it is dropped. */
-  private session = 0
-  private readonly subscriptions: Unsubscribe[] = []
 
   constructor(
     readonly homeRepo: HomeRepo = new HomeRepo(),
@@ -64,22 +59,12 @@ export class RecycleHomeVm extends HomeTabVm<RecycleHomeStaticData> {
 
   override onInit(): void {
     super.onInit()
-    // The recent orders belong to the account that asked for them: a sign-out (or another sign-in)
-    // clears them, so the next account never sees the last one's.
-    if (Get.isRegistered(EventBusNodeService)) {
-      const hub = EventBusNodeService.getInstance()
-      this.subscriptions.push(
-        hub.logoutFlag.listen((out) => {
-          if (out) this.clearMyRecycleOrders()
-        }),
-        hub.loginData.listen(() => this.clearMyRecycleOrders()),
-      )
-    }
-  }
-
-  private clearMyRecycleOrders(): void {
-    this.session++
-    this.myRecycleOrders.value = []
+    // "我的回收" is the signed-in shop's: a change of the shop clears the cards at once, and a tab that has
+    // loaded asks for the new shop's (an answer still on its way for the last shop is dropped).
+    this.followShop((signedIn) => {
+      this.myRecycleOrders.value = []
+      if (signedIn && this.loadStarted) this.loadMyRecycleOrders()
+    })
   }
 
   override loadData(): Promise<Envelope<RecycleHomeStaticData> | undefined> {
@@ -90,9 +75,9 @@ export class RecycleHomeVm extends HomeTabVm<RecycleHomeStaticData> {
   /** The signed-in shop's recent orders ("我的回收"), beside the tab's own content. */
   loadMyRecycleOrders(): void {
     if (!UserUtils.isUserLogin()) return
-    const session = this.session
+    const session = this.shopSession
     void this.homeRepo.getRecycleHomeList().then((info) => {
-      if (!info || session !== this.session || this.closed) return
+      if (!info || !this.isShopSession(session)) return
       this.myRecycleOrders.value = info.data?.myOrderList ?? []
     })
   }
@@ -228,7 +213,6 @@ export class RecycleHomeVm extends HomeTabVm<RecycleHomeStaticData> {
     if (this.stepTimer !== undefined) clearInterval(this.stepTimer)
     this.stepTimer = undefined
     this.stopCount()
-    for (const u of this.subscriptions.splice(0)) u()
     super.onClose()
   }
 }

@@ -38,9 +38,10 @@ export class SettingsPageVm extends BaseVm<string> {
   /** The certification state, only when signed in; never an envelope, so the body shows at once. */
   override async loadData(): Promise<Envelope<string> | undefined> {
     if (!UserUtils.isUserLogin()) return undefined
+    const session = this.shopSession
     try {
       const data = await FutureExt.baseResponseConverter(this.repo.info())
-      if (!this.closed) this.certified.value = data?.isReal ?? false
+      if (this.isShopSession(session)) this.certified.value = data?.isReal ?? false
     } catch {
       // The request layer has shown its toast; the row keeps offering "去认证".
     }
@@ -58,6 +59,12 @@ export class SettingsPageVm extends BaseVm<string> {
   override onInit(): void {
     super.onInit()
     if (this.appVersion.value === '') void installedVersion().then((v) => (this.appVersion.value = v), () => undefined)
+    // The certification state is the signed-in shop's (the page stays below the sign-in page when a 401
+    // ended the session and "去认证" asks for a sign-in): a change of the shop reads it again.
+    this.followShop(() => {
+      this.certified.value = false
+      void this.loadData()
+    })
   }
 
   async loadCache(): Promise<void> {

@@ -19,6 +19,7 @@ import { ImageCache } from '@/utils/image_cache/image_cache'
 import { ToastUtils } from '@/utils/toast_utils'
 import { SettingsPageBinding, SettingsPageVm } from '@/business/settings/vm/settings_page_vm'
 import { PrivacySettingsPageVm } from '@/business/settings/vm/privacy_settings_page_vm'
+import { endSessionBy401, signInAs } from '@/test/shop_change'
 
 async function settle(): Promise<void> {
   await flushPromises()
@@ -95,6 +96,23 @@ describe('settings', () => {
     closeTop(true)
     await done
     expect(certRequests).toBe(before + 1)
+  })
+
+  it('a 401 leaves nothing of the last shop\'s certification; a sign-in as another shop below the sign-in page reads its own', async () => {
+    await setUp({ user_token: 'demo-token-0000' })
+    const vm = await openSettings()
+    expect(vm.certified.value).toBe(true)
+    await endSessionBy401('/app/version')
+    expect(vm.certified.value).toBe(false)
+
+    // The uncertified shop, then the certified one, sign in while the page stays on the stack.
+    await signInAs('13912345678')
+    await vi.waitFor(() => expect(certRequests).toBe(2))
+    expect(vm.certified.value).toBe(false)
+    await UserUtils.clearUserInfo()
+    await signInAs('13800138000')
+    await vi.waitFor(() => expect(vm.certified.value).toBe(true))
+    expect(certRequests).toBe(3)
   })
 
   it('shows "已清除缓存" and the remaining size only once the clearing has ended, one clearing at a time', async () => {
