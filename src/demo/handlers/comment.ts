@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { ok, refuse } from '@/demo/envelope'
-import { DEFAULT_SHOP, shopTable } from '@/demo/db'
+import { DEFAULT_SHOP, newDemoNumber, shopTable } from '@/demo/db'
 import { shopOf, signedOut } from '@/demo/shop'
 import { demoAsset } from '@/demo/tables/demo_asset'
 import { demoEvaluateOrderTable, type DemoEvaluateOrder } from '@/demo/tables/evaluate_orders'
@@ -135,8 +135,6 @@ function sentReview(shop: string, orderNo: string, r: Reviewed | undefined): Doc
   return made
 }
 
-let commentSeq = 0
-
 /** The review path "/maintain//order/comment", with its double slash kept or folded on the way. */
 const COMMENT_PATH = /\/maintain\/\/?order\/comment(\?.*)?$/
 
@@ -169,9 +167,8 @@ export const commentHandlers = [
     const p = (n: number) => String(n).padStart(2, '0')
     const stamp = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
     const list = doc.list.map((d) => {
-      commentSeq++
       const items = Array.isArray(d['itemList']) ? (d['itemList'] as Json[]) : []
-      return { ...d, dtCreated: stamp, commentNo: `CM${Date.now()}${commentSeq}`, itemList: items.map((i) => ({ ...i, imgModelList: null })) }
+      return { ...d, dtCreated: stamp, commentNo: newDemoNumber('CM', 'comment'), itemList: items.map((i) => ({ ...i, imgModelList: null })) }
     })
     const stored: Doc = { orderNo, sysBizType: String(doc.sysBizType ?? ''), list }
     demoCommentTable.of(shop).set(orderNo, stored)

@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
+import { newDemoNumber, nextSerial } from '@/demo/db'
 import { demoPaymentTable, newDemoPayNo, onDemoOrderPaid, registerDemoPayment } from '@/demo/handlers/pay'
 import {
   LUXURY_EVALUATE_CATEGORIES,
@@ -200,7 +201,6 @@ function photosOf(list: unknown): DemoEvaluatePhoto[] | undefined {
 /** The partner the recycle categories hang under ("3_15" is its phones). */
 const RECYCLE_PARTNER = 3
 
-let seq = 100
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 export const evaluateHandlers = [
@@ -217,7 +217,7 @@ export const evaluateHandlers = [
     if (url === '' || typeof b['pointId'] !== 'string') return refuse(400, '缺少照片')
     // A picture whose file name holds "blur" stands for an unusable photo.
     if (/blur/i.test(url)) return ok({ said: '', genuine: false, message: '照片模糊，请重新拍摄' })
-    return ok({ said: `SA-${b['pointId']}-${++seq}`, genuine: true, message: '' })
+    return ok({ said: `SA-${b['pointId']}-${nextSerial('evaluate_said')}`, genuine: true, message: '' })
   }),
   http.post(api('/evaluate/order/confirm/create'), async ({ request }) => {
     const shop = shopOf(request)
@@ -238,7 +238,7 @@ export const evaluateHandlers = [
     const discount = used && amount > 0 ? Math.min(amount, couponFen(used, amount)) : 0
     const t = now()
     const o: DemoEvaluateOrder = {
-      orderNo: `JD${Date.now()}${++seq}`,
+      orderNo: newDemoNumber('JD', 'evaluate_order'),
       status: amount - discount > 0 ? 1 : 2,
       categoryId: b['categoryId'],
       categoryFirst: typeof b['categoryFirst'] === 'number' ? b['categoryFirst'] : 0,

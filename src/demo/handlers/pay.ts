@@ -1,6 +1,6 @@
 import { delay, http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
-import { DEFAULT_SHOP, demoTable } from '@/demo/db'
+import { DEFAULT_SHOP, demoTable, newDemoNumber } from '@/demo/db'
 import { demoAsset } from '@/demo/tables/demo_asset'
 import { shopOf } from '@/demo/shop'
 
@@ -80,11 +80,9 @@ export function registerDemoPayment(payNo: string, p: { subject: string; body: s
   return made
 }
 
-let paySeq = 0
-/** A fresh pay number. */
+/** A fresh pay number: "PAY", today's date and a running number no payment had before. */
 export function newDemoPayNo(): string {
-  paySeq++
-  return `PAY${Date.now()}${String(paySeq).padStart(3, '0')}`
+  return newDemoNumber('PAY', 'payment')
 }
 
 /** How long the cash desk takes to confirm a payment (the result page shows "processing" meanwhile). */
