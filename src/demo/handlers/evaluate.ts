@@ -11,7 +11,7 @@ import {
   type DemoEvaluatePhoto,
 } from '@/demo/tables/evaluate_orders'
 import { COUPON_KIND, couponFen, couponInfoOf, couponsFor, findWalletCoupon, releaseCouponsOf, spendCoupon, couponFits } from '@/demo/tables/coupon_wallet'
-import { shopOf, signedOut } from '@/demo/shop'
+import { forShop } from '@/demo/shop'
 
 type Body = Record<string, unknown>
 
@@ -204,24 +204,20 @@ const RECYCLE_PARTNER = 3
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 export const evaluateHandlers = [
-  http.get(api('/evaluate/order/confirm/info'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.get(api('/evaluate/order/confirm/info'), forShop((shop, { request }) => {
     const q = new URL(request.url).searchParams
     if (!q.get('brandId') || !q.get('categoryId')) return refuse(400, '请选择品类和品牌')
     return ok(confirmInfo(shop, q.get('categoryId')))
-  }),
-  http.post(api('/evaluate/order/identify-single'), async ({ request }) => {
+  })),
+  http.post(api('/evaluate/order/identify-single'), forShop(async (_shop, { request }) => {
     const b = (await request.json().catch(() => ({}))) as Body
     const url = typeof b['imageUrl'] === 'string' ? b['imageUrl'] : ''
     if (url === '' || typeof b['pointId'] !== 'string') return refuse(400, '缺少照片')
     // A picture whose file name holds "blur" stands for an unusable photo.
     if (/blur/i.test(url)) return ok({ said: '', genuine: false, message: '照片模糊，请重新拍摄' })
     return ok({ said: `SA-${b['pointId']}-${nextSerial('evaluate_said')}`, genuine: true, message: '' })
-  }),
-  http.post(api('/evaluate/order/confirm/create'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.post(api('/evaluate/order/confirm/create'), forShop(async (shop, { request }) => {
     const b = (await request.json().catch(() => ({}))) as Body
     const photos = photosOf(b['identifyList'] ?? [])
     if (typeof b['brandId'] !== 'number' || typeof b['categoryId'] !== 'number' || !photos) return refuse(400, '订单信息不完整')
@@ -268,17 +264,13 @@ export const evaluateHandlers = [
     demoEvaluateOrderTable.of(shop).unshift(o)
     if (used && discount > 0) spendCoupon(shop, used.couponCode, o.orderNo)
     return ok({ orderNo: o.orderNo })
-  }),
-  http.get(api('/evaluate/order/modify/info'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.get(api('/evaluate/order/modify/info'), forShop((shop, { request }) => {
     const o = find(shop, new URL(request.url).searchParams.get('orderNo'))
     if (!o) return refuse(404, '订单不存在')
     return ok(confirmInfo(shop, o.categoryId, o))
-  }),
-  http.post(api('/evaluate/order/modify/update'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.post(api('/evaluate/order/modify/update'), forShop(async (shop, { request }) => {
     const b = (await request.json().catch(() => ({}))) as Body
     const o = find(shop, b['orderNo'])
     if (!o || o.status !== 99) return refuse(400, '订单当前不可修改')
@@ -291,26 +283,20 @@ export const evaluateHandlers = [
     o.submitTime = now()
     if (typeof b['remark'] === 'string') o.remark = b['remark']
     return ok({ orderNo: o.orderNo })
-  }),
-  http.get(api('/evaluate/order/modify/list'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.get(api('/evaluate/order/modify/list'), forShop((shop, { request }) => {
     const o = find(shop, new URL(request.url).searchParams.get('orderNo'))
     if (!o) return refuse(404, '订单不存在')
     const current = { times: o.times, dtCreated: o.submitTime, identifyResult: o.result, identifyResultDesc: o.result === 'pass' ? '鉴定通过' : o.result === 'no_pass' ? '鉴定不通过' : '鉴定中', modifyRemark: '', imgList: o.photos }
     const list = [...o.history, current].map((h) => ({ orderNo: o.orderNo, categoryName: o.categoryName, brandName: o.brandName, brandEname: o.brandEname, ...h }))
     return ok({ list })
-  }),
-  http.get(api('/evaluate/order/detail'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.get(api('/evaluate/order/detail'), forShop((shop, { request }) => {
     const o = find(shop, new URL(request.url).searchParams.get('orderNo'))
     if (!o) return refuse(404, '订单不存在')
     return ok(detail(o))
-  }),
-  http.get(api('/evaluate/order/list'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.get(api('/evaluate/order/list'), forShop((shop, { request }) => {
     const q = new URL(request.url).searchParams
     const status = q.get('status') ?? ''
     const pageNum = Number(q.get('page'))
@@ -319,7 +305,7 @@ export const evaluateHandlers = [
     const all = orders(shop).filter((o) => status === '' || String(o.status) === status)
     const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listItem)
     return ok({ total: all.length, page: pageNum, pageSize, list })
-  }),
+  })),
   http.get(api('/evaluate/enum'), () =>
     ok({
       status: Object.entries(STATUS_NAMES).map(([id, name]) => ({ id: Number(id), name })),
@@ -337,9 +323,7 @@ export const evaluateHandlers = [
       ],
     }),
   ),
-  http.post(api('/evaluate/order/cancel'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.post(api('/evaluate/order/cancel'), forShop(async (shop, { request }) => {
     const b = (await request.json().catch(() => ({}))) as Body
     const o = find(shop, b['orderNo'])
     if (!o || (o.status !== 1 && o.status !== 99)) return refuse(400, '订单当前不可取消')
@@ -349,32 +333,26 @@ export const evaluateHandlers = [
     // A cancelled order gives its coupon back.
     releaseCouponsOf(shop, o.orderNo)
     return ok({})
-  }),
-  http.post(api('/evaluate/order/pay/create'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.post(api('/evaluate/order/pay/create'), forShop(async (shop, { request }) => {
     const b = (await request.json().catch(() => ({}))) as Body
     const o = find(shop, b['orderNo'])
     if (!o || o.status !== 1) return refuse(400, '订单当前不可支付')
     o.payNo ??= newDemoPayNo()
     registerDemoPayment(o.payNo, { subject: '鉴定服务费', body: `鉴定服务费-${o.brandName} ${o.categoryName}`, amount: payAmount(o), order: { kind: 'evaluate', no: o.orderNo, shop } })
     return ok({ payNo: o.payNo })
-  }),
-  http.post(api('/evaluate/order/delete'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.post(api('/evaluate/order/delete'), forShop(async (shop, { request }) => {
     const b = (await request.json().catch(() => ({}))) as Body
     const o = find(shop, b['orderNo'])
     if (!o || (o.status !== 3 && o.status !== 4)) return refuse(400, '订单当前不可删除')
     o.deleted = true
     return ok({})
-  }),
-  http.get(api('/evaluate/order/convert-recycle'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.get(api('/evaluate/order/convert-recycle'), forShop((shop, { request }) => {
     const o = find(shop, new URL(request.url).searchParams.get('orderNo'))
     if (!o || o.result !== 'pass') return refuse(400, '鉴定通过的订单才能回收')
     // The recycle form of the item's own category and brand (the recycle categories hang under partner 3).
     return ok({ brandId: o.brandId, categoryFirst: RECYCLE_PARTNER, categorySecond: o.categoryId, categoryThird: 0, orderNo: o.recycleOrderNo })
-  }),
+  })),
 ]

@@ -8,7 +8,7 @@ import { BTN } from '@/demo/tables/recycle_detail_orders'
 import { LIST_STATUS, addRecycleOrder, demoNow, moveRecycleOrder, type DemoRecycleImg, type DemoRecycleOrder } from '@/demo/tables/recycle_orders'
 import { demoCityTable, demoCourierTable, demoStoreTable } from '@/demo/tables/recycle_stores'
 import { COUPON_KIND, couponInfoOf, couponsFor } from '@/demo/tables/coupon_wallet'
-import { maskedPhone, shopOf, signedOut } from '@/demo/shop'
+import { forShop, maskedPhone, shopOf } from '@/demo/shop'
 
 type Obj = Record<string, unknown>
 
@@ -132,9 +132,7 @@ export const recycleOrderHandlers = [
     return ok({ ...form, coupon: couponInfoOf(coupons) })
   }),
 
-  http.post(api('/order/confirm/create'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.post(api('/order/confirm/create'), forShop(async (shop, { request }) => {
     const body = (await request.json().catch(() => undefined)) as Obj | undefined
     if (!isObj(body)) return refuse(400, '参数错误')
     const { categoryFirst, categorySecondary, brand, brandId, desc, imgData } = body
