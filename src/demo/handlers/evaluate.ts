@@ -36,7 +36,7 @@ const ELECTRONIC = {
     { id: 'P2', name: '背面照', description: '自然光下拍摄背面，避免反光', example: asset('/demo/home/evaluate_photo_2.png'), isRequired: 1, maxImgNum: 2 },
     { id: 'P3', name: '本机信息截图', description: '设置-通用-关于本机页面截图', example: asset('/demo/home/evaluate_photo_3.png'), isRequired: 2, maxImgNum: 3 },
   ],
-  channel: '填写购买渠道，如官方旗舰店',
+  channel: '官方旗舰店',
 }
 const LUXURY = {
   levels: levelsOf(502, '奢品在线鉴定'),
@@ -45,7 +45,7 @@ const LUXURY = {
     { id: 'L2', name: '品牌标识', description: '拍清品牌logo、刻印或表盘文字', example: asset('/demo/home/evaluate_photo_2.png'), isRequired: 1, maxImgNum: 3 },
     { id: 'L3', name: '细节做工', description: '五金、走线、编码或表背等细节', example: asset('/demo/home/evaluate_photo_3.png'), isRequired: 2, maxImgNum: 6 },
   ],
-  channel: '填写购买渠道，如品牌专柜',
+  channel: '品牌专柜',
 }
 /** The form of a category: a luxury item is photographed and appraised as one, electronics as theirs. */
 const formOf = (categoryId: unknown) => (LUXURY_EVALUATE_CATEGORIES.includes(Number(categoryId)) ? LUXURY : ELECTRONIC)
@@ -53,10 +53,11 @@ const ALL_LEVELS = [...ELECTRONIC.levels, ...LUXURY.levels]
 /** The dearest level: a coupon whose threshold it does not reach is of no use on the form. */
 const DEAREST_FEN = Math.max(...ALL_LEVELS.map((l) => Math.round(Number.parseFloat(l.salePrice) * 100)))
 
-const textareas = (channel: string) => [
-  { isRequired: 1, text: '购买渠道', tips: channel, maxLength: 50 },
-  { isRequired: 2, text: '备注', tips: '输入您想告诉鉴定师的信息', maxLength: 200 },
-]
+/**
+ * The form's one text area: the form sends the first filled area as the order's remark, so a second area would
+ * lose what is typed in it. The hint asks for the purchase channel along with the rest.
+ */
+const textareas = (channel: string) => [{ isRequired: 2, text: '备注', tips: `输入您想告诉鉴定师的信息，如购买渠道（${channel}）`, maxLength: 200 }]
 
 function buttons(o: DemoEvaluateOrder): Array<{ btnCode: string; btnName: string }> {
   const b = (btnCode: string, btnName: string) => ({ btnCode, btnName })
