@@ -36,3 +36,9 @@ export function forShop<I extends { request: Request }>(answer: (shop: string, i
 
 /** A phone number as the platform shows it: "138****8000". */
 export const maskedPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(-4)}`
+
+/** A bank card number as the platform shows it, its first and last four digits only: "6222 **** **** 3386". */
+export const maskedCardNo = (no: string): string => {
+  const digits = no.replace(/\s/g, '')
+  return `${digits.slice(0, 4)} **** **** ${digits.slice(-4)}`
+}

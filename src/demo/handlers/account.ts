@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
-import { shopOf, signedOut } from '@/demo/shop'
+import { forShop, maskedCardNo } from '@/demo/shop'
 import { DEMO_SMS_CODE } from '@/demo/handlers/login'
 import { alipayAccountProblem, bankCardProblem } from '@/demo/rules'
 import { accountAsset, accountDataOf, accountTable, bankTable, type DemoAddress, type DemoShop } from '@/demo/handlers/account_data'
@@ -70,7 +70,8 @@ export const accountHandlers = [
     if (type === '3' && (!ext || text(ext['nickName']) === '')) return refuse(1205, '微信授权信息缺失')
     shop.accounts.push({
       accountId: nextId('ra'),
-      accountNo: no,
+      // The platform keeps a card's number; the demo keeps only its masked form, which is all it answers.
+      accountNo: type === '2' ? maskedCardNo(no) : no,
       realName: shop.realName ?? '',
       realCard: shop.realCardMasked ?? '',
       accountType: type,
