@@ -1,4 +1,5 @@
 import { DEFAULT_SHOP, demoTable, newDemoNumber, nextSerial } from '@/demo/db'
+import { DemoClock } from '@/demo/clock'
 import { findSku, maintainAsset } from '@/demo/tables/maintain_catalogue'
 import { COUPON_KIND, bestCouponFor, couponFen, couponFits, couponsFor, findWalletCoupon, maintainCouponRow, spreadDiscount } from '@/demo/tables/coupon_wallet'
 import {
@@ -31,9 +32,10 @@ function pad(n: number): string {
 /** The next three days as bookable pick-up days. */
 function reserveDays(slots: string[]): Array<{ date: { id: string; name: string }; time: string[] }> {
   const names = ['明天', '后天', '大后天']
+  const now = DemoClock.now()
   const out = []
   for (let i = 1; i <= 3; i++) {
-    const d = new Date(Date.now() + i * 86400000)
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)
     const id = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
     out.push({ date: { id, name: `${names[i - 1]} ${d.getMonth() + 1}月${d.getDate()}日` }, time: [...slots] })
   }
