@@ -45,7 +45,7 @@ describe('evaluation order form', () => {
     await page.locator(form).getByText('-¥10').waitFor()
     await page.locator(form).getByText('手机 / HUAWEI 华为').waitFor()
 
-    // Agreement first, then photos, then texts.
+    // Agreement first, then photos.
     await page.locator(`${form} .agreement-line__box`).click()
     await page.locator(`${form} .custom-button`).click()
     await page.getByText('请先同意《在线鉴定服务协议》', { exact: false }).waitFor()
@@ -62,10 +62,7 @@ describe('evaluation order form', () => {
     await page.getByText('照片模糊，请重新拍摄').waitFor()
     expect(await page.locator(`${form} .photo-point[data-point="背面照"] .nine-image__remove`).count()).toBe(0)
     await addPhotos(page, '/commit_evaluate_page', '背面照', ['back.svg'])
-    await page.waitForTimeout(600)
-    await page.locator(`${form} .custom-button`).click()
-    await page.getByText('请填写购买渠道，如官方旗舰店').waitFor()
-    await page.locator(`${form} .text-area[data-area="购买渠道"] textarea`).fill('官方旗舰店')
+    await page.locator(`${form} .text-area[data-area="备注"] textarea`).fill('官方旗舰店购买')
 
     await page.evaluate(() => (window as unknown as { __wechat: { setAuto(a: unknown): void } }).__wechat.setAuto({ delayMs: 100, pay: { errCode: 0 } }))
     await page.waitForTimeout(600)
@@ -79,7 +76,7 @@ describe('evaluation order form', () => {
     ])
     expect(body['couponCodeList']).toEqual(['EVA10'])
     expect(body['serviceGoods']).toEqual({ skuId: 5012, skuName: '资深鉴定师', spuId: 501, spuName: '电子产品在线鉴定' })
-    expect(body['remark']).toBe('官方旗舰店')
+    expect(body['remark']).toBe('官方旗舰店购买')
     const points = body['identifyList'] as Array<{ name: string; imgList: string[]; said?: string }>
     expect(points.map((p) => p.name)).toEqual(['正面照', '背面照'])
     for (const p of points) {
@@ -114,7 +111,6 @@ describe('evaluation order form', () => {
     await page.locator(`${form} [data-row="coupon"]`).waitFor({ state: 'detached' })
     await addPhotos(page, '/commit_evaluate_page', '正面照', ['front.svg'])
     await addPhotos(page, '/commit_evaluate_page', '背面照', ['back.svg'])
-    await page.locator(`${form} .text-area[data-area="购买渠道"] textarea`).fill('线下门店')
     await page.waitForTimeout(600)
     await page.locator(`${form} .custom-button`).click()
     await waitTop(page, '/evaluate_detail_page')
@@ -129,6 +125,28 @@ describe('evaluation order form', () => {
     // A reload keeps the new order: the detail opens again from the address bar.
     await page.reload()
     await page.locator(top('/evaluate_detail_page')).getByText('普通鉴定师').waitFor()
+  })
+})
+
+describe('an evaluation order\'s remark', () => {
+  it('what the shop writes in "备注" is the remark its detail shows', async () => {
+    const { page, bodies } = await openForm()
+    await page.locator(`${form} [data-row="appraiser"]`).click()
+    await page.locator('.appraiser-sheet__row[data-level="普通鉴定师"] .appraiser-sheet__check').click()
+    await page.locator(form).getByText('普通鉴定师').waitFor()
+    await addPhotos(page, '/commit_evaluate_page', '正面照', ['front.svg'])
+    await addPhotos(page, '/commit_evaluate_page', '背面照', ['back.svg'])
+    // Every text area of the form filled as a shop would: its note in "备注", the purchase channel where asked.
+    const remark = '屏幕边角有磕碰，请重点看屏幕'
+    const areas = page.locator(`${form} .text-area`)
+    for (const area of await areas.all()) await area.locator('textarea').fill((await area.getAttribute('data-area')) === '备注' ? remark : '官方旗舰店')
+    await page.waitForTimeout(600)
+    await page.locator(`${form} .custom-button`).click()
+    await waitTop(page, '/evaluate_detail_page')
+    expect(bodies).toHaveLength(1)
+    const detail = page.locator(top('/evaluate_detail_page'))
+    const row = detail.locator('.od-lr', { has: page.locator('.od-label', { hasText: /^备注$/ }) })
+    await expect.poll(() => row.locator('.od-value').innerText().catch(() => '')).toBe(remark)
   })
 })
 
@@ -165,7 +183,7 @@ describe('evaluation orders', () => {
     await page.locator(`${modify} .photo-point[data-point="背面照"] .nine-image__remove`).first().click()
     await addPhotos(page, '/modify_evaluate_page', '背面照', ['back-new.svg'])
     await expect.poll(() => uploads.length).toBe(1)
-    await page.locator(`${modify} .text-area[data-area="购买渠道"] textarea`).fill('官方旗舰店')
+    await page.locator(`${modify} .text-area[data-area="备注"] textarea`).fill('已在自然光下重拍背面')
     await page.waitForTimeout(600)
     await page.locator(`${modify} .custom-button`).click()
     await expect.poll(() => updates.length).toBe(1)

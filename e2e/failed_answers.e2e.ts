@@ -173,7 +173,7 @@ describe('a refused first load', () => {
 
     // With the form there, the same button sends: once.
     await idle(page)
-    await page.locator(`${modify} .text-area[data-area="购买渠道"] textarea`).fill('官方旗舰店')
+    await page.locator(`${modify} .text-area[data-area="备注"] textarea`).fill('已在自然光下重拍背面')
     const update = page.waitForRequest((r) => r.url().endsWith('/evaluate/order/modify/update'))
     await submit.click()
     await update

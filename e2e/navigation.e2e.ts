@@ -51,12 +51,12 @@ describe('navigation', () => {
     const form = '/commit_evaluate_page'
     const page = await openApp(`${form}?categoryStr=${category}`, { prefs: signedIn })
     await waitTop(page, form)
-    const field = '.nav-page--top .text-area[data-area="购买渠道"] textarea'
+    const field = '.nav-page--top .text-area[data-area="备注"] textarea'
     const scroller = '.nav-page--top .commit-evaluate__scroll'
     await page.waitForSelector(field)
     await page.locator('.app-loading').waitFor({ state: 'hidden' })
     await page.fill(field, '华为 Mate')
-    await page.evaluate((sel) => document.querySelector(sel)?.scrollTo(0, 400), scroller)
+    await page.evaluate((sel) => document.querySelector(sel)?.scrollTo(0, 200), scroller)
     await toNamed(page, '/getDemoPapg2?type=1')
     await waitTop(page, '/getDemoPapg2')
     expect(new URL(page.url()).search).toBe('?type=1')
@@ -66,7 +66,7 @@ describe('navigation', () => {
     expect(new URL(page.url()).pathname).toBe(form)
     expect(await page.inputValue(field)).toBe('华为 Mate')
     const scrolled = await page.evaluate((sel) => document.querySelector(sel)?.scrollTop, scroller)
-    expect(scrolled).toBe(400)
+    expect(scrolled).toBe(200)
     // The closed page slides out, then leaves the document.
     await page.waitForFunction(() => document.querySelectorAll('.nav-page').length === 1)
 

@@ -21,39 +21,50 @@ async function settled(page: Page): Promise<void> {
 const addPhoto = (page: Page, slot: string, shade: number): Promise<void> =>
   addAlbumPhoto(page, slot, `rgb(0,${shade},0)`, String(shade), FORM)
 
+/**
+ * From the main page, an iPhone order made in the recycle form (category and brand from the recycle tab, the
+ * two required photos and the required answers), then back home from its result page: its number.
+ */
+async function makeOrder(page: Page): Promise<string> {
+  await page.locator(`${MAIN} .main-tab__item`, { hasText: '回收' }).click()
+  await page.locator(`${MAIN} .recycle-categories__cell[data-category="手机"]`).click()
+  await waitTop(page, '/page_select_brand')
+  await page.locator(`${top('/page_select_brand')} .select-brand__cell[data-brand="苹果"]`).click()
+  await waitTop(page, '/commit_recycle_page')
+  const form = page.locator(FORM)
+  await form.getByText('iPhone 15 Pro Max').waitFor()
+  await addPhoto(page, '机身正面', 60)
+  await addPhoto(page, '机身背面', 120)
+  await form.locator('.single-widget__question[data-question="购买渠道"] [data-option="国行"]').click()
+  await form.locator('.single-widget__question[data-question="屏幕外观"] [data-option="轻微划痕"]').click()
+  await form.locator('.multi-widget__question[data-question="功能问题"] [data-option="无问题"]').click()
+  await form.locator('.input-widget__row[data-question="存储容量"] input').fill('256')
+  await form.locator('.commit-page__submit').click()
+  await waitTop(page, '/submit_result_page')
+  await page.locator(top('/submit_result_page')).getByText('已发送 15家 回收商竞拍').waitFor()
+  const orderNo = new URL(page.url()).searchParams.get('orderNo')!
+  expect(orderNo).toMatch(/^HS\d+$/)
+  await page.locator(top('/submit_result_page')).getByRole('button', { name: '返回首页' }).click()
+  await waitTop(page, '/page_main')
+  return orderNo
+}
+
+/** "我的回收" from the my centre's bidding cell. */
+async function openBidding(page: Page): Promise<void> {
+  await page.locator(`${MAIN} .main-tab__item`, { hasText: '我的' }).click()
+  await page.locator(`${MAIN} .center-options__cell[data-option="竞价中"]`).click()
+  await waitTop(page, '/recycle_list_page')
+  await page.locator(`${LIST} .van-tab--active`, { hasText: '竞价中' }).waitFor()
+}
+
 describe('a recycle order from the form to "我的回收"', () => {
   it('is created in the form, bids in "我的回收", opens its detail there, and a cancel moves it to "已取消"', async () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await waitTop(page, '/page_main')
-
-    // The form: category and brand from the recycle tab, the two required photos and the required answers.
-    await page.locator(`${MAIN} .main-tab__item`, { hasText: '回收' }).click()
-    await page.locator(`${MAIN} .recycle-categories__cell[data-category="手机"]`).click()
-    await waitTop(page, '/page_select_brand')
-    await page.locator(`${top('/page_select_brand')} .select-brand__cell[data-brand="苹果"]`).click()
-    await waitTop(page, '/commit_recycle_page')
-    const form = page.locator(FORM)
-    await form.getByText('iPhone 15 Pro Max').waitFor()
-    await addPhoto(page, '机身正面', 60)
-    await addPhoto(page, '机身背面', 120)
-    await form.locator('.single-widget__question[data-question="购买渠道"] [data-option="国行"]').click()
-    await form.locator('.single-widget__question[data-question="屏幕外观"] [data-option="轻微划痕"]').click()
-    await form.locator('.multi-widget__question[data-question="功能问题"] [data-option="无问题"]').click()
-    await form.locator('.input-widget__row[data-question="存储容量"] input').fill('256')
-    await form.locator('.commit-page__submit').click()
-
-    await waitTop(page, '/submit_result_page')
-    await page.locator(top('/submit_result_page')).getByText('已发送 15家 回收商竞拍').waitFor()
-    const orderNo = new URL(page.url()).searchParams.get('orderNo')!
-    expect(orderNo).toMatch(/^HS\d+$/)
-    await page.locator(top('/submit_result_page')).getByRole('button', { name: '返回首页' }).click()
-    await waitTop(page, '/page_main')
+    const orderNo = await makeOrder(page)
 
     // "我的回收" from the my centre's bidding cell: the new order heads the bidding tab.
-    await page.locator(`${MAIN} .main-tab__item`, { hasText: '我的' }).click()
-    await page.locator(`${MAIN} .center-options__cell[data-option="竞价中"]`).click()
-    await waitTop(page, '/recycle_list_page')
-    await page.locator(`${LIST} .van-tab--active`, { hasText: '竞价中' }).waitFor()
+    await openBidding(page)
     const card = page.locator(`${LIST} .rl-card[data-order="${orderNo}"]`)
     await card.waitFor()
     expect(await page.locator(`${LIST} .rl-card`).first().getAttribute('data-order')).toBe(orderNo)
@@ -93,6 +104,31 @@ describe('a recycle order from the form to "我的回收"', () => {
     await page.locator(`${LIST} .van-tab`, { hasText: '已取消' }).click()
     await expect.poll(() => card.locator('.rl-card__status').innerText().catch(() => '')).toBe('已取消')
     await card.getByText('不想卖了').waitFor()
+  })
+
+  it('an order made, the tab reloaded, another made: two cards with two numbers, and "取消订单" on the older cancels the older', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    const older = await makeOrder(page)
+    await page.reload()
+    await waitTop(page, '/page_main')
+    const newer = await makeOrder(page)
+    expect(newer).not.toBe(older)
+
+    await openBidding(page)
+    const card = (orderNo: string) => page.locator(`${LIST} .rl-card[data-order="${orderNo}"]`)
+    await card(newer).waitFor()
+    expect((await page.locator(`${LIST} .rl-card`).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order')))).slice(0, 2)).toEqual([newer, older])
+    await settled(page)
+    await card(older).locator('.rl-card__btns button', { hasText: '取消订单' }).click()
+    await page.getByText('选择取消原因').waitFor()
+    await page.getByText('不想卖了').click()
+    await page.getByText('确定取消').click()
+    await expect.poll(() => card(older).count()).toBe(0)
+    expect(await card(newer).locator('.rl-card__status').innerText()).toBe('竞拍中')
+    await page.locator(`${LIST} .van-tab`, { hasText: '已取消' }).click()
+    await expect.poll(() => card(older).locator('.rl-card__status').innerText().catch(() => '')).toBe('已取消')
+    expect(await card(newer).count()).toBe(0)
   })
 
   it('a waiting order is handed over from "我的回收": "去寄送", a self-mail, and the detail shows it on its way', async () => {

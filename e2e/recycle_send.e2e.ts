@@ -13,9 +13,19 @@ async function expectToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => page.locator('.van-toast').last().innerText().catch(() => '')).toBe(text)
 }
 
-/** Opens the hand-over of an order and records its order updates. */
-async function openSend(orderNo: string): Promise<{ page: Page; updates: Request[] }> {
-  const page = await openApp(`/send_page?orderNo=${orderNo}`, { prefs: signedIn })
+/** Today at hh:mm (the browser keeps this machine's time zone). */
+function todayAt(hh: number, mm: number): Date {
+  const d = new Date()
+  d.setHours(hh, mm, 0, 0)
+  return d
+}
+
+/**
+ * Opens the hand-over of an order, its clock going from `at` on (early in the day unless named, so that
+ * every slot of today is still ahead), and records its order updates.
+ */
+async function openSend(orderNo: string, at = todayAt(8, 0)): Promise<{ page: Page; updates: Request[] }> {
+  const page = await openApp(`/send_page?orderNo=${orderNo}`, { prefs: signedIn, beforeOpen: (p) => p.clock.install({ time: at }) })
   const updates: Request[] = []
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.endsWith('/order/v2/update')) updates.push(r)
@@ -83,6 +93,30 @@ describe('hand-over', () => {
       reservationStartTime: '15:00',
       reservationEndTime: '17:00',
     })
+  })
+
+  it('late in the day the pickers offer nothing of today: the pick-up and the store visit start tomorrow', async () => {
+    const { page, updates } = await openSend('HS2026122500018', todayAt(22, 15))
+    await row(page, '预约时间').click()
+    await page.waitForSelector('.app-dialog .wheel-frame__title:text("预约时间")')
+    const days = page.locator('.app-dialog .van-picker-column').first().locator('.van-picker-column__item')
+    await days.first().waitFor()
+    expect((await days.allInnerTexts()).filter((d) => d.includes('今天'))).toEqual([])
+    await page.tap('.app-dialog .wheel-frame__confirm')
+    await expect.poll(() => row(page, '预约时间').innerText()).toMatch(/明天\(\d+月\d+日\)09:00-11:00/)
+
+    await page.locator(`${top} .send-way__tab`, { hasText: '到店回收' }).click()
+    await page.locator(`${top} [data-form="store"]`).waitFor()
+    await expect.poll(() => row(page, '门店名').innerText()).toContain('共30家门店，请选择')
+    await row(page, '门店名').click()
+    await page.locator('.multi-check__row').nth(2).click()
+    await row(page, '预约时间').click()
+    await page.waitForSelector('.app-dialog .wheel-frame__title:text("请选择预约时间")')
+    await page.tap('.app-dialog .wheel-frame__confirm')
+    await expect.poll(() => row(page, '预约时间').innerText()).toMatch(/明天\(\d+月\d+日\)10:00-12:00/)
+    await confirm(page)
+    await waitTop(page, '/recycle_detail_page')
+    expect(sendInfoOf(updates[0]!)['storeInfo']).toMatchObject({ storeId: '9003', reservationStartTime: '10:00', reservationEndTime: '12:00' })
   })
 
   it('最高预计 adds a coupon of 8.04 to the appraisal\'s whole yuan in fen, and the coupon reads 8.04 on the line and in the sheet', async () => {

@@ -209,7 +209,7 @@ describe('receiving accounts', () => {
     expect(await page.locator(`${list} .account-row`).count()).toBe(4)
   })
 
-  it('adds a bank card with a bank from the picker', async () => {
+  it('adds a bank card with a bank from the picker; the card then reads masked as the other one', async () => {
     const page = await openAccounts(signedIn)
     await page.locator(`${list} .account-row`).first().waitFor()
     await openAdd(page)
@@ -230,7 +230,11 @@ describe('receiving accounts', () => {
     await press(page, `${add} .add-account__submit button`)
     await toast(page, '添加成功')
     await addClosed(page)
-    await page.locator(`${list} .account-row`, { hasText: '招商银行上海徐汇支行' }).getByText('卡号：6225880212345678').waitFor()
+    const added = page.locator(`${list} .account-row`, { hasText: '招商银行上海徐汇支行' })
+    await added.waitFor()
+    await expect.poll(() => added.innerText()).toContain('卡号：6225 **** **** 5678')
+    expect(await page.locator(list).innerText()).not.toContain('6225880212345678')
+    await page.locator(`${list} .account-row[data-account="ra2"]`).getByText('卡号：6222 **** **** 3386').waitFor()
   })
 
   it('"删除" asks first: "取消" keeps the row, "删除" removes it', async () => {

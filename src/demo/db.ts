@@ -7,6 +7,8 @@
  * shop when it is first asked for. The first demo shop's table goes by the table's name, another shop's by
  * "name@phone" (`__demo.data.get('recycle_orders@13912345678')`).
  */
+import { DemoClock } from '@/demo/clock'
+
 const seeds = new Map<string, () => unknown>()
 const shopSeeds = new Map<string, (shop: string) => unknown>()
 const state = new Map<string, unknown>()
@@ -63,9 +65,35 @@ export function shopTable<T>(name: string, seed: (shop: string) => T): ShopTable
   return { of, setOf, get: () => of(DEFAULT_SHOP), set: (v) => setOf(DEFAULT_SHOP, v) }
 }
 
+/** The running numbers handed out so far, by kind: a table like the others, so a reload goes on counting. */
+const serials = demoTable<Record<string, number>>('serials', () => ({}))
+
+/**
+ * The next running number of a kind (1, 2, …): one never handed out before in this tab, for whichever shop,
+ * also across reloads. Every number the demo makes (orders, payments, reviews, tokens) comes from here.
+ */
+export function nextSerial(kind: string): number {
+  const all = serials.get()
+  const n = (all[kind] ?? 0) + 1
+  all[kind] = n
+  return n
+}
+
+/**
+ * A new number of a kind as the platform writes its numbers: the prefix, today's date and a running number
+ * from 90001 on, a range no seeded number uses ("HS2026122790001").
+ */
+export function newDemoNumber(prefix: string, kind: string): string {
+  const d = DemoClock.now()
+  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  return `${prefix}${day}${90000 + nextSerial(kind)}`
+}
+
 export const DemoData = {
+  /** Every table back to its seed, and the clock back to the device's time. */
   reset(): void {
     state.clear()
+    DemoClock.set(null)
   },
   /** Replaces a table's data by name (tests in the browser reach it through `window.__demo`). */
   set(name: string, v: unknown): void {

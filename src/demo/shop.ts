@@ -21,5 +21,24 @@ export function shopOf(request: Request): string | undefined {
 /** The platform's answer to a signed-out request for a shop's own data. */
 export const signedOut = (): ReturnType<typeof refuse> => refuse(401, '请先登录')
 
+/**
+ * A handler of a shop's own data or of a change to it: it answers for the shop behind the request's token, and
+ * without a token it answers "请先登录" and does nothing. Every such handler of the demo goes through this one
+ * door; the endpoints the app calls signed out (sign-in, catalogues, static pages) do not.
+ */
+export function forShop<I extends { request: Request }>(answer: (shop: string, info: I) => Response | undefined | Promise<Response | undefined>): (info: I) => Promise<Response | undefined> {
+  return async (info) => {
+    const shop = shopOf(info.request)
+    if (shop === undefined) return signedOut()
+    return answer(shop, info)
+  }
+}
+
 /** A phone number as the platform shows it: "138****8000". */
 export const maskedPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(-4)}`
+
+/** A bank card number as the platform shows it, its first and last four digits only: "6222 **** **** 3386". */
+export const maskedCardNo = (no: string): string => {
+  const digits = no.replace(/\s/g, '')
+  return `${digits.slice(0, 4)} **** **** ${digits.slice(-4)}`
+}

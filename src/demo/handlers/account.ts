@@ -1,19 +1,13 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
-import { shopOf, signedOut } from '@/demo/shop'
+import { forShop, maskedCardNo } from '@/demo/shop'
 import { DEMO_SMS_CODE } from '@/demo/handlers/login'
 import { alipayAccountProblem, bankCardProblem } from '@/demo/rules'
 import { accountAsset, accountDataOf, accountTable, bankTable, type DemoAddress, type DemoShop } from '@/demo/handlers/account_data'
 
-/** The account data of the shop behind the request's user token (made on the first request of a new shop). */
-function shopDataOf(request: Request): DemoShop | undefined {
-  const phone = shopOf(request)
-  return phone === undefined ? undefined : accountDataOf(phone)
-}
-
-/** A receiving account of the shop behind the request, by its id. */
-export function receivingAccountOf(request: Request, accountId: string): DemoShop['accounts'][number] | undefined {
-  return shopDataOf(request)?.accounts.find((a) => a.accountId === accountId)
+/** A receiving account of the shop, by its id. */
+export function receivingAccountOf(shop: string, accountId: string): DemoShop['accounts'][number] | undefined {
+  return accountDataOf(shop).accounts.find((a) => a.accountId === accountId)
 }
 
 async function body(request: Request): Promise<Record<string, unknown>> {
@@ -29,23 +23,20 @@ const ADDRESS_KEYS = ['address', 'provinceCode', 'cityCode', 'areaCode', 'townCo
 
 export const accountHandlers = [
   // Certification.
-  http.post(api('/certification/info'), ({ request }) => {
-    const shop = shopDataOf(request)
-    if (!shop) return signedOut()
+  http.post(api('/certification/info'), forShop((phone) => {
+    const shop = accountDataOf(phone)
     return ok({ phone: shop.phone, isReal: shop.isReal, realName: shop.realName })
-  }),
-  http.post(api('/certification/sms-code'), async ({ request }) => {
-    const shop = shopDataOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.post(api('/certification/sms-code'), forShop(async (phone, { request }) => {
+    const shop = accountDataOf(phone)
     const b = await body(request)
     if (text(b['phone']) !== shop.phone) return refuse(1101, '手机号与门店绑定手机号不一致')
     if (b['type'] !== 'realName') return refuse(1002, '验证码类型错误')
     shop.smsRequests.push({ phone: shop.phone, type: 'realName' })
     return ok({ sent: true })
-  }),
-  http.post(api('/certification/save'), async ({ request }) => {
-    const shop = shopDataOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.post(api('/certification/save'), forShop(async (phone, { request }) => {
+    const shop = accountDataOf(phone)
     const b = await body(request)
     const name = text(b['realName']).trim()
     const card = text(b['realIdCard'])
@@ -57,17 +48,15 @@ export const accountHandlers = [
     // The platform keeps the number; the demo keeps only its masked form.
     shop.realCardMasked = `${card.slice(0, 4)}**********${card.slice(-4)}`
     return ok({})
-  }),
+  })),
 
   // Receiving accounts.
-  http.post(api('/receive/list'), ({ request }) => {
-    const shop = shopDataOf(request)
-    if (!shop) return signedOut()
+  http.post(api('/receive/list'), forShop((phone) => {
+    const shop = accountDataOf(phone)
     return ok({ list: shop.accounts })
-  }),
-  http.post(api('/receive/save'), async ({ request }) => {
-    const shop = shopDataOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.post(api('/receive/save'), forShop(async (phone, { request }) => {
+    const shop = accountDataOf(phone)
     if (!shop.isReal) return refuse(1201, '请先完成实名认证')
     const b = await body(request)
     const type = text(b['accountType'])
@@ -81,7 +70,8 @@ export const accountHandlers = [
     if (type === '3' && (!ext || text(ext['nickName']) === '')) return refuse(1205, '微信授权信息缺失')
     shop.accounts.push({
       accountId: nextId('ra'),
-      accountNo: no,
+      // The platform keeps a card's number; the demo keeps only its masked form, which is all it answers.
+      accountNo: type === '2' ? maskedCardNo(no) : no,
       realName: shop.realName ?? '',
       realCard: shop.realCardMasked ?? '',
       accountType: type,
@@ -98,34 +88,30 @@ export const accountHandlers = [
         : null,
     })
     return ok({})
-  }),
-  http.post(api('/receive/del'), async ({ request }) => {
-    const shop = shopDataOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.post(api('/receive/del'), forShop(async (phone, { request }) => {
+    const shop = accountDataOf(phone)
     const id = text((await body(request))['accountId'])
     const i = shop.accounts.findIndex((a) => a.accountId === id)
     if (i < 0) return refuse(1206, '收款账号不存在')
     shop.accounts.splice(i, 1)
     return ok({})
-  }),
+  })),
   http.get(api('/common/bank'), () => ok(bankTable.get())),
 
   // Address book.
-  http.post(api('/address/list'), ({ request }) => {
-    const shop = shopDataOf(request)
-    if (!shop) return signedOut()
+  http.post(api('/address/list'), forShop((phone) => {
+    const shop = accountDataOf(phone)
     return ok({ total: shop.addresses.length, list: shop.addresses })
-  }),
-  http.post(api('/address/info'), async ({ request }) => {
-    const shop = shopDataOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.post(api('/address/info'), forShop(async (phone, { request }) => {
+    const shop = accountDataOf(phone)
     const id = text((await body(request))['id'])
     const entry = shop.addresses.find((a) => a.id === id)
     return entry ? ok(entry) : refuse(1301, '地址不存在')
-  }),
-  http.post(api('/address/save'), async ({ request }) => {
-    const shop = shopDataOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.post(api('/address/save'), forShop(async (phone, { request }) => {
+    const shop = accountDataOf(phone)
     const b = await body(request)
     const entry = {} as DemoAddress
     for (const k of ADDRESS_KEYS) entry[k] = optText(b[k])
@@ -139,5 +125,5 @@ export const accountHandlers = [
     if (i < 0) return refuse(1301, '地址不存在')
     shop.addresses[i] = entry
     return ok({ status: true })
-  }),
+  })),
 ]

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { ok, refuse } from '@/demo/envelope'
-import { DEFAULT_SHOP, shopTable } from '@/demo/db'
-import { shopOf, signedOut } from '@/demo/shop'
+import { DEFAULT_SHOP, newDemoNumber, shopTable } from '@/demo/db'
+import { forShop } from '@/demo/shop'
 import { demoAsset } from '@/demo/tables/demo_asset'
 import { demoEvaluateOrderTable, type DemoEvaluateOrder } from '@/demo/tables/evaluate_orders'
 import { findDemoMaintainOrder, setDemoMaintainStatus, type DemoMaintainOrder } from '@/demo/tables/maintain_track_orders'
@@ -135,15 +135,11 @@ function sentReview(shop: string, orderNo: string, r: Reviewed | undefined): Doc
   return made
 }
 
-let commentSeq = 0
-
 /** The review path "/maintain//order/comment", with its double slash kept or folded on the way. */
 const COMMENT_PATH = /\/maintain\/\/?order\/comment(\?.*)?$/
 
 export const commentHandlers = [
-  http.get(COMMENT_PATH, ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.get(COMMENT_PATH, forShop((shop, { request }) => {
     const q = new URL(request.url).searchParams
     const orderNo = q.get('orderNo') ?? ''
     const r = reviewedOf(shop, orderNo, q.get('sysBizType') ?? MAINTAIN)
@@ -153,11 +149,9 @@ export const commentHandlers = [
     if (!r) return refuse(5004, '订单不存在')
     if (!mayReview(r)) return refuse(5005, '订单完成后才能评价')
     return ok(template(orderNo, r))
-  }),
+  })),
 
-  http.post(COMMENT_PATH, async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.post(COMMENT_PATH, forShop(async (shop, { request }) => {
     const doc = (await request.json()) as Doc
     const orderNo = String(doc.orderNo ?? '')
     if (orderNo === '' || !Array.isArray(doc.list) || doc.list.length === 0) return refuse(5003, '评价内容不能为空')
@@ -169,9 +163,8 @@ export const commentHandlers = [
     const p = (n: number) => String(n).padStart(2, '0')
     const stamp = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
     const list = doc.list.map((d) => {
-      commentSeq++
       const items = Array.isArray(d['itemList']) ? (d['itemList'] as Json[]) : []
-      return { ...d, dtCreated: stamp, commentNo: `CM${Date.now()}${commentSeq}`, itemList: items.map((i) => ({ ...i, imgModelList: null })) }
+      return { ...d, dtCreated: stamp, commentNo: newDemoNumber('CM', 'comment'), itemList: items.map((i) => ({ ...i, imgModelList: null })) }
     })
     const stored: Doc = { orderNo, sysBizType: String(doc.sysBizType ?? ''), list }
     demoCommentTable.of(shop).set(orderNo, stored)
@@ -179,5 +172,5 @@ export const commentHandlers = [
     if (r.kind === 'maintain') setDemoMaintainStatus(r.order, 'COMMENTED')
     else r.order.commented = true
     return ok(stored)
-  }),
+  })),
 ]

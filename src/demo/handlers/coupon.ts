@@ -3,7 +3,7 @@ import { api, ok, refuse } from '@/demo/envelope'
 import { demoTable } from '@/demo/db'
 import { findMaintainOrder, quoteMaintainOrder } from '@/demo/tables/maintain_orders'
 import { redeemCoupon, walletRow, walletTable, type DemoWalletCoupon } from '@/demo/tables/coupon_wallet'
-import { shopOf, signedOut } from '@/demo/shop'
+import { forShop } from '@/demo/shop'
 
 export type { DemoWalletCoupon }
 
@@ -20,20 +20,16 @@ export const demoRedeemTable = demoTable('coupon_redeem', () => ({
 export const CALC_DELAY_MS = 300
 
 export const couponHandlers = [
-  http.post(api('/maintain/order/coupon/calculate'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.post(api('/maintain/order/coupon/calculate'), forShop(async (shop, { request }) => {
     const body = (await request.json().catch(() => ({}))) as { orderNo?: unknown; couponNo?: unknown }
     const order = findMaintainOrder(String(body.orderNo ?? ''), shop)
     if (!order) return refuse(5001, '订单不存在')
     await delay(CALC_DELAY_MS)
     const r = quoteMaintainOrder(shop, order, String(body.couponNo ?? ''))
     return 'refuse' in r ? refuse(r.refuse[0], r.refuse[1]) : ok(r.data)
-  }),
+  })),
 
-  http.get(api('/coupon/list'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.get(api('/coupon/list'), forShop((shop, { request }) => {
     const q = new URL(request.url).searchParams
     const type = q.get('couponType') ?? ''
     const status = q.get('couponStatus') ?? ''
@@ -42,11 +38,9 @@ export const couponHandlers = [
     const all = walletTable.of(shop).filter((c) => c.type === type && c.status === status)
     const list = all.slice((pageNo - 1) * size, pageNo * size).map(walletRow)
     return ok({ total: all.length, page: pageNo, pageSize: size, list })
-  }),
+  })),
 
-  http.post(api('/coupon/code'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.post(api('/coupon/code'), forShop(async (shop, { request }) => {
     const body = (await request.json()) as { redeemCode?: unknown }
     const code = typeof body.redeemCode === 'string' ? body.redeemCode : ''
     const t = demoRedeemTable.get()
@@ -56,5 +50,5 @@ export const couponHandlers = [
     t.used.add(code)
     walletTable.of(shop).unshift({ ...coupon })
     return ok({ result: 'success', message: '' })
-  }),
+  })),
 ]

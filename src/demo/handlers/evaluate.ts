@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
+import { newDemoNumber, nextSerial } from '@/demo/db'
 import { demoPaymentTable, newDemoPayNo, onDemoOrderPaid, registerDemoPayment } from '@/demo/handlers/pay'
 import {
   LUXURY_EVALUATE_CATEGORIES,
@@ -10,7 +11,7 @@ import {
   type DemoEvaluatePhoto,
 } from '@/demo/tables/evaluate_orders'
 import { COUPON_KIND, couponFen, couponInfoOf, couponsFor, findWalletCoupon, releaseCouponsOf, spendCoupon, couponFits } from '@/demo/tables/coupon_wallet'
-import { shopOf, signedOut } from '@/demo/shop'
+import { forShop } from '@/demo/shop'
 
 type Body = Record<string, unknown>
 
@@ -35,7 +36,7 @@ const ELECTRONIC = {
     { id: 'P2', name: '背面照', description: '自然光下拍摄背面，避免反光', example: asset('/demo/home/evaluate_photo_2.png'), isRequired: 1, maxImgNum: 2 },
     { id: 'P3', name: '本机信息截图', description: '设置-通用-关于本机页面截图', example: asset('/demo/home/evaluate_photo_3.png'), isRequired: 2, maxImgNum: 3 },
   ],
-  channel: '填写购买渠道，如官方旗舰店',
+  channel: '官方旗舰店',
 }
 const LUXURY = {
   levels: levelsOf(502, '奢品在线鉴定'),
@@ -44,7 +45,7 @@ const LUXURY = {
     { id: 'L2', name: '品牌标识', description: '拍清品牌logo、刻印或表盘文字', example: asset('/demo/home/evaluate_photo_2.png'), isRequired: 1, maxImgNum: 3 },
     { id: 'L3', name: '细节做工', description: '五金、走线、编码或表背等细节', example: asset('/demo/home/evaluate_photo_3.png'), isRequired: 2, maxImgNum: 6 },
   ],
-  channel: '填写购买渠道，如品牌专柜',
+  channel: '品牌专柜',
 }
 /** The form of a category: a luxury item is photographed and appraised as one, electronics as theirs. */
 const formOf = (categoryId: unknown) => (LUXURY_EVALUATE_CATEGORIES.includes(Number(categoryId)) ? LUXURY : ELECTRONIC)
@@ -52,10 +53,11 @@ const ALL_LEVELS = [...ELECTRONIC.levels, ...LUXURY.levels]
 /** The dearest level: a coupon whose threshold it does not reach is of no use on the form. */
 const DEAREST_FEN = Math.max(...ALL_LEVELS.map((l) => Math.round(Number.parseFloat(l.salePrice) * 100)))
 
-const textareas = (channel: string) => [
-  { isRequired: 1, text: '购买渠道', tips: channel, maxLength: 50 },
-  { isRequired: 2, text: '备注', tips: '输入您想告诉鉴定师的信息', maxLength: 200 },
-]
+/**
+ * The form's one text area: the form sends the first filled area as the order's remark, so a second area would
+ * lose what is typed in it. The hint asks for the purchase channel along with the rest.
+ */
+const textareas = (channel: string) => [{ isRequired: 2, text: '备注', tips: `输入您想告诉鉴定师的信息，如购买渠道（${channel}）`, maxLength: 200 }]
 
 function buttons(o: DemoEvaluateOrder): Array<{ btnCode: string; btnName: string }> {
   const b = (btnCode: string, btnName: string) => ({ btnCode, btnName })
@@ -200,28 +202,23 @@ function photosOf(list: unknown): DemoEvaluatePhoto[] | undefined {
 /** The partner the recycle categories hang under ("3_15" is its phones). */
 const RECYCLE_PARTNER = 3
 
-let seq = 100
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 export const evaluateHandlers = [
-  http.get(api('/evaluate/order/confirm/info'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.get(api('/evaluate/order/confirm/info'), forShop((shop, { request }) => {
     const q = new URL(request.url).searchParams
     if (!q.get('brandId') || !q.get('categoryId')) return refuse(400, '请选择品类和品牌')
     return ok(confirmInfo(shop, q.get('categoryId')))
-  }),
-  http.post(api('/evaluate/order/identify-single'), async ({ request }) => {
+  })),
+  http.post(api('/evaluate/order/identify-single'), forShop(async (_shop, { request }) => {
     const b = (await request.json().catch(() => ({}))) as Body
     const url = typeof b['imageUrl'] === 'string' ? b['imageUrl'] : ''
     if (url === '' || typeof b['pointId'] !== 'string') return refuse(400, '缺少照片')
     // A picture whose file name holds "blur" stands for an unusable photo.
     if (/blur/i.test(url)) return ok({ said: '', genuine: false, message: '照片模糊，请重新拍摄' })
-    return ok({ said: `SA-${b['pointId']}-${++seq}`, genuine: true, message: '' })
-  }),
-  http.post(api('/evaluate/order/confirm/create'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+    return ok({ said: `SA-${b['pointId']}-${nextSerial('evaluate_said')}`, genuine: true, message: '' })
+  })),
+  http.post(api('/evaluate/order/confirm/create'), forShop(async (shop, { request }) => {
     const b = (await request.json().catch(() => ({}))) as Body
     const photos = photosOf(b['identifyList'] ?? [])
     if (typeof b['brandId'] !== 'number' || typeof b['categoryId'] !== 'number' || !photos) return refuse(400, '订单信息不完整')
@@ -238,7 +235,7 @@ export const evaluateHandlers = [
     const discount = used && amount > 0 ? Math.min(amount, couponFen(used, amount)) : 0
     const t = now()
     const o: DemoEvaluateOrder = {
-      orderNo: `JD${Date.now()}${++seq}`,
+      orderNo: newDemoNumber('JD', 'evaluate_order'),
       status: amount - discount > 0 ? 1 : 2,
       categoryId: b['categoryId'],
       categoryFirst: typeof b['categoryFirst'] === 'number' ? b['categoryFirst'] : 0,
@@ -268,17 +265,13 @@ export const evaluateHandlers = [
     demoEvaluateOrderTable.of(shop).unshift(o)
     if (used && discount > 0) spendCoupon(shop, used.couponCode, o.orderNo)
     return ok({ orderNo: o.orderNo })
-  }),
-  http.get(api('/evaluate/order/modify/info'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.get(api('/evaluate/order/modify/info'), forShop((shop, { request }) => {
     const o = find(shop, new URL(request.url).searchParams.get('orderNo'))
     if (!o) return refuse(404, '订单不存在')
     return ok(confirmInfo(shop, o.categoryId, o))
-  }),
-  http.post(api('/evaluate/order/modify/update'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.post(api('/evaluate/order/modify/update'), forShop(async (shop, { request }) => {
     const b = (await request.json().catch(() => ({}))) as Body
     const o = find(shop, b['orderNo'])
     if (!o || o.status !== 99) return refuse(400, '订单当前不可修改')
@@ -291,26 +284,20 @@ export const evaluateHandlers = [
     o.submitTime = now()
     if (typeof b['remark'] === 'string') o.remark = b['remark']
     return ok({ orderNo: o.orderNo })
-  }),
-  http.get(api('/evaluate/order/modify/list'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.get(api('/evaluate/order/modify/list'), forShop((shop, { request }) => {
     const o = find(shop, new URL(request.url).searchParams.get('orderNo'))
     if (!o) return refuse(404, '订单不存在')
     const current = { times: o.times, dtCreated: o.submitTime, identifyResult: o.result, identifyResultDesc: o.result === 'pass' ? '鉴定通过' : o.result === 'no_pass' ? '鉴定不通过' : '鉴定中', modifyRemark: '', imgList: o.photos }
     const list = [...o.history, current].map((h) => ({ orderNo: o.orderNo, categoryName: o.categoryName, brandName: o.brandName, brandEname: o.brandEname, ...h }))
     return ok({ list })
-  }),
-  http.get(api('/evaluate/order/detail'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.get(api('/evaluate/order/detail'), forShop((shop, { request }) => {
     const o = find(shop, new URL(request.url).searchParams.get('orderNo'))
     if (!o) return refuse(404, '订单不存在')
     return ok(detail(o))
-  }),
-  http.get(api('/evaluate/order/list'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.get(api('/evaluate/order/list'), forShop((shop, { request }) => {
     const q = new URL(request.url).searchParams
     const status = q.get('status') ?? ''
     const pageNum = Number(q.get('page'))
@@ -319,7 +306,7 @@ export const evaluateHandlers = [
     const all = orders(shop).filter((o) => status === '' || String(o.status) === status)
     const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(listItem)
     return ok({ total: all.length, page: pageNum, pageSize, list })
-  }),
+  })),
   http.get(api('/evaluate/enum'), () =>
     ok({
       status: Object.entries(STATUS_NAMES).map(([id, name]) => ({ id: Number(id), name })),
@@ -337,9 +324,7 @@ export const evaluateHandlers = [
       ],
     }),
   ),
-  http.post(api('/evaluate/order/cancel'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.post(api('/evaluate/order/cancel'), forShop(async (shop, { request }) => {
     const b = (await request.json().catch(() => ({}))) as Body
     const o = find(shop, b['orderNo'])
     if (!o || (o.status !== 1 && o.status !== 99)) return refuse(400, '订单当前不可取消')
@@ -349,32 +334,26 @@ export const evaluateHandlers = [
     // A cancelled order gives its coupon back.
     releaseCouponsOf(shop, o.orderNo)
     return ok({})
-  }),
-  http.post(api('/evaluate/order/pay/create'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.post(api('/evaluate/order/pay/create'), forShop(async (shop, { request }) => {
     const b = (await request.json().catch(() => ({}))) as Body
     const o = find(shop, b['orderNo'])
     if (!o || o.status !== 1) return refuse(400, '订单当前不可支付')
     o.payNo ??= newDemoPayNo()
     registerDemoPayment(o.payNo, { subject: '鉴定服务费', body: `鉴定服务费-${o.brandName} ${o.categoryName}`, amount: payAmount(o), order: { kind: 'evaluate', no: o.orderNo, shop } })
     return ok({ payNo: o.payNo })
-  }),
-  http.post(api('/evaluate/order/delete'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.post(api('/evaluate/order/delete'), forShop(async (shop, { request }) => {
     const b = (await request.json().catch(() => ({}))) as Body
     const o = find(shop, b['orderNo'])
     if (!o || (o.status !== 3 && o.status !== 4)) return refuse(400, '订单当前不可删除')
     o.deleted = true
     return ok({})
-  }),
-  http.get(api('/evaluate/order/convert-recycle'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  })),
+  http.get(api('/evaluate/order/convert-recycle'), forShop((shop, { request }) => {
     const o = find(shop, new URL(request.url).searchParams.get('orderNo'))
     if (!o || o.result !== 'pass') return refuse(400, '鉴定通过的订单才能回收')
     // The recycle form of the item's own category and brand (the recycle categories hang under partner 3).
     return ok({ brandId: o.brandId, categoryFirst: RECYCLE_PARTNER, categorySecond: o.categoryId, categoryThird: 0, orderNo: o.recycleOrderNo })
-  }),
+  })),
 ]

@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
-import { demoTable } from '@/demo/db'
+import { demoTable, nextSerial } from '@/demo/db'
 import { demoAsset } from '@/demo/tables/demo_asset'
 
 /** The SMS code the demo platform accepts for every number. */
@@ -30,10 +30,9 @@ export interface DemoLoginState {
   registers: Array<Record<string, unknown>>
 }
 
-let tokenSeq = 0
+/** The user token of a new account: one no account was handed before, also across reloads. */
 function newToken(phone: string): string {
-  tokenSeq++
-  return `demo-token-${phone.slice(-4)}-${Date.now().toString(36)}${tokenSeq}`
+  return `demo-token-${phone.slice(-4)}-${nextSerial('user_token')}`
 }
 
 /** The demo's accounts and what its sign-in was asked. */

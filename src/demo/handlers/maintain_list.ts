@@ -4,7 +4,7 @@ import { maintainSendParts, orderCouponLists, quoteMaintainOrder, refreshOrderCo
 import { newDemoPayNo, onDemoOrderPaid, paidDemoPaymentsOf, registerDemoPayment } from '@/demo/handlers/pay'
 import { releaseCouponsOf, spendCoupon } from '@/demo/tables/coupon_wallet'
 import { accountDataOf } from '@/demo/handlers/account_data'
-import { shopOf, signedOut } from '@/demo/shop'
+import { forShop } from '@/demo/shop'
 import {
   demoMaintainEnumTable,
   demoMaintainOrdersTable,
@@ -128,9 +128,7 @@ onDemoOrderPaid('maintain', (moSn, p, shop) => {
 export const maintainListHandlers = [
   http.get(at('/maintain//enum/order'), () => ok(demoMaintainEnumTable.get())),
 
-  http.get(at('/maintain//order/list'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.get(at('/maintain//order/list'), forShop((shop, { request }) => {
     const q = new URL(request.url).searchParams
     const status = q.get('frontStatus')
     const pageNum = Number(q.get('page') ?? '1')
@@ -147,21 +145,17 @@ export const maintainListHandlers = [
       officialAccountAppToMini: { image: '', redirectType: { type: 'MINI_WEAPP', params: { skipUrl: '/pages/official/index', id: 'gh_demo_official', miniprogramType: 0 } } },
       list: all.slice(start, start + size).map(listItem),
     })
-  }),
+  })),
 
-  http.get(at('/maintain//order/detail'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.get(at('/maintain//order/detail'), forShop((shop, { request }) => {
     const o = find(shop, new URL(request.url).searchParams.get('moSn'))
     if (!o) return refuse(4004, '订单不存在')
     // Seeded orders carry no send-way blocks of their own: the platform's fixed ones fill in. The coupons are the
     // shop's own, as its wallet holds them now.
     return ok({ ...maintainSendParts(), ...o.detail, ...orderCouponLists(shop, o.detail as DemoMaintainDetail) })
-  }),
+  })),
 
-  http.post(at('/maintain//order/cancel'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.post(at('/maintain//order/cancel'), forShop(async (shop, { request }) => {
     const b = await body(request)
     const o = find(shop, String(b['moSn'] ?? ''))
     if (!o) return refuse(4004, '订单不存在')
@@ -181,22 +175,18 @@ export const maintainListHandlers = [
     o.detail['cancelLog'] = { cancelType: 'USER', cancelReason: reason?.name ?? '', reasonEnum: b['reasonEnum'], dtCreated: now(), moSn: o.detail['moSn'] }
     o.extraText = reason?.name
     return ok({})
-  }),
+  })),
 
-  http.get(at('/maintain//order/return/sign'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.get(at('/maintain//order/return/sign'), forShop((shop, { request }) => {
     const o = find(shop, new URL(request.url).searchParams.get('moSn'))
     if (!o) return refuse(4004, '订单不存在')
     if (o.detail['status'] !== 'WAIT_SIGN') return refuse(4001, '当前状态不可签收')
     setStatus(o, 'SIGNED')
     o.dtSignedExpire = undefined
     return ok({})
-  }),
+  })),
 
-      http.post(api('/maintain/order/pay/create'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.post(api('/maintain/order/pay/create'), forShop(async (shop, { request }) => {
     const b = await body(request)
     const o = find(shop, String(b['moSn'] ?? ''))
     if (!o) return refuse(4004, '订单不存在')
@@ -222,25 +212,19 @@ export const maintainListHandlers = [
       order: { kind: 'maintain', no: moSn, shop },
     })
     return ok({ payNo, payAmount: amount })
-  }),
+  })),
 
-  http.get(at('/maintain//order/report/diagnose'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.get(at('/maintain//order/report/diagnose'), forShop((shop, { request }) => {
     const o = find(shop, new URL(request.url).searchParams.get('moSn'))
     return o ? ok(report(o, 'diagnose')) : refuse(4004, '报告不存在')
-  }),
+  })),
 
-  http.get(at('/maintain//order/report/maintain'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.get(at('/maintain//order/report/maintain'), forShop((shop, { request }) => {
     const o = find(shop, new URL(request.url).searchParams.get('moSn'))
     return o ? ok(report(o, 'maintain')) : refuse(4004, '报告不存在')
-  }),
+  })),
 
-      http.post(at('/maintain//order/return/confirm'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.post(at('/maintain//order/return/confirm'), forShop(async (shop, { request }) => {
     const b = await body(request)
     const o = find(shop, String(b['moSn'] ?? ''))
     if (!o) return refuse(4004, '订单不存在')
@@ -254,19 +238,15 @@ export const maintainListHandlers = [
       ...returnContactOf(shop, b['id']),
     }
     return ok({ moSn: o.detail['moSn'], id: b['id'], result: 'true' })
-  }),
+  })),
 
-  http.get(at('/maintain//order/shipping/address'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.get(at('/maintain//order/shipping/address'), forShop((shop, { request }) => {
     const o = find(shop, new URL(request.url).searchParams.get('moSn'))
     if (!o) return refuse(4004, '订单不存在')
     return ok({ ...demoMaintainReturnTable.get(), product: { img: o.detail['thumbnail'], name: `${String(o.detail['brandName'])} ${o.category}` } })
-  }),
+  })),
 
-      http.post(at('/maintain//order/shipping/address'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.post(at('/maintain//order/shipping/address'), forShop(async (shop, { request }) => {
     const b = await body(request)
     const o = find(shop, String(b['moSn'] ?? ''))
     if (!o) return refuse(4004, '订单不存在')
@@ -275,11 +255,9 @@ export const maintainListHandlers = [
     setStatus(o, 'WAIT_RETURN')
     o.detail['shippingPlatform'] = { moSn: o.detail['moSn'], type: 'PLATFORM_RETURN', dtCreated: now(), ...returnContactOf(shop, b['id']) }
     return ok({ result: true })
-  }),
+  })),
 
-      http.post(at('/maintain//order/return/apply'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.post(at('/maintain//order/return/apply'), forShop(async (shop, { request }) => {
     const b = await body(request)
     const o = find(shop, String(b['moSn'] ?? ''))
     if (!o) return refuse(4004, '订单不存在')
@@ -289,12 +267,10 @@ export const maintainListHandlers = [
     setStatus(o, 'WAIT_RETURN')
     o.detail['shippingPlatform'] = { moSn: o.detail['moSn'], type: 'USER_RETURN', dtCreated: now(), ...returnContactOf(shop, b['id']) }
     return ok({ result: true })
-  }),
+  })),
 
-  http.get(at('/maintain//order/express'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.get(at('/maintain//order/express'), forShop((shop, { request }) => {
     const o = find(shop, new URL(request.url).searchParams.get('moSn'))
     return o ? ok({ list: o.express }) : refuse(4004, '订单不存在')
-  }),
+  })),
 ]

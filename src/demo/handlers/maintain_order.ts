@@ -5,7 +5,7 @@ import { demoMaintainCatalogueTable, demoMaintainMediaTable, demoMaintainSetting
 import { demoMaintainOrdersTable, findDemoMaintainOrder } from '@/demo/tables/maintain_track_orders'
 import { addMaintainOrder, catalogueCouponLists, demoPickInfoList, findMaintainOrder, newOrder, nextMoSn, setMaintainStatus } from '@/demo/tables/maintain_orders'
 import { COUPON_KIND, bestCouponFor, couponFen, spreadDiscount } from '@/demo/tables/coupon_wallet'
-import { shopOf, signedOut } from '@/demo/shop'
+import { forShop, shopOf } from '@/demo/shop'
 
 type Body = Record<string, unknown>
 
@@ -93,12 +93,10 @@ export const maintainOrderHandlers = [
     })
   }),
 
-  http.post(api('/maintain/product/coupon/calculate'), async ({ request }) => {
+  http.post(api('/maintain/product/coupon/calculate'), forShop(async (shop, { request }) => {
     const b = await body(request)
     const ids = b?.['skuIds']
     if (!b || !isText(b['brandId']) || !Array.isArray(ids) || ids.length === 0 || !ids.every(isId)) return refuse(400, '参数有误')
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
     const lines = ids.map((id) => ({ id, hit: findSku(id) }))
     if (lines.some((l) => !l.hit)) return refuse(400, '服务项目已下架')
     const prices = lines.map((l) => l.hit!.sku.salePrice * 100)
@@ -115,15 +113,13 @@ export const maintainOrderHandlers = [
       payAmount: origin - discount,
       skuInfos: lines.map((l, i) => ({ svcSkuId: l.id, skuName: l.hit!.sku.skuName, price: prices[i], discount: shares[i], actualPrice: prices[i]! - shares[i]! })),
     })
-  }),
+  })),
 
   http.get(api('/maintain/product/media/categories'), () => ok(demoMaintainMediaTable.get())),
 
-  http.post(api('/maintain/order/create'), async ({ request }) => {
+  http.post(api('/maintain/order/create'), forShop(async (shop, { request }) => {
     const b = await body(request)
     if (!b) return refuse(400, '参数有误')
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
     const skuIds = b['skuIdList']
     const images = b['imageList']
     if (!isId(b['brandId']) || !isId(b['categoryId'])) return refuse(400, '请选择分类和品牌')
@@ -147,12 +143,10 @@ export const maintainOrderHandlers = [
     })
     addMaintainOrder(shop, order)
     return ok({ moSn, enableReview: review, result: true })
-  }),
+  })),
 
-  http.post(api('/maintain/order/confirm'), async ({ request }) => {
+  http.post(api('/maintain/order/confirm'), forShop(async (shop, { request }) => {
     const b = await body(request)
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
     const order = findMaintainOrder(isText(b?.['moSn']) ? b['moSn'] : '', shop)
     if (!b || !order) return refuse(404, '订单不存在')
     if (order.status !== 'WAIT_CONFIRM') return refuse(400, '订单状态已变更，请刷新')
@@ -175,7 +169,7 @@ export const maintainOrderHandlers = [
     }
     setMaintainStatus(shop, order.moSn, way === 'ON_CALL' ? 'WAIT_PICKUP' : 'WAIT_SHIPPING')
     return ok({ moSn: order.moSn, result: 'true' })
-  }),
+  })),
 
   http.get(api('/maintain/order/success'), () =>
     ok({
@@ -184,10 +178,8 @@ export const maintainOrderHandlers = [
     }),
   ),
 
-  http.post(api('/maintain/order/send'), async ({ request }) => {
+  http.post(api('/maintain/order/send'), forShop(async (shop, { request }) => {
     const b = await body(request)
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
     const order = findMaintainOrder(isText(b?.['moSn']) ? b['moSn'] : '', shop)
     if (!b || !order) return refuse(404, '订单不存在')
     if (!['WAIT_CONFIRM', 'WAIT_SHIPPING', 'WAIT_PICKUP', 'PICKUP_EXCEPT'].includes(order.status)) return refuse(400, '订单状态已变更，请刷新')
@@ -215,7 +207,7 @@ export const maintainOrderHandlers = [
       dtUpdated: now(),
     }
     return ok({ result: true })
-  }),
+  })),
 
 ]
 

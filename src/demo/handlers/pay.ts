@@ -1,8 +1,8 @@
 import { delay, http } from 'msw'
 import { api, ok, refuse } from '@/demo/envelope'
-import { DEFAULT_SHOP, demoTable } from '@/demo/db'
+import { DEFAULT_SHOP, demoTable, newDemoNumber } from '@/demo/db'
 import { demoAsset } from '@/demo/tables/demo_asset'
-import { shopOf } from '@/demo/shop'
+import { forShop } from '@/demo/shop'
 
 /** One payment of the demo cash desk. */
 export interface DemoPayment {
@@ -80,27 +80,25 @@ export function registerDemoPayment(payNo: string, p: { subject: string; body: s
   return made
 }
 
-let paySeq = 0
-/** A fresh pay number. */
+/** A fresh pay number: "PAY", today's date and a running number no payment had before. */
 export function newDemoPayNo(): string {
-  paySeq++
-  return `PAY${Date.now()}${String(paySeq).padStart(3, '0')}`
+  return newDemoNumber('PAY', 'payment')
 }
 
 /** How long the cash desk takes to confirm a payment (the result page shows "processing" meanwhile). */
 const RESULT_DELAY_MS = 700
 
-/** A payment the request may see: one of no order, or of an order of the shop behind the request. */
-function paymentFor(request: Request, payNo: string): DemoPayment | undefined {
+/** A payment the shop may see and pay: one of no order, or of an order of its own. */
+function paymentFor(shop: string, payNo: string): DemoPayment | undefined {
   const p = demoPaymentTable.get().get(payNo)
   if (!p?.order) return p
-  return p.order.shop === (shopOf(request) ?? DEFAULT_SHOP) ? p : undefined
+  return p.order.shop === shop ? p : undefined
 }
 
 export const payHandlers = [
-  http.get(api('/cash/pay/list'), ({ request }) => {
+  http.get(api('/cash/pay/list'), forShop((shop, { request }) => {
     const payNo = new URL(request.url).searchParams.get('payNo') ?? ''
-    const p = paymentFor(request, payNo)
+    const p = paymentFor(shop, payNo)
     if (!p) return refuse(5001, '支付单不存在或已失效')
     return ok({
       payNo: p.payNo,
@@ -120,11 +118,11 @@ export const payHandlers = [
       expireTime: '2026-12-31 23:59:59',
       redirectType: { type: 'NO_JUMP', params: null },
     })
-  }),
+  })),
 
-  http.post(api('/cash/pay/prepare'), async ({ request }) => {
+  http.post(api('/cash/pay/prepare'), forShop(async (shop, { request }) => {
     const body = (await request.json()) as Record<string, unknown>
-    const p = paymentFor(request, String(body['payNo'] ?? ''))
+    const p = paymentFor(shop, String(body['payNo'] ?? ''))
     if (!p) return refuse(5001, '支付单不存在或已失效')
     p.prepares.push(body)
     // Paid already, or its order was paid through another pay number.
@@ -151,15 +149,15 @@ export const payHandlers = [
       bankDetail: null,
       weappWechatDetail: null,
     })
-  }),
+  })),
 
-  http.get(api('/cash/pay/result'), async ({ request }) => {
+  http.get(api('/cash/pay/result'), forShop(async (shop, { request }) => {
     const payNo = new URL(request.url).searchParams.get('payNo') ?? ''
-    const p = paymentFor(request, payNo)
+    const p = paymentFor(shop, payNo)
     if (!p) return refuse(5001, '支付单不存在或已失效')
     await delay(RESULT_DELAY_MS)
     // WeChat has told the cash desk by now: a payment handed to WeChat counts as paid.
     if (p.preparedWith === 1 && !p.declined && !p.paid) settle(p)
     return ok({ status: p.paid ? 2 : 1, isPaySuccess: p.paid === true, outSn: p.paid ? `4200${payNo.slice(3)}` : null, source: 'app', type: 'wechat', subject: p.subject, body: p.body })
-  }),
+  })),
 ]

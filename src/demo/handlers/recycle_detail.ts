@@ -7,7 +7,7 @@ import { acceptHandOver, handOverPendingOf, recycleCategoryOf } from '@/demo/han
 import { demoAsset, recycleImg } from '@/demo/tables/demo_asset'
 import { receivingAccountOf } from '@/demo/handlers/account'
 import { COUPON_KIND, couponFen, couponFits, couponInfoOf, couponsFor, findWalletCoupon, spendCoupon } from '@/demo/tables/coupon_wallet'
-import { shopOf, signedOut } from '@/demo/shop'
+import { forShop } from '@/demo/shop'
 
 type Json = Record<string, unknown>
 
@@ -60,7 +60,7 @@ function detailOf(shop: string, o: DemoRecycleOrder): Json {
  * the receiving account picked, which the shop's account book fills in. A new application after a failed
  * payout keeps the coupons of the first one. Gives the refusal's text instead when the coupon cannot be used.
  */
-function payoutOf(shop: string, o: DemoRecycleOrder, loan: Json, confirming: boolean, request: Request): { loanInfo: Json; total: number } | string {
+function payoutOf(shop: string, o: DemoRecycleOrder, loan: Json, confirming: boolean): { loanInfo: Json; total: number } | string {
   const offer = (o.detail['offerInfo'] ?? {}) as Json
   const before = (o.detail['loanInfo'] ?? {}) as Json
   const offerPrice = Number(offer['offerPrice'] ?? 0)
@@ -76,7 +76,7 @@ function payoutOf(shop: string, o: DemoRecycleOrder, loan: Json, confirming: boo
     }
   }
   const raiseFen = coupons.reduce((n, c) => n + (Number.parseInt(String(c['discountAmount'] ?? '0'), 10) || 0), 0)
-  const account = receivingAccountOf(request, String(loan['accountId']))
+  const account = receivingAccountOf(shop, String(loan['accountId']))
   const ext = account?.accountExtend
   const loanInfo: Json = {
     ...loan,
@@ -110,9 +110,7 @@ export const recycleDetailHandlers = [
     return ok(data)
   }),
 
-  http.get(api('/order/v2/list'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.get(api('/order/v2/list'), forShop((shop, { request }) => {
     const q = new URL(request.url).searchParams
     const status = Number(q.get('status') ?? '0')
     const page = Math.max(1, Number(q.get('page') ?? '1'))
@@ -128,18 +126,14 @@ export const recycleDetailHandlers = [
       officialAccountAppToMini: DEMO_FOLLOW,
       list: matching.slice((page - 1) * size, page * size).map(row),
     })
-  }),
+  })),
 
-  http.get(api('/order/v2/detail'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.get(api('/order/v2/detail'), forShop((shop, { request }) => {
     const o = findRecycleOrder(new URL(request.url).searchParams.get('orderNo'), shop)
     return o ? ok(detailOf(shop, o)) : refuse(404, '订单不存在')
-  }),
+  })),
 
-  http.get(api('/order/v2/pending'), ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.get(api('/order/v2/pending'), forShop((shop, { request }) => {
     const q = new URL(request.url).searchParams
     const o = findRecycleOrder(q.get('orderNo'), shop)
     if (!o) return refuse(404, '订单不存在')
@@ -150,11 +144,9 @@ export const recycleDetailHandlers = [
       return ok(handOverPendingOf(shop, o))
     }
     return ok({ ...detailOf(shop, o), buttonList: pendingButtons(scenes) })
-  }),
+  })),
 
-  http.post(api('/order/v2/update'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.post(api('/order/v2/update'), forShop(async (shop, { request }) => {
     const body = (await request.json().catch(() => undefined)) as Json | undefined
     if (body === null || typeof body !== 'object' || Array.isArray(body) || typeof body['scenes'] !== 'string' || typeof body['orderNo'] !== 'string') return refuse(400, '参数错误')
     demoRecycleUpdates.get().push(body)
@@ -180,7 +172,7 @@ export const recycleDetailHandlers = [
       const loan = (body['loanInfo'] ?? {}) as Json
       if (LOAN_KEYS.some((k) => !(k in loan))) return refuse(4003, '打款信息不完整')
       if (!loan['accountId']) return refuse(4004, '请选择收款账户')
-      const payout = payoutOf(shop, o, loan, scenes === 'toConfirm', request)
+      const payout = payoutOf(shop, o, loan, scenes === 'toConfirm')
       if (typeof payout === 'string') return refuse(4009, payout)
       // The coupon chosen is spent on this order.
       for (const c of payout.loanInfo['loanCouponList'] as Json[]) spendCoupon(shop, String(c['couponCode']), String(o.detail.orderInfo['orderNo']))
@@ -199,7 +191,7 @@ export const recycleDetailHandlers = [
     }
     o.history = [...(o.history ?? []), { scenes, at: demoNow() }]
     return ok({})
-  }),
+  })),
 
   // The same steps for a store visit and a mailed order.
   http.get(api('/order/bind-code-info'), () => {
@@ -216,17 +208,15 @@ export const recycleDetailHandlers = [
     })
   }),
 
-  http.post(api('/order/bind-code'), async ({ request }) => {
+  http.post(api('/order/bind-code'), forShop(async (_shop, { request }) => {
     const body = (await request.json()) as Json
     const code = String(body['code'] ?? '')
     if (!code || boundCodes.get().includes(code)) return ok({ result: false, msg: '该防拆码已被绑定' })
     boundCodes.get().push(code)
     return ok({ result: true })
-  }),
+  })),
 
-  http.post(api('/order/save-code'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.post(api('/order/save-code'), forShop(async (shop, { request }) => {
     const body = (await request.json()) as Json
     demoRecycleUpdates.get().push(body)
     const o = findRecycleOrder(body['orderNo'] as string, shop)
@@ -242,5 +232,5 @@ export const recycleDetailHandlers = [
     }
     o.detail.buttonList = (o.detail.buttonList as Json[]).filter((b) => b['buttonCode'] !== 'toBind')
     return ok({ result: true })
-  }),
+  })),
 ]

@@ -6,9 +6,9 @@ import { recycleForm } from '@/demo/tables/recycle_forms'
 import { trackingNoProblem } from '@/demo/rules'
 import { BTN } from '@/demo/tables/recycle_detail_orders'
 import { LIST_STATUS, addRecycleOrder, demoNow, moveRecycleOrder, type DemoRecycleImg, type DemoRecycleOrder } from '@/demo/tables/recycle_orders'
-import { demoCityTable, demoCourierTable, demoStoreTable } from '@/demo/tables/recycle_stores'
+import { bookedSlot, courierAnswer, demoCityTable, demoCourierTable, demoStoreTable, storeAnswer } from '@/demo/tables/recycle_stores'
 import { COUPON_KIND, couponInfoOf, couponsFor } from '@/demo/tables/coupon_wallet'
-import { maskedPhone, shopOf, signedOut } from '@/demo/shop'
+import { forShop, maskedPhone, shopOf } from '@/demo/shop'
 
 type Obj = Record<string, unknown>
 
@@ -29,7 +29,7 @@ export const recycleCategoryOf = (o: DemoRecycleOrder): string => String(o.detai
  * price-raise coupons are the shop's coupons of its category that the appraisal's top price reaches.
  */
 export function handOverPendingOf(shop: string, o: DemoRecycleOrder): Obj {
-  const couriers = demoCourierTable.get()
+  const couriers = demoCourierTable.get().map(courierAnswer)
   const info = o.detail.orderInfo
   const appraisal = (o.detail['appraisalInfo'] ?? {}) as Obj
   const hand = o.handOver ?? { brand: String(info['brandName'] ?? ''), tabs: ['express'], mailWays: ['selfMail'] }
@@ -97,7 +97,8 @@ export function handOverProblem(s: Obj): string | undefined {
     if (!filled(pick['courierCompanyId'])) return '请选择快递公司'
     if (!filled(pick['reservationDate'])) return '请选择预约时间'
     const courier = demoCourierTable.get().find((c) => c.configId === pick['courierCompanyId'])
-    const day = courier?.reserveTime.find((d) => d.date.id === pick['reservationDate'])
+    const days = courier ? courierAnswer(courier).reserveTime : []
+    const day = days.find((d) => d.date.id === pick['reservationDate'])
     if (!day) return '预约日期不可用，请重新选择'
     if (!day.time.includes(`${String(pick['reservationStartTime'])}-${String(pick['reservationEndTime'])}`)) return '预约时段不可用，请重新选择'
     return undefined
@@ -112,8 +113,9 @@ export function handOverProblem(s: Obj): string | undefined {
   if (type === 3) {
     const s3 = demoStoreTable.get().find((e) => String((e['store'] as Obj)['id']) === store['storeId'])
     if (!s3) return '请选择门店'
-    const day = (s3['reserveTime'] as Array<{ date: { id: string }; time: string[] }>).find((d) => d.date.id === store['reservationDate'])
+    const day = storeAnswer(s3).reserveTime.find((d) => d.date.id === store['reservationDate'])
     if (!day) return '预约日期不可用，请重新选择'
+    if (!bookedSlot(day, store['reservationStartTime'], store['reservationEndTime'])) return '预约时段不可用，请重新选择'
     return undefined
   }
   return '不支持的寄出方式'
@@ -132,9 +134,7 @@ export const recycleOrderHandlers = [
     return ok({ ...form, coupon: couponInfoOf(coupons) })
   }),
 
-  http.post(api('/order/confirm/create'), async ({ request }) => {
-    const shop = shopOf(request)
-    if (!shop) return signedOut()
+  http.post(api('/order/confirm/create'), forShop(async (shop, { request }) => {
     const body = (await request.json().catch(() => undefined)) as Obj | undefined
     if (!isObj(body)) return refuse(400, '参数错误')
     const { categoryFirst, categorySecondary, brand, brandId, desc, imgData } = body
@@ -155,12 +155,13 @@ export const recycleOrderHandlers = [
     })
     const appraisal = order.detail['appraisalInfo'] as Obj
     return ok({ orderNo: order.detail.orderInfo['orderNo'], noticeEnterprise: appraisal['noticeEnterprise'] })
-  }),
+  })),
 
   // Fresh bookable times of one pick-up configuration: the recycle couriers and the maintenance ones.
   http.get(api('/order/pick-info'), ({ request }) => {
     const id = new URL(request.url).searchParams.get('id') ?? ''
-    const c = demoCourierTable.get().find((e) => e.configId === id) ?? demoPickInfoList().find((p) => p['configId'] === id)
+    const courier = demoCourierTable.get().find((e) => e.configId === id)
+    const c = courier ? courierAnswer(courier) : demoPickInfoList().find((p) => p['configId'] === id)
     if (!c) return refuse(404, '快递公司不存在')
     return ok(c)
   }),
@@ -194,14 +195,14 @@ export const recycleOrderHandlers = [
       return String(c['cityId']) === cityId && (county === null || county === '' || String(c['countyId']) === county)
     })
     const start = (page - 1) * pageSize
-    return ok({ total: all.length, newList: all.slice(start, start + pageSize) })
+    return ok({ total: all.length, newList: all.slice(start, start + pageSize).map(storeAnswer) })
   }),
 
   http.get(api('/order/stores-info'), ({ request }) => {
     const q = new URL(request.url).searchParams
     const s = demoStoreTable.get().find((e) => String((e['store'] as Obj)['id']) === q.get('id'))
     if (q.get('reservationType') !== 'store' || !s) return refuse(404, '门店不存在')
-    return ok(s)
+    return ok(storeAnswer(s))
   }),
 ]
 

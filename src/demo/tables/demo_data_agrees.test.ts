@@ -86,7 +86,7 @@ describe('totals and details that agree', () => {
   it.each([
     ['a self-mail is on its way', () => sendInfo(1, {}, { courierCompany: '顺丰速运', companyCode: 'SF', expressNo: 'SF1234567890' }, {}), 3, '待验货'],
     ['a booked pick-up waits for its courier', () => sendInfo(5, { userAddressId: 'a1', courierCompany: '京东物流', courierCompanyId: 'JD02', reservationDate: tomorrow(), reservationStartTime: '10:00', reservationEndTime: '12:00' }, {}, {}), 2, '待取件'],
-    ['a store visit waits for the shop to come', () => sendInfo(3, {}, {}, { storeId: '9001', reservationDate: tomorrow(), reservationStartTime: '14:00', reservationEndTime: '15:00' }), 2, '待送店'],
+    ['a store visit waits for the shop to come', () => sendInfo(3, {}, {}, { storeId: '9001', reservationDate: tomorrow(), reservationStartTime: '10:00', reservationEndTime: '12:00' }), 2, '待送店'],
   ])('after a hand-over %s', async (_, send, listStatus, statusName) => {
     const orderNo = 'HS2026122500018'
     const r = await call('/order/v2/update', { scenes: 'submitSend', orderNo, recycleOrderNo: '', sendInfo: send(), loanInfo: {}, cancelReason: {} })

@@ -1,4 +1,5 @@
-import { DEFAULT_SHOP, demoTable } from '@/demo/db'
+import { DEFAULT_SHOP, demoTable, newDemoNumber, nextSerial } from '@/demo/db'
+import { DemoClock } from '@/demo/clock'
 import { findSku, maintainAsset } from '@/demo/tables/maintain_catalogue'
 import { COUPON_KIND, bestCouponFor, couponFen, couponFits, couponsFor, findWalletCoupon, maintainCouponRow, spreadDiscount } from '@/demo/tables/coupon_wallet'
 import {
@@ -31,9 +32,10 @@ function pad(n: number): string {
 /** The next three days as bookable pick-up days. */
 function reserveDays(slots: string[]): Array<{ date: { id: string; name: string }; time: string[] }> {
   const names = ['明天', '后天', '大后天']
+  const now = DemoClock.now()
   const out = []
   for (let i = 1; i <= 3; i++) {
-    const d = new Date(Date.now() + i * 86400000)
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)
     const id = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
     out.push({ date: { id, name: `${names[i - 1]} ${d.getMonth() + 1}月${d.getDate()}日` }, time: [...slots] })
   }
@@ -223,13 +225,9 @@ export function catalogueCouponLists(shop: string | undefined, categoryId: numbe
   return { availableCouponList: split.available.map(maintainCouponRow), unavailableCouponList: split.unavailable.map(maintainCouponRow) }
 }
 
-let seq = 3
-
-/** A new order number. */
+/** A new order number: "MO", today's date and a running number that no order of any shop had before. */
 export function nextMoSn(): string {
-  seq++
-  const d = new Date()
-  return `MO${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${String(seq).padStart(4, '0')}`
+  return newDemoNumber('MO', 'maintain_order')
 }
 
 function firstPhoto(images: unknown[] | undefined): string | undefined {
@@ -284,8 +282,6 @@ const PLACEHOLDER = '1970-01-01 08:00:00'
 /** The category names of the maintenance catalogue's categories. */
 const CATEGORY_NAMES: Record<number, string> = { 15: '手机', 16: '平板' }
 
-let orderId = 1000
-
 /**
  * An order detail as an entry of the shared order table, so the tracking pages (list, detail, reports) show
  * it: its category, tab and status block, and the platform's placeholders for what has not happened yet.
@@ -293,9 +289,9 @@ let orderId = 1000
 export function trackedOrder(detail: DemoMaintainDetail, categoryName?: string): DemoMaintainOrder {
   const moSn = detail.moSn
   const name = categoryName && categoryName !== '' ? categoryName : (CATEGORY_NAMES[detail.categoryId] ?? '')
-  orderId++
   Object.assign(detail, {
-    id: orderId,
+    // The platform's own id of the order, apart from the seeded ones.
+    id: 1000 + nextSerial('maintain_order_id'),
     source: 'APP',
     sysBizType: 'operation-maintain',
     payMethod: 'ONLINE',

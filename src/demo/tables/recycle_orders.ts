@@ -4,7 +4,7 @@
  * An order is a detail tree as the detail page reads it, its list status, the list row's extras and,
  * while it waits for its device, its hand-over choices. Amounts in fen.
  */
-import { DEFAULT_SHOP, shopTable } from '@/demo/db'
+import { DEFAULT_SHOP, newDemoNumber, shopTable } from '@/demo/db'
 import { SECOND_SHOP } from '@/demo/shop'
 import { recycleImg, recycleStatusImg, recycleStepsImg } from '@/demo/tables/demo_asset'
 import { BTN, demoOrder, seedTrackedOrders, type DemoRecycleOrder } from '@/demo/tables/recycle_detail_orders'
@@ -172,13 +172,9 @@ export function moveRecycleOrder(o: DemoRecycleOrder, listStatus: number, recycl
   o.row = { ...o.row, orderDescription: undefined, orderDescriptionStyle: undefined, endTime: undefined }
 }
 
-let seq = 0
-
-/** A new order number: "HS", today's date and a running number. */
-export function nextRecycleOrderNo(now = new Date()): string {
-  seq++
-  const d = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`
-  return `HS${d}${String(90000 + seq).padStart(5, '0')}`
+/** A new order number: "HS", today's date and a running number that no order of any shop had before. */
+export function nextRecycleOrderNo(): string {
+  return newDemoNumber('HS', 'recycle_order')
 }
 
 export interface NewRecycleOrder {

@@ -1,20 +1,75 @@
 import { demoTable } from '@/demo/db'
+import { DemoClock } from '@/demo/clock'
 import { recycleImg } from '@/demo/tables/demo_asset'
 
 /** A bookable day: "YYYY-MM-DD" and its shown name, counted from today. */
-export function demoDay(offset: number, now = new Date()): { id: string; name: string } {
+export function demoDay(offset: number, now = DemoClock.now()): { id: string; name: string } {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
   const id = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   const label = ['今天', '明天', '后天'][offset] ?? ['周日', '周一', '周二', '周三', '周四', '周五', '周六'][d.getDay()]!
   return { id, name: `${label}(${d.getMonth() + 1}月${d.getDate()}日)` }
 }
 
-function days(slotsPerDay: string[][]): Array<{ date: { id: string; name: string }; time: string[] }> {
-  return slotsPerDay.map((time, i) => ({ date: demoDay(i), time }))
+/** A bookable day and its slots ("09:00-11:00"), as the pickers read them. */
+export interface DemoReserveDay {
+  date: { id: string; name: string }
+  time: string[]
+}
+
+/** Whether a slot ("15:00-17:00") of the day `dayOffset` days from now begins after `now`. */
+function slotAhead(slot: string, dayOffset: number, now: Date): boolean {
+  if (dayOffset > 0) return true
+  const [h, m] = (slot.split('-')[0] ?? '').split(':').map(Number)
+  return (h ?? 0) * 60 + (m ?? 0) > now.getHours() * 60 + now.getMinutes()
+}
+
+/**
+ * The days and slots bookable now, from a week's slots counted from today: today offers only the slots that
+ * have not begun, and a day left without a slot is not offered.
+ */
+export function bookableDays(slotsPerDay: string[][], now = DemoClock.now()): DemoReserveDay[] {
+  return slotsPerDay.flatMap((slots, i) => {
+    const time = slots.filter((s) => slotAhead(s, i, now))
+    return time.length > 0 ? [{ date: demoDay(i, now), time }] : []
+  })
+}
+
+/**
+ * The slot of a bookable day a hand-over names by its start and end: the slot's times ("09:30", "11:30") or
+ * their hours alone ("09", "11"); undefined when the day offers no such slot (one gone by included).
+ */
+export function bookedSlot(day: DemoReserveDay, start: unknown, end: unknown): string | undefined {
+  const same = (part: string | undefined, sent: unknown): boolean => typeof sent === 'string' && sent !== '' && (part === sent || part?.split(':')[0] === sent)
+  return day.time.find((t) => {
+    const [a, b] = t.split('-')
+    return same(a, start) && same(b, end)
+  })
+}
+
+/** A pick-up courier as the demo keeps it: its slots by day from today, turned into dated days when answered. */
+export interface DemoCourier {
+  configId: string
+  configTitle: string
+  configName: string
+  payMethodName: string
+  slotsByDay: string[][]
+  [key: string]: unknown
+}
+
+/** A courier as "/order/pick-info" and the hand-over answer it: with the days and slots bookable now. */
+export function courierAnswer(c: DemoCourier): Omit<DemoCourier, 'slotsByDay'> & { reserveTime: DemoReserveDay[] } {
+  const { slotsByDay, ...rest } = c
+  return { ...rest, reserveTime: bookableDays(slotsByDay) }
+}
+
+/** A partner store as the answers carry it: with the visit days and slots bookable now. */
+export function storeAnswer(s: Record<string, unknown>): Record<string, unknown> & { reserveTime: DemoReserveDay[] } {
+  const { slotsByDay, ...rest } = s
+  return { ...rest, reserveTime: bookableDays((slotsByDay ?? []) as string[][]) }
 }
 
 /** The pick-up couriers; each answers "/order/pick-info" with its own days and slots. */
-export const demoCourierTable = demoTable('recycle_couriers', () => [
+export const demoCourierTable = demoTable<DemoCourier[]>('recycle_couriers', () => [
   {
     configId: 'SF01',
     configTitle: '顺丰上门取件',
@@ -30,11 +85,11 @@ export const demoCourierTable = demoTable('recycle_couriers', () => [
     city: '深圳市',
     area: '龙华区',
     address: '民治街道梅龙路朗衡回收仓 3 号楼',
-    reserveTime: days([
+    slotsByDay: [
       ['15:00-17:00', '17:00-19:00'],
       ['09:00-11:00', '11:00-13:00', '14:00-16:00', '16:00-18:00'],
       ['09:00-11:00', '14:00-16:00'],
-    ]),
+    ],
   },
   {
     configId: 'JD02',
@@ -51,7 +106,7 @@ export const demoCourierTable = demoTable('recycle_couriers', () => [
     city: '深圳市',
     area: '龙华区',
     address: '民治街道梅龙路朗衡回收仓 3 号楼',
-    reserveTime: days([[], ['10:00-12:00', '13:30-15:30']]),
+    slotsByDay: [[], ['10:00-12:00', '13:30-15:30']],
   },
 ])
 
@@ -147,7 +202,7 @@ export const demoStoreTable = demoTable('recycle_stores', () => {
       storeDiscounts: n % 5 === 4 ? [] : [{ type: 'carFare', amount: n % 2 === 0 ? 2000 : 1550 }],
       storeImages: newStoreImages.map((url) => ({ type: 1, url })),
       storeWarehouses: [{ warehouseId: 1, warehouseName: '深圳龙华仓' }],
-      reserveTime: days(slotsFor(n)),
+      slotsByDay: slotsFor(n),
       newStoreImages,
     })
     id++

@@ -4,6 +4,7 @@ import { demoServer } from '@/demo/node'
 import { api } from '@/demo/envelope'
 import { DemoControl } from '@/demo/control'
 import { DemoData } from '@/demo/db'
+import { DemoClock } from '@/demo/clock'
 import { AppPages } from '@/global/app_pages'
 import { Nav, type Opening } from '@/global/router/nav'
 import { startFrame } from '@/test/frame'
@@ -22,6 +23,10 @@ const blank = () => Promise.resolve({ render: () => null })
 const ORDER = 'HS2026122500018'
 
 beforeEach(async () => {
+  // Early in the day, so every slot of today is still ahead (the demo offers none that has begun).
+  const morning = new Date()
+  morning.setHours(8, 0, 0, 0)
+  DemoClock.set(morning)
   await startFrame({ user_token: 'tok' })
   toasts = []
   vi.spyOn(ToastUtils, 'toast').mockImplementation((t) => void toasts.push(t))
