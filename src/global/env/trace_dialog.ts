@@ -16,7 +16,7 @@ export const TraceDialog = {
     d.frameClass = 'trace-dialog'
     d.dismissCallback = onClosed
     d.children = [
-      () => h('div', { class: 'trace-dialog__title', style: { padding: designPx(8), fontSize: designPx(18), fontWeight: 600, textAlign: 'center' } }, 'traceid 列表'),
+      () => h('div', { class: 'trace-dialog__title', 'data-dialog-title': '', style: { padding: designPx(8), fontSize: designPx(18), fontWeight: 600, textAlign: 'center' } }, 'traceid 列表'),
       () => h('div', { style: { padding: `0 ${designPx(8)} ${designPx(8)}` } }, [h(TraceIdList, { list }), h('div', { style: { height: designPx(16) } })]),
     ]
     d.show()
