@@ -207,7 +207,7 @@ describe('a refused first load', () => {
   })
 })
 
-describe('a failed first load of the maintenance detail', () => {
+describe('a failed first load of an order detail', () => {
   /** A finger pulling the page down from `y0` by 300 px, in small steps like a real finger. */
   async function pull(page: Page, y0: number): Promise<void> {
     const cdp = await page.context().newCDPSession(page)
@@ -220,37 +220,89 @@ describe('a failed first load of the maintenance detail', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
 
-  it.each<[string, 'tap' | 'pull', Fault]>([
-    ['HTTP 500', 'tap', { path: '/maintain/order/detail', times: 1, status: 500 }],
-    ['a refused code', 'pull', { path: '/maintain/order/detail', times: 1, code: 5001, msg: '订单不存在' }],
-  ])('(%s, opened from 我的养护) offers " 点击重试" under a title bar with back; a %s loads it', async (_name, how, fault) => {
-    const page = await openApp('/maintain_list_page?status=', { prefs: signedIn })
-    const list = top('/maintain_list_page')
-    const card = page.locator(`${list} .ml-card[data-mo-sn="MO20261200022"]`)
+  /** Where the failed state sits: the retry below the title bar, as wide as the page and down to its bottom, its text in the middle. */
+  async function failedLook(page: Page, detail: string): Promise<Record<string, number>> {
+    return page.locator(detail).evaluate((root) => {
+      const r = (sel: string) => root.querySelector(sel)!.getBoundingClientRect()
+      const page = root.getBoundingClientRect()
+      const title = r('.common-title')
+      const retry = r('.base-page__error')
+      const text = r('.base-page__error-text')
+      // In whole pixels; within a pixel counts as in place.
+      const px = (n: number) => (Math.abs(n) <= 1 ? 0 : Math.round(n))
+      return {
+        retryTopBelowTitle: px(retry.top - title.bottom),
+        retryLeft: px(retry.left - page.left),
+        retryRightGap: px(page.right - retry.right),
+        retryBottomGap: px(page.bottom - retry.bottom),
+        textOffCentreX: px((text.left + text.right) / 2 - (retry.left + retry.right) / 2),
+        textOffCentreY: px((text.top + text.bottom) / 2 - (retry.top + retry.bottom) / 2),
+      }
+    })
+  }
+
+  interface Detail {
+    list: string
+    card: string
+    route: string
+    path: string
+    block: string
+    button: string
+  }
+  const maintenance: Detail = {
+    list: '/maintain_list_page?status=',
+    card: '.ml-card[data-mo-sn="MO20261200022"] .ml-card__title',
+    route: '/maintain_detail_page',
+    path: '/maintain/order/detail',
+    block: '订单信息',
+    button: '.md-bar__btn',
+  }
+  const recycle: Detail = {
+    list: '/recycle_list_page',
+    card: '.rl-card[data-order="HS2026122500018"] .rl-card__name',
+    route: '/recycle_detail_page',
+    path: '/order/v2/detail',
+    block: '订单信息',
+    button: '.rd-btn',
+  }
+
+  it.each<[string, 'tap' | 'pull', Fault, Detail]>([
+    ['the maintenance detail, HTTP 500', 'tap', { path: maintenance.path, times: 1, status: 500 }, maintenance],
+    ['the maintenance detail, a refused code', 'pull', { path: maintenance.path, times: 1, code: 5001, msg: '订单不存在' }, maintenance],
+    ['the recycle detail, HTTP 500', 'tap', { path: recycle.path, times: 1, status: 500 }, recycle],
+    ['the recycle detail, a refused code', 'pull', { path: recycle.path, times: 1, code: 5001, msg: '订单不存在' }, recycle],
+  ])('(%s, opened from its list) offers the scaffold\'s " 点击重试" under a title bar with back; a %s loads it', async (_name, how, fault, d) => {
+    const page = await openApp(d.list, { prefs: signedIn })
+    const listRoute = d.list.replace(/\?.*$/, '')
+    const card = page.locator(`${top(listRoute)} ${d.card}`)
     await card.waitFor()
     await idle(page)
     await fail(page, fault)
-    await card.locator('.ml-card__title').click()
-    await waitTop(page, '/maintain_detail_page')
-    const detail = top('/maintain_detail_page')
+    const failed = page.waitForResponse((r) => r.url().includes(d.path))
+    await card.click()
+    await waitTop(page, d.route)
+    await failed
+    await idle(page)
+    const detail = top(d.route)
     const retry = page.locator(`${detail} .base-page__error`)
-    await retry.waitFor()
+    await expect.poll(() => retry.count()).toBe(1)
     expect(await retry.textContent()).toBe(' 点击重试')
     expect(await page.locator(`${detail} .common-title__text`).allInnerTexts()).toEqual(['订单详情'])
     expect(await page.locator(`${detail} [data-block]`).count()).toBe(0)
-    await idle(page)
+    // The same look on every page: the whole body under the title bar, the text in its middle.
+    expect(await failedLook(page, detail)).toEqual({ retryTopBelowTitle: 0, retryLeft: 0, retryRightGap: 0, retryBottomGap: 0, textOffCentreX: 0, textOffCentreY: 0 })
 
-    const asked = page.waitForRequest((r) => r.url().includes('/maintain/order/detail'))
+    const asked = page.waitForRequest((r) => r.url().includes(d.path))
     if (how === 'tap') await retry.click()
     else await pull(page, 200)
     await asked
-    await page.locator(`${detail} [data-block="订单信息"]`).waitFor()
-    expect(await page.locator(`${detail} .md-bar__btn`).allInnerTexts()).toContain('去付款')
+    await page.locator(`${detail} [data-block="${d.block}"]`).waitFor()
+    expect(await page.locator(`${detail} ${d.button}`).count()).toBeGreaterThan(0)
     // The order's own title bar is the only one; its back lands on the list.
     expect(await page.locator(`${detail} .common-title`).count()).toBe(1)
     await idle(page)
     await page.locator(`${detail} .common-title__back`).click()
-    await waitTop(page, '/maintain_list_page')
+    await waitTop(page, listRoute)
   })
 })
 

@@ -26,6 +26,53 @@ const renderedOrders = (page: Page): Promise<string[]> =>
   page.locator(`${list} .evaluate-cell`).evaluateAll((els) => els.map((e) => e.getAttribute('data-order') ?? ''))
 
 /**
+ * How many rows the list holds: one past the highest row index rendered. A long list renders only the rows
+ * near the screen, so a row loaded earlier may be gone from the page by the time one looks; the indexes of
+ * the rows at the end tell how far it has loaded.
+ */
+const rowsHeld = (page: Page): Promise<number> =>
+  page.locator(list).evaluate((el) => 1 + Math.max(-1, ...Array.from(el.querySelectorAll<HTMLElement>('[data-row-index]'), (r) => Number(r.dataset.rowIndex))))
+
+/** The rendered rows that do not show the order of their place in the list (row i shows order i): a gap or a repeat. */
+const rowsOutOfPlace = (page: Page, base: number): Promise<string[]> =>
+  page.locator(list).evaluate(
+    (el, b) =>
+      Array.from(el.querySelectorAll<HTMLElement>('[data-row-index]'))
+        .map((r) => [Number(r.dataset.rowIndex), r.querySelector<HTMLElement>('.evaluate-cell')?.dataset.order ?? ''] as const)
+        .filter(([i, order]) => order !== `E${b + i}`)
+        .map(([i, order]) => `${i}:${order}`),
+    base,
+  )
+
+/** A fling to the end of the list, as a finger gives it: the list moves even when it is at its end already. */
+const fling = (page: Page): Promise<void> =>
+  page.locator(list).evaluate((el) => {
+    el.scrollTop = Math.max(0, el.scrollTop - 40)
+    el.scrollTop = el.scrollHeight
+  })
+
+/** The main page on the evaluation tab, its list made of `rows` orders E2026500000, E2026500001, … and pulled once to show them. */
+async function openLongList(rows: number): Promise<Page> {
+  const page = await openApp('/page_main', { prefs: signedIn })
+  await page.locator(`${main} [data-tab="tembra"]`).getByText('近期订单').waitFor()
+  await page.evaluate(
+    ({ rows, base }) => {
+      const d = window.__demo!.data
+      const seeded = d.get('home_evaluate_list') as Array<Record<string, unknown>>
+      d.set('home_evaluate_list', Array.from({ length: rows }, (_, i) => ({ ...seeded[i % seeded.length], orderNo: `E${base + i}` })))
+    },
+    { rows, base: 2026500000 },
+  )
+  await page.locator(`${main} .main-tab__item`, { hasText: '鉴定' }).click()
+  await page.locator(list).getByText('最新鉴定').waitFor()
+  // The list loaded before the data changed: a pull from the top asks page 1 again.
+  await page.locator('.app-loading').waitFor({ state: 'hidden' })
+  await drag(page, 200, 520)
+  await expect.poll(async () => (await renderedOrders(page))[0]).toBe(orderNo(0))
+  return page
+}
+
+/**
  * The rendered rows that do not show their own order (rows scrolled in reuse the elements of rows scrolled
  * out): its number, its avatar, as many photos as it has and its result stamp.
  */
@@ -53,22 +100,7 @@ const rowsNotMatchingTheirOrders = (page: Page): Promise<string[]> =>
 
 describe('a long paged list (the evaluation tab with 240 orders)', () => {
   it('keeps few rows on the page while it loads to the end, and pulling down starts again from page 1', async () => {
-    const page = await openApp('/page_main', { prefs: signedIn })
-    await page.locator(`${main} [data-tab="tembra"]`).getByText('近期订单').waitFor()
-    await page.evaluate(
-      ({ rows, base }) => {
-        const d = window.__demo!.data
-        const seeded = d.get('home_evaluate_list') as Array<Record<string, unknown>>
-        d.set('home_evaluate_list', Array.from({ length: rows }, (_, i) => ({ ...seeded[i % seeded.length], orderNo: `E${base + i}` })))
-      },
-      { rows: ROWS, base: 2026500000 },
-    )
-    await page.locator(`${main} .main-tab__item`, { hasText: '鉴定' }).click()
-    await page.locator(list).getByText('最新鉴定').waitFor()
-    // The list loaded before the data changed: a pull from the top asks page 1 again.
-    await page.locator('.app-loading').waitFor({ state: 'hidden' })
-    await drag(page, 200, 520)
-    await expect.poll(async () => (await renderedOrders(page))[0]).toBe(orderNo(0))
+    const page = await openLongList(ROWS)
 
     // Scrolled down to the end, a frame at a time: every page comes, the page never holds more than a few
     // screens of rows.
@@ -109,14 +141,51 @@ describe('a long paged list (the evaluation tab with 240 orders)', () => {
     await drag(page, 200, 520)
     await expect.poll(async () => (await renderedOrders(page)).length).toBe(10)
     // A fling that comes while the refresh is still settling may find the list busy: the next one loads on.
+    // The list is asked how many rows it holds, not whether one row is on the page: flung on, it renders only
+    // the rows near its end, and the first row of page 2 may have come and gone between two looks.
     await expect
       .poll(async () => {
-        await page.locator(list).evaluate((el) => {
-          el.scrollTop = Math.max(0, el.scrollTop - 40)
-          el.scrollTop = el.scrollHeight
-        })
-        return (await renderedOrders(page)).includes(orderNo(10))
+        await fling(page)
+        return rowsHeld(page)
       }, { timeout: 30000 })
-      .toBe(true)
+      .toBeGreaterThan(10)
+    // The rows of the new pages follow page 1 without a gap or a repeat.
+    expect(await rowsOutOfPlace(page, 2026500000)).toEqual([])
   }, 120000)
+
+  it('a pull while a next page is on its way: the next fling loads the new list\'s page 2 without waiting for the old one', async () => {
+    const page = await openLongList(60)
+    await expect.poll(() => rowsHeld(page)).toBe(10)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/evaluate/home/list')) asked.push(new URL(r.url()).searchParams.get('page') ?? '')
+    })
+    // Page 2 is slow to come (a poor network): it is still on its way after the pull and the flings below.
+    await page.evaluate(() => window.__demo!.control.fail({ path: '/evaluate/home/list', times: 1, delayMs: 15000 }))
+    await expect
+      .poll(async () => {
+        await fling(page)
+        return asked
+      })
+      .toEqual(['2'])
+    await page.locator(list).evaluate((el) => (el.scrollTop = 0))
+    const refreshed = page.waitForResponse((r) => r.url().includes('/evaluate/home/list') && new URL(r.url()).searchParams.get('page') === '1')
+    await drag(page, 200, 520)
+    await refreshed
+    await expect.poll(async () => (await renderedOrders(page))[0]).toBe(orderNo(0))
+    // The new list asks its own page 2 at once, and shows it.
+    await expect
+      .poll(async () => {
+        await fling(page)
+        return asked.slice(0, 3)
+      })
+      .toEqual(['2', '1', '2'])
+    await expect
+      .poll(async () => {
+        await fling(page)
+        return rowsHeld(page)
+      })
+      .toBeGreaterThan(10)
+    expect(await rowsOutOfPlace(page, 2026500000)).toEqual([])
+  }, 60000)
 })

@@ -214,11 +214,10 @@ describe('recycle order detail', () => {
     await page.evaluate(() => void (window as unknown as { __nav: { toNamed(n: string, o: unknown): Promise<unknown> } }).__nav.toNamed('/recycle_detail_page', { parameters: { orderNo: 'R202612200012' } }))
     await waitTop(page, '/recycle_detail_page')
     await toast(page, '服务繁忙')
-    // The frame stays: title, follow banner, and the retry in place of the blocks.
+    // The page's title bar with its back, and the scaffold's retry in place of the blocks.
     await page.locator(`${DETAIL} .common-title__text`, { hasText: '订单详情' }).waitFor()
-    await page.locator(`${DETAIL} .od-follow`).waitFor()
     await settled(page)
-    await page.locator(`${DETAIL} .od-module-title__action`, { hasText: '点击重试' }).click()
+    await page.locator(`${DETAIL} .base-page__error`, { hasText: '点击重试' }).click()
     await block(page, '回收方式').getByText('SF1427503396281').waitFor()
   })
 

@@ -125,11 +125,16 @@ describe('address book', () => {
     const page = await openApp('/page_main', { prefs: signedIn })
     await page.waitForSelector(main)
     await page.evaluate(() => window.__demo!.control.fail({ path: '/address/list', times: 1, code: 500, msg: '服务繁忙' }))
+    const failed = page.waitForResponse((r) => r.url().includes('/address/list'))
     await page.evaluate(async () => void (await (window as unknown as HookWindow).__device()).Nav.toNamed('/page_address_list_page'))
     const book = top('/page_address_list_page')
-    await page.locator(book).getByText('加载失败，点击重试').waitFor()
+    await failed
+    // The list's own failed page, as on every list: " 点击重试" in the middle of the list.
+    const retry = page.locator(`${book} .base-load-more__failed`)
+    await expect.poll(() => retry.count()).toBe(1)
+    expect(await retry.textContent()).toBe(' 点击重试')
     await page.locator(`${book} .address-book__add`).waitFor()
-    await page.locator(book).getByText('加载失败，点击重试').click()
+    await retry.click()
     await page.locator(`${book} .address-card`).first().waitFor()
   })
 })

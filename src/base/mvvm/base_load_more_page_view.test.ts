@@ -65,6 +65,40 @@ describe('paged list view', () => {
     await vi.waitFor(() => expect(w.findAll('.row').length).toBeGreaterThan(2))
   })
 
+  it('a page that a pull overtook is not the new list\'s: its failure leaves the new list loading on', async () => {
+    /** Page 2 of the first list hangs until `answer`, then fails; every other page answers at once. */
+    class Overtaken extends BaseLoadMoreVm<Names, string> {
+      answer!: () => void
+      asked: number[] = []
+      async loadMoreData(page: number): Promise<Envelope<Names> | undefined> {
+        this.asked.push(page)
+        if (page === 2 && this.asked.length === 2) {
+          await new Promise<void>((r) => (this.answer = r))
+          return undefined
+        }
+        return { code: 200, msg: 'success', isSuccess: true, data: new Names(25, page === 1 ? ['张三', '李四'] : ['王五']) } as unknown as Envelope<Names>
+      }
+    }
+    const vm = new Overtaken()
+    vm.onInit()
+    await vm.loadData()
+    const w = mount(BaseLoadMorePageView, { props: { vm }, slots: { default: ({ item }: { item: string }) => h('p', { class: 'row' }, item) } } as never)
+    const c = vm.controller
+    w.getComponent({ name: 'van-list' }).vm.$emit('load')
+    await vi.waitFor(() => expect(vm.asked).toEqual([1, 2]))
+    w.getComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    // The new list asks for its own page 2 while the old one is still on its way.
+    await vi.waitFor(() => expect(vm.asked.slice(0, 4)).toEqual([1, 2, 1, 2]))
+    await vi.waitFor(() => expect(w.findAll('.row').map((r) => r.text()).slice(0, 3)).toEqual(['张三', '李四', '王五']))
+    const rows = w.findAll('.row').length
+    vm.answer()
+    await flushPromises()
+    // The old page's failure is not the new list's: nothing is added, and the list is not marked failed.
+    expect(c.failed.value).toBe(false)
+    expect(w.findAll('.row').length).toBeGreaterThanOrEqual(rows)
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+  })
+
   it('a list shown before its first page, or reloaded after its end, loads on once more pages are reported', async () => {
     let total = 0
     class Growing extends BaseLoadMoreVm<Names, string> {

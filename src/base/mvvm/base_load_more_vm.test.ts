@@ -206,6 +206,28 @@ describe('paged list rules', () => {
     expect(vm.pageInfo.page).toBe(1)
   })
 
+  it('the next page after a refresh is asked for at once, not joined to the page asked before it', async () => {
+    let release!: () => void
+    const vm = new ScriptedVm({ 1: new Page(6, [1, 2]), 2: new Page(6, [3, 4]), 3: new Page(6, [5, 6]) })
+    await vm.loadData()
+    vm.gates.set(2, new Promise((r) => (release = r)))
+    const stale = vm.loadNextPageData()
+    await vm.loadFirstPageData()
+    vm.gates.delete(2)
+    // The old page 2 is still on its way; the new list's page 2 does not wait for it.
+    const fresh = vm.loadNextPageData()
+    expect(vm.asked).toEqual([1, 2, 1, 2])
+    await fresh
+    expect(vm.items).toEqual([1, 2, 3, 4])
+    release()
+    await stale
+    // The stale answer changes nothing, and the list goes on from where it is.
+    expect(vm.items).toEqual([1, 2, 3, 4])
+    await vm.loadNextPageData()
+    expect(vm.items).toEqual([1, 2, 3, 4, 5, 6])
+    expect(vm.asked).toEqual([1, 2, 1, 2, 3])
+  })
+
   it('two next-page calls at once ask for one page', async () => {
     const vm = new ScriptedVm({ 1: new Page(6, [1, 2]), 2: new Page(6, [3, 4]), 3: new Page(6, [5, 6]) })
     await vm.loadData()

@@ -17,7 +17,8 @@ export const DEFAULT_PAGE_SIZE = 20
  * - The end is reached when the items reach the server's total, or when a page comes back empty
  *   (a server whose total is larger than what its pages hold would otherwise be asked forever).
  * - A refresh that starts while a later page is still on its way makes that page's answer stale:
- *   it is dropped instead of being appended to the new first page.
+ *   it is dropped instead of being appended to the new first page, and the next page of the new list is
+ *   asked for on its own, without waiting for that stale answer.
  * - A page 1 that failed is told apart from an empty one (`firstPageFailed`): the list offers its retry,
  *   not "暂无数据".
  * - A row opens its page through `openFromList`: one page on its way per list (two quick taps on two rows
@@ -34,7 +35,8 @@ export abstract class BaseLoadMoreVm<T extends BaseMultiPageData<X>, X> extends 
   private _scrollController?: ScrollController
   /** Bumped by every first-page load; an answer of an older generation is stale. */
   private generation = 0
-  private nextPageRun?: Promise<Envelope<T> | undefined>
+  /** The next page on its way, and the generation of the list it was asked for. */
+  private nextPageRun?: { generation: number; run: Promise<Envelope<T> | undefined> }
 
   constructor() {
     super()
@@ -69,6 +71,14 @@ export abstract class BaseLoadMoreVm<T extends BaseMultiPageData<X>, X> extends 
   /** The last load of page 1 failed (its request failed, or it was refused): there are no items because of it. */
   get firstPageFailed(): boolean {
     return this._firstPageFailed.value
+  }
+
+  /**
+   * The list's generation, bumped by every load of page 1: a next page asked in one generation and answered
+   * in another tells nothing of the list shown now.
+   */
+  get listGeneration(): number {
+    return this.generation
   }
 
   /** Whether more pages may come. */
@@ -116,10 +126,18 @@ export abstract class BaseLoadMoreVm<T extends BaseMultiPageData<X>, X> extends 
     return this.loadBaseFirstPage()
   }
 
-  /** The page after the last one; a call while one is on its way joins it. */
+  /**
+   * The page after the last one; a call while one of this list is on its way joins it. A page asked before
+   * the last refresh is not joined: its answer will be dropped, and the new list asks for its own.
+   */
   loadNextPageData(): Promise<Envelope<T> | undefined> {
-    this.nextPageRun ??= this.runNextPage().finally(() => (this.nextPageRun = undefined))
-    return this.nextPageRun
+    if (this.nextPageRun?.generation !== this.generation) {
+      const run: Promise<Envelope<T> | undefined> = this.runNextPage().finally(() => {
+        if (this.nextPageRun?.run === run) this.nextPageRun = undefined
+      })
+      this.nextPageRun = { generation: this.generation, run }
+    }
+    return this.nextPageRun.run
   }
 
   /** Takes over one page: its total and its items. */

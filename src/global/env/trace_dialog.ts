@@ -18,7 +18,7 @@ export const TraceDialog = {
     // The developer's list of the whole app, not of the page under it.
     d.owner = null
     d.children = [
-      () => h('div', { class: 'trace-dialog__title', style: { padding: designPx(8), fontSize: designPx(18), fontWeight: 600, textAlign: 'center' } }, 'traceid 列表'),
+      () => h('div', { class: 'trace-dialog__title', 'data-dialog-title': '', style: { padding: designPx(8), fontSize: designPx(18), fontWeight: 600, textAlign: 'center' } }, 'traceid 列表'),
       () => h('div', { style: { padding: `0 ${designPx(8)} ${designPx(8)}` } }, [h(TraceIdList, { list }), h('div', { style: { height: designPx(16) } })]),
     ]
     d.show()

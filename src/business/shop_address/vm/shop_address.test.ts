@@ -110,9 +110,9 @@ describe('address list', () => {
     await setUp()
     DemoControl.fail({ path: '/address/list', times: 1, code: 500, msg: '服务繁忙' })
     const { vm } = await openBook()
-    expect(vm.loadFailed.value).toBe(true)
-    await vm.reload()
-    expect(vm.loadFailed.value).toBe(false)
+    expect(vm.firstPageFailed).toBe(true)
+    await vm.loadFirstPageData()
+    expect(vm.firstPageFailed).toBe(false)
     expect(vm.items).toHaveLength(3)
   })
 

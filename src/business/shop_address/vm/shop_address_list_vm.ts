@@ -1,7 +1,6 @@
 import { BaseLoadMoreVm } from '@/base/mvvm/base_load_more_vm'
 import type { Envelope } from '@/base/mvvm/base_vm'
 import type { Container } from '@/base/mvvm/container'
-import { Rx } from '@/base/mvvm/rx'
 import type { ShopAddressListData, ShopAddressModel } from '@/business/shop_address/model/shop_address_model'
 import { ShopAddressRepo } from '@/business/shop_address/repo/shop_address_repo'
 import { Nav } from '@/global/router/nav'
@@ -13,8 +12,6 @@ import { Nav } from '@/global/router/nav'
 export class ShopAddressListVM extends BaseLoadMoreVm<ShopAddressListData, ShopAddressModel> {
   readonly repo: ShopAddressRepo
   isSelect: boolean
-  /** The last load of the list failed: the page offers a reload (adding stays possible). */
-  readonly loadFailed = new Rx<boolean>(false)
 
   constructor(private readonly isSelectParam?: string) {
     super()
@@ -28,14 +25,8 @@ export class ShopAddressListVM extends BaseLoadMoreVm<ShopAddressListData, ShopA
   }
 
   /** The whole book comes in one answer; paging is ignored. */
-  async loadMoreData(_page: number, _size: number): Promise<Envelope<ShopAddressListData> | undefined> {
-    const envelope = await this.repo.getList()
-    this.loadFailed.value = envelope === undefined
-    return envelope
-  }
-
-  reload(): Promise<unknown> {
-    return this.loadFirstPageData()
+  loadMoreData(_page: number, _size: number): Promise<Envelope<ShopAddressListData> | undefined> {
+    return this.repo.getList()
   }
 
   addShopAddress(): Promise<void> {

@@ -18,7 +18,7 @@ export class MaintainDetailCategoryItemModel extends jsonModel('MaintainDetailCa
   categoryName: F.str,
   dtCreated: F.str,
   dtUpdated: F.str,
-  id: F.any,
+  id: F.dynInt,
   moSn: F.str,
 }) {}
 
@@ -28,7 +28,7 @@ export class MaintainDetailPaymentItemModel extends jsonModel('MaintainDetailPay
   dtExpire: F.str,
   dtPaid: F.str,
   dtUpdated: F.str,
-  id: F.any,
+  id: F.dynInt,
   moSn: F.str,
   payAmount: F.int,
   payCharge: F.any,
@@ -148,7 +148,7 @@ export class MaintainDetailShippingUserModel extends jsonModel('MaintainDetailSh
   contactName: F.str,
   dtCreated: F.str,
   dtUpdated: F.date1970,
-  id: F.any,
+  id: F.dynInt,
   moSn: F.str,
   remark: F.str,
   status: F.str,
@@ -169,7 +169,7 @@ export class MaintainDetailShippingPlatformModel extends jsonModel('MaintainDeta
   deliveryNo: F.str,
   dtCreated: F.date1970,
   dtUpdated: F.str,
-  id: F.any,
+  id: F.dynInt,
   moSn: F.str,
   reasonEnum: F.str,
   remark: F.str,
@@ -183,7 +183,7 @@ export class MaintainDetailProductModel extends jsonModel('MaintainDetailProduct
   dtCreated: F.str,
   dtUpdated: F.str,
   goodsNo: F.str,
-  id: F.any,
+  id: F.dynInt,
   moSn: F.str,
   receiveSn: F.str,
   receiveTime: F.date1970,
@@ -192,21 +192,21 @@ export class MaintainDetailProductModel extends jsonModel('MaintainDetailProduct
 export class MaintainDetailProductImageItemModel extends jsonModel('MaintainDetailProductImageItemModel', {
   dtCreated: F.str,
   dtUpdated: F.str,
-  groupId: F.any,
+  groupId: F.dynInt,
   groupName: F.str,
-  id: F.any,
+  id: F.dynInt,
   mediaType: F.any,
   moSn: F.str,
-  productId: F.any,
+  productId: F.dynInt,
   url: F.str,
 }) {}
 
 export class MaintainDetailReviewModel extends jsonModel('MaintainDetailReviewModel', {
   dtCreated: F.str,
   dtUpdated: F.str,
-  id: F.any,
+  id: F.dynInt,
   moSn: F.str,
-  operatorId: F.any,
+  operatorId: F.dynInt,
   operatorName: F.str,
   remark: F.str,
 }) {}
@@ -216,7 +216,7 @@ export class MaintainDetailCancelLogModel extends jsonModel('MaintainDetailCance
   cancelType: F.str,
   dtCreated: F.str,
   dtUpdated: F.str,
-  id: F.any,
+  id: F.dynInt,
   moSn: F.str,
   reasonEnum: F.str,
 }) {}
@@ -241,7 +241,7 @@ export class MaintainDetailTrackingModel extends jsonModel('MaintainDetailTracki
   utmMedium: F.str,
   utmSource: F.str,
   utmTerm: F.str,
-  id: F.any,
+  id: F.dynInt,
 }) {}
 
 const imageSpec = { id: F.int, svcSkuId: F.int, type: F.str, url: F.str }

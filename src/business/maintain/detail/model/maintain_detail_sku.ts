@@ -18,24 +18,29 @@ const serviceSpec = {
 /** One service item contained in a service line. */
 export class MaintainServiceData extends jsonModel('MaintainServiceData', serviceSpec) {}
 
+/**
+ * The line's ids and marks are integers the server sends as numbers or as texts of digits ("1"): both read
+ * as the number, so a source of "1" is a line chosen online like 1. An id past the safe range, or any other
+ * value, fails the answer rather than arriving rounded or unmatched.
+ */
 const skuSpec = {
-  brandId: F.any,
-  categoryId: F.any,
+  brandId: F.dynInt,
+  categoryId: F.dynInt,
   dtCreated: F.str,
   dtUpdated: F.str,
-  hasDeleted: F.any,
+  hasDeleted: F.dynInt,
   moSn: F.str,
   price: F.int,
   actualPrice: F.int,
   propertyList: F.list(MaintainDetailProperiesItemModel),
   remark: F.str,
   skuName: F.str,
-  source: F.any,
+  source: F.dynInt,
   spuName: F.str,
-  svcSkuId: F.any,
+  svcSkuId: F.dynInt,
   svcSpuId: F.int,
   discount: F.int,
-  id: F.any,
+  id: F.dynInt,
   itemList: F.list(MaintainServiceData),
 }
 

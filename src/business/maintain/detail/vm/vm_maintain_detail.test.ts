@@ -158,9 +158,9 @@ describe('maintenance detail derived values', () => {
     expect(vm.isShowCouponColum()).toBe(visible)
   })
 
-  it('keeps the online lines of source 1 (the number, not the text)', () => {
-    const vm = vmWith({ serviceSkuList: [{ source: 1, spuName: 'a' }, { source: 2, spuName: 'b' }, { source: 1, spuName: 'c' }, { source: '1', spuName: 'd' }] })
-    expect(vm.skuList().map((l) => l.spuName)).toEqual(['a', 'c'])
+  it('keeps the online lines of source 1 (the number, or its text)', () => {
+    const vm = vmWith({ serviceSkuList: [{ source: 1, spuName: 'a' }, { source: 2, spuName: 'b' }, { source: 1, spuName: 'c' }, { source: '1', spuName: 'd' }, { source: '2', spuName: 'e' }] })
+    expect(vm.skuList().map((l) => l.spuName)).toEqual(['a', 'c', 'd'])
   })
 
   it('counts every diagnosed line but those marked deleted', () => {

@@ -77,9 +77,9 @@ describe('maintenance detail reader', () => {
     expect(MaintainDetailSkuItemModel.fromJson({}).getPropertyInfo()).toBe('')
   })
 
-  it('keeps loose fields as they came and reads strict ones strictly', () => {
+  it('reads a line\'s ids and marks as integers, texts of digits included, and strict fields strictly', () => {
     const sku = MaintainDetailSkuItemModel.fromJson({ source: '1', hasDeleted: 2, svcSkuId: '77' })
-    expect([sku.source, sku.hasDeleted, sku.svcSkuId]).toEqual(['1', 2, '77'])
+    expect([sku.source, sku.hasDeleted, sku.svcSkuId]).toEqual([1, 2, 77])
     expect(() => MaintainDetailSkuItemModel.fromJson({ price: '100' })).toThrow()
     expect(() => MaintainDetailResponse.fromJson(env({ itemListDiagnose: [{ sku: { price: 1.5 } }] }))).toThrow()
   })

@@ -25,7 +25,7 @@ export function QRCodeAlertViewWidget(title: string, qrCodeString: string, close
   return h('div', { class: 'qr-alert' }, [
     h('button', { type: 'button', class: 'qr-alert__close', 'aria-label': '关闭', onClick: closeBtnListener }, [iconGlyph(0xe689, 20, '#FFFFFF')]),
     h('div', { class: 'qr-alert__card' }, [
-      h('div', { class: 'qr-alert__title' }, title),
+      h('div', { class: 'qr-alert__title', 'data-dialog-title': '' }, title),
       src
         ? h('img', { class: 'qr-alert__img', src, alt: title })
         : h('div', { class: 'qr-alert__img qr-alert__img--none' }, '二维码暂不可用'),
