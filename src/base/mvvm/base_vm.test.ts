@@ -175,19 +175,39 @@ describe('make, then open', () => {
     await makesAnew(later, 'HS6')
   })
 
-  it('a sign-out drops what was made: the form\'s next tap makes anew, for whoever signs in', async () => {
+  it('a change of shop drops what was made: after a sign-out or another shop\'s sign-in the next tap makes anew', async () => {
     const hub = new EventBusNodeService()
     Get.put(EventBusNodeService, hub)
     try {
       const vm = await madeButNotOpened()
       failOrderPage = false
-      // A sign-in meanwhile (its announcement lowers the flag) keeps it; the sign-out drops it.
-      hub.logoutFlag.value = false
-      expect(vm.submit.made).toBe('HS3')
-      hub.logoutFlag.value = true
-      expect(vm.submit.made).toBeUndefined()
+      // A sign-out (or a sign-in of another shop) starts a new shop session.
+      hub.shopSession.value++
       vm.makes = 0
       await makesAnew(vm, 'HS7')
+    } finally {
+      Get.delete(EventBusNodeService)
+    }
+  })
+
+  it('a sign-in that the step itself made is its own session: the next tap only opens what it made', async () => {
+    const hub = new EventBusNodeService()
+    Get.put(EventBusNodeService, hub)
+    try {
+      failOrderPage = true
+      const { vm } = await openForm()
+      const first = vm.submit.run()
+      await flushPromises()
+      // The answer signs the shop in (the phone sign-in): the session changes before the step keeps it.
+      hub.shopSession.value++
+      vm.answer('HS8')
+      await first
+      failOrderPage = false
+      const again = vm.submit.run()
+      await flushPromises()
+      await again
+      expect(vm.makes).toBe(1)
+      expect(Nav.current!.parameters).toEqual({ orderNo: 'HS8' })
     } finally {
       Get.delete(EventBusNodeService)
     }

@@ -37,17 +37,23 @@ function isAccepted(answer: unknown): boolean {
   return (answer as { isSuccess?: unknown }).isSuccess !== false
 }
 
+/** The session of the signed-in shop now (see `BaseVm.followShop`); 0 before the event hub is up. */
+function currentShopSession(): number {
+  return Get.isRegistered(EventBusNodeService) ? EventBusNodeService.getInstance().shopSession.value : 0
+}
+
 /**
  * One "make, then open the next page" step of a page: see `BaseVm.makeThenOpen`. `run` is what the tap
  * calls; `made` is what the server made (undefined until then). What was made lives in memory for the
- * page's life, and for the session it was made in: a sign-out drops it. Nothing of it is written to
- * storage, so a reload, a close or a later visit of the page starts with a fresh form.
+ * page's life, and for the shop session it was made in: after a sign-out or another shop's sign-in the
+ * next tap makes anew. Nothing of it is written to storage, so a reload, a close or a later visit of the
+ * page starts with a fresh form.
  */
 export class MakeThenOpen<M> {
   private readonly _made: ShallowRef<M | undefined> = shallowRef(undefined)
   private readonly running = shallowRef(false)
-  /** Stops listening for a sign-out; set while something made is kept. */
-  private unlisten?: Unsubscribe
+  /** The shop session once what was made was in (a sign-in the step made itself is part of it). */
+  private madeIn = 0
 
   constructor(
     private readonly owner: BaseVm<unknown>,
@@ -68,6 +74,8 @@ export class MakeThenOpen<M> {
 
   async run(): Promise<void> {
     if (this.running.value || this.owner.closed) return
+    // Made for a shop that is no longer signed in: whoever signs in next makes their own.
+    if (this._made.value !== undefined && this.madeIn !== currentShopSession()) this._made.value = undefined
     if (this._made.value === undefined && this.opts.check?.() === false) return
     this.running.value = true
     const work = this.makeAndOpen()
@@ -87,34 +95,10 @@ export class MakeThenOpen<M> {
       made = await making
       // Left while it was being made: the opener has heard of it, nothing opens over the page below.
       if (made === undefined || this.owner.closed) return
-      this.keep(made)
+      this._made.value = made
+      this.madeIn = currentShopSession()
     }
     await this.open(made).opened
-  }
-
-  /**
-   * Keeps what was made for the next tap of this page. A sign-out (in the app, or the server ending the
-   * session) drops it: whoever signs in next makes their own, and a sign-in made here never stands for
-   * a later one.
-   */
-  private keep(made: M): void {
-    this._made.value = made
-    if (this.unlisten || !Get.isRegistered(EventBusNodeService)) return
-    this.unlisten = EventBusNodeService.getInstance().logoutFlag.listen((out) => {
-      if (out) this.forget()
-    })
-  }
-
-  /** Drops what was made: the next tap makes anew. */
-  private forget(): void {
-    this._made.value = undefined
-    this.end()
-  }
-
-  /** The page has closed: no sign-out concerns it any more (what was made goes with its view model). */
-  end(): void {
-    this.unlisten?.()
-    this.unlisten = undefined
   }
 }
 
@@ -272,7 +256,7 @@ export class BaseVm<T = unknown> {
 
   /** The shop session now (see `followShop`): take it when asking for the shop's data. */
   protected get shopSession(): number {
-    return Get.isRegistered(EventBusNodeService) ? EventBusNodeService.getInstance().shopSession.value : 0
+    return currentShopSession()
   }
 
   /** Whether an answer asked for in `session` still belongs to the shop on screen, and the page is open. */
@@ -288,7 +272,6 @@ export class BaseVm<T = unknown> {
 
   onClose(): void {
     this.closed = true
-    for (const step of this.steps) step.end()
     if (this.isRunningManager()) RunningVmManager.getInstance().removeVm(this)
     for (const stop of this.endsWithClose.splice(0)) stop()
   }
