@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, signedIn } from './support'
+import { navStack, openApp, signedIn } from './support'
 
 const top = (route: string): string => `.nav-page--top[data-route="${route}"]`
 const wallet = top('/page_discount_coupon')
@@ -113,6 +113,24 @@ describe('each demo shop sees its own orders and coupons', () => {
     await page.locator(`${main} .main-tab__item`, { hasText: '回收' }).click()
     await expect.poll(cards).toEqual(['HS2026122600041', 'HS2026122400036'])
     expect((await cards()).some((no) => firstShop.includes(no))).toBe(false)
+  })
+
+  it('the platform ends the session while the shop reads its orders: the order pages close, the second shop signed in sees only its own', async () => {
+    const page = await openApp('/page_main', { prefs: signedIn })
+    await waitTop(page, '/page_main')
+    await open(page, '/recycle_list_page', { status: '0' })
+    const cards = page.locator(`${top('/recycle_list_page')} .rl-card`)
+    await cards.first().waitFor()
+    // The session ends on the platform: the detail's answer is a 401.
+    await page.evaluate(() => window.__demo!.control.fail({ path: '/order/v2/detail', times: 1, code: 401, msg: '登录已过期' }))
+    const refused = page.waitForResponse(async (r) => r.url().includes('/order/v2/detail') && (await r.text()).includes('"code":401'))
+    await cards.first().click()
+    await refused
+    await expect.poll(() => navStack(page)).toEqual(['/page_main'])
+    await expect.poll(() => page.locator('.rl-card').count()).toBe(0)
+
+    await signInByPhone(page, '13912345678')
+    expect(await shown(page, '/recycle_list_page', '.rl-card', 'data-order', { status: '0' })).toEqual(['HS2026122600041', 'HS2026122400036'])
   })
 
   it('a coupon chosen at the maintenance checkout shows under "已使用" with its order once paid', async () => {

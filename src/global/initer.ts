@@ -4,6 +4,7 @@ import { UserUtils } from '@/base/utils/user_utils'
 import { NetConfig } from '@/base/http/net/net_config'
 import { Http } from '@/base/http/net/http'
 import { GlobalFields } from '@/global/global_fields'
+import { Nav } from '@/global/router/nav'
 import { ErrorCatcher } from '@/global/error_catcher'
 import { EventBusNodeService } from '@/global/services/event_bus_node_service'
 import { GetuiService } from '@/global/services/getui_service'
@@ -53,12 +54,14 @@ export const Initer = {
     const hub = EventBusNodeService.getInstance()
     // The shop the session stands for is its stored token: a sign-in or sign-out that changes it starts a new
     // shop session, announced after the request header follows, so what a screen reloads goes out as the new
-    // shop. A sign-out while signed out (a 401 to a request without a token) changes nothing.
+    // shop. A sign-out while signed out (a 401 to a request without a token) changes nothing. The pages that
+    // need a signed-in shop close first: they showed the last shop's orders and belong to its session.
     let shopToken = UserUtils.userToken() ?? ''
     const followStoredShop = (): void => {
       const token = UserUtils.userToken() ?? ''
       if (token === shopToken) return
       shopToken = token
+      Nav.closeSignedInPages()
       hub.shopSession.value = hub.shopSession.value + 1
     }
     hub.loginData.listen((d) => {

@@ -18,6 +18,8 @@ import type { EventBusNodeService } from '@/global/services/event_bus_node_servi
 import { Platform } from '@/utils/platform'
 import { JumpUtils } from '@/utils/jump_utils'
 import { ToastUtils } from '@/utils/toast_utils'
+import { UserUtils } from '@/base/utils/user_utils'
+import { endSessionBy401 } from '@/test/shop_change'
 import StartRetryPage from '@/global/router/StartRetryPage.vue'
 import { StartRetryBinding } from '@/global/router/start_retry_vm'
 
@@ -295,6 +297,43 @@ describe('a page closes itself, whatever was opened above it', () => {
     expect(await next.opened).toBe(false)
     expect(await next).toBeUndefined()
     expect(names()).toEqual(['/a'])
+  })
+})
+
+describe('a change of shop', () => {
+  /** Opens `list` one on another over the app's route table; gives what the first one closes with. */
+  async function openAll(...list: string[]): Promise<{ first: Opening<unknown> }> {
+    const first = Nav.toNamed(list[0]!)
+    for (const n of list.slice(1)) void Nav.toNamed(n)
+    await Nav.settled()
+    return { first }
+  }
+
+  it.each([
+    ['a sign-out in the app', () => UserUtils.clearUserInfo()],
+    ['a 401 of the platform', () => endSessionBy401('/app/version')],
+  ])('%s closes the pages that need a signed-in shop, with what was opened above them', async (_road, signOut) => {
+    hub = await startFrame({ user_token: 'tok-A' })
+    vi.spyOn(ToastUtils, 'toast').mockImplementation(() => undefined)
+    useAppTable()
+    await openAll('/page_main')
+    const list = await openAll('/recycle_list_page', '/page_common_webview')
+    await signOut()
+    expect(names()).toEqual(['/page_main'])
+    expect(await list.first).toBeUndefined()
+  })
+
+  it('pages open signed out stay, and a lone page that needed the shop gives way to the main page', async () => {
+    hub = await startFrame({ user_token: 'tok-A' })
+    useAppTable()
+    await openAll('/page_main', '/page_settings')
+    Nav.closeSignedInPages()
+    expect(names()).toEqual(['/page_main', '/page_settings'])
+    Nav.reset()
+    await openAll('/recycle_detail_page?orderNo=HS1')
+    Nav.closeSignedInPages()
+    await Nav.settled()
+    expect(names()).toEqual(['/page_main'])
   })
 })
 

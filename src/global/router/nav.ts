@@ -23,6 +23,9 @@
  *    answer is in, its opener is answered once the answer is in; a page whose change was accepted answers
  *    its opener with what the change gave (true: reload) whenever it closes without a result of its own.
  *  - `Nav.pageOf(owner)` finds the page of an entry, a scope or a view model.
+ *  - `Nav.closeSignedInPages()`: the signed-in shop changed (a sign-out by any road, a sign-in). Every page
+ *    whose route needs a signed-in shop closes, with what was opened above it, so no screen keeps what it
+ *    showed of the last shop; the pages that stay (the main page, settings) follow the shop themselves.
  *  - `Nav.tieToPage(owner, end)`: `end` runs when the page of `owner` (absent: the page on top; null:
  *    none) leaves the stack, at once when it has gone already. What a page puts outside itself (a dialog
  *    or a sheet on the body, which belongs to the page on top when it is shown) is tied to it and goes
@@ -840,6 +843,14 @@ export const Nav = {
     }
     e.tied.add(end)
     return () => void e.tied.delete(end)
+  },
+  /**
+   * The signed-in shop changed: the lowest page whose route needs a signed-in shop closes, with every page
+   * opened above it (its opener gets nothing). A page left alone gives way to the main page.
+   */
+  closeSignedInPages(): void {
+    const lowest = stack.find((e) => e.route.requestLogin && !e.closed)
+    if (lowest) closeWith(lowest, undefined, undefined)
   },
   /** The page of `owner`: an entry, a page's scope, or a view model of a page's scope. */
   pageOf(owner: object): PageEntry | undefined {
