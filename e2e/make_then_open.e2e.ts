@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { addAlbumPhoto, baseUrl, crashReports, failPage, navStack, openApp, signedIn } from './support'
+import { addAlbumPhoto, baseUrl, crashReports, failPage, navStack, openApp, signedIn, signInFromLoginPage } from './support'
 
 /**
  * What a form made lives as long as the page that made it: after a reload, a sign-out or for another shop
@@ -76,16 +76,7 @@ async function signOut(page: Page): Promise<void> {
 /** From the main page, signed out: the sign-in page (with `parameters`), then the phone page, one tap on "登录" as `phone`. */
 async function signInByPhone(page: Page, phone: string, parameters: Record<string, string> = {}): Promise<void> {
   await open(page, '/page_login', { parameters })
-  await waitTop(page, '/page_login')
-  await page.locator(`${top('/page_login')} .agreement-line__box`).click()
-  await page.getByRole('button', { name: '其它手机号登录' }).click()
-  await waitTop(page, '/page_phone_login')
-  const form = page.locator(top('/page_phone_login'))
-  await form.getByPlaceholder('填写手机号码').fill(phone)
-  await form.getByText('获取验证码').click()
-  await form.getByText(/^\d+s$/).waitFor()
-  await form.getByPlaceholder('输入验证码').fill('123456')
-  await form.getByRole('button', { name: '登录' }).click()
+  await signInFromLoginPage(page, phone)
 }
 
 const svg = (shade: number): Buffer =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page, Request } from 'playwright-core'
-import { addAlbumPhoto, crashReports, failPage, holdPage, openApp, signedIn } from './support'
+import { addAlbumPhoto, crashReports, failPage, holdPage, openApp, signedIn, signInFromLoginPage } from './support'
 
 /** What the recycle flows and the sign-in leave on the page stack, tried as a shop on a slow network. */
 
@@ -209,16 +209,7 @@ describe('sign-in is not a page to go back to', () => {
   it('a deep link to an order while signed out: the detail opens in the sign-in page\'s place', async () => {
     const page = await openMain({ guidance_type: true })
     await page.evaluate((l) => (window as unknown as Hooks).__appLinks.open(l), `${PREFIX}/recycle_detail_page?orderNo=R202612200015`)
-    await waitTop(page, '/page_login')
-    await page.locator('.agreement-line__box').click()
-    await page.getByRole('button', { name: '其它手机号登录' }).click()
-    await waitTop(page, '/page_phone_login')
-    const phone = page.locator(top('/page_phone_login'))
-    await phone.getByPlaceholder('填写手机号码').fill('13800138000')
-    await phone.getByText('获取验证码').click()
-    await phone.getByText(/^\d+s$/).waitFor()
-    await phone.getByPlaceholder('输入验证码').fill('123456')
-    await phone.getByRole('button', { name: '登录' }).click()
+    await signInFromLoginPage(page, '13800138000')
     await waitTop(page, '/recycle_detail_page')
     expect(new URL(page.url()).searchParams.get('orderNo')).toBe('R202612200015')
     expect(await routes(page)).toEqual(['/page_main', '/recycle_detail_page'])

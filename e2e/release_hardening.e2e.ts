@@ -4,7 +4,7 @@ import { resolve } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { preview, type PreviewServer } from 'vite'
 import type { Frame, Page } from 'playwright-core'
-import { openApp, signedIn } from './support'
+import { openApp, signedIn, signInFromLoginPage } from './support'
 import { startDemoPlatform } from './demo_platform.mjs'
 import { releaseBuild } from './release'
 
@@ -139,16 +139,7 @@ describe('a release build under attack', () => {
 
     // Signed in again, as another shop.
     await my.getByText('登录/注册>').click()
-    await page.waitForSelector(top('/page_login'))
-    await page.locator(`${top('/page_login')} .agreement-line__box`).click()
-    await page.getByRole('button', { name: '其它手机号登录' }).click()
-    const phone = page.locator(top('/page_phone_login'))
-    await phone.waitFor()
-    await phone.getByPlaceholder('填写手机号码').fill('13912345678')
-    await phone.getByText('获取验证码').click()
-    await phone.getByText(/^\d+s$/).waitFor()
-    await phone.getByPlaceholder('输入验证码').fill('123456')
-    await phone.getByRole('button', { name: '登录' }).click()
+    await signInFromLoginPage(page, '13912345678')
     await toast(page, '登录成功')
     await page.waitForSelector(main)
     expect(await pref(page, 'user_token')).toBe('"demo-token-5678"')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { navStack, openApp, signedIn } from './support'
+import { navStack, openApp, signedIn, signInFromLoginPage } from './support'
 
 const top = (route: string): string => `.nav-page--top[data-route="${route}"]`
 const wallet = top('/page_discount_coupon')
@@ -22,15 +22,7 @@ async function back(page: Page, to: string): Promise<void> {
 /** The shop signs in on the sign-in page by phone with the demo's code. */
 async function signInByPhone(page: Page, phone: string): Promise<void> {
   await open(page, '/page_login')
-  await page.locator(`${top('/page_login')} .agreement-line__box`).click()
-  await page.getByRole('button', { name: '其它手机号登录' }).click()
-  await waitTop(page, '/page_phone_login')
-  const form = page.locator(top('/page_phone_login'))
-  await form.getByPlaceholder('填写手机号码').fill(phone)
-  await form.getByText('获取验证码').click()
-  await form.getByText(/^\d+s$/).waitFor()
-  await form.getByPlaceholder('输入验证码').fill('123456')
-  await form.getByRole('button', { name: '登录' }).click()
+  await signInFromLoginPage(page, phone)
   await waitTop(page, '/page_main')
 }
 

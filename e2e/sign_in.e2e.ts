@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './support'
+import { fillPhoneSignIn, openApp } from './support'
 
 interface LoginState {
   smsRequests: Array<{ phone: string; type: string }>
@@ -25,16 +25,6 @@ async function toPhonePage(page: Page): Promise<void> {
   await page.waitForSelector('.nav-page--top[data-route="/page_phone_login"]')
 }
 
-/** Types the number, asks for the code, types the demo code and taps "登录". */
-async function signInByPhone(page: Page, phone: string): Promise<void> {
-  const top = page.locator('.nav-page--top')
-  await top.getByPlaceholder('填写手机号码').fill(phone)
-  await top.getByText('获取验证码').click()
-  await top.getByText(/^\d+s$/).waitFor()
-  await top.getByPlaceholder('输入验证码').fill('123456')
-  await top.getByRole('button', { name: '登录' }).click()
-}
-
 describe('sign-in', () => {
   it('signs in by phone: "登录成功", the five preferences, and the token on later requests', async () => {
     const page = await openLogin()
@@ -44,7 +34,7 @@ describe('sign-in', () => {
       const t = r.headers()['usertoken']
       if (t) tokens.push(t)
     })
-    await signInByPhone(page, '13912345678')
+    await fillPhoneSignIn(page, '13912345678')
     await expect.poll(() => toast(page)).toBe('登录成功')
     await page.waitForSelector('.nav-page--top[data-route="/page_main"]')
     expect(await pref(page, 'user_token')).toBe('"demo-token-5678"')
@@ -84,7 +74,7 @@ describe('sign-in', () => {
     expect(new URL(page.url()).searchParams.get('then')).toBe('/recycle_list_page?status=2')
     await page.locator('.agreement-line__box').click()
     await toPhonePage(page)
-    await signInByPhone(page, '13700001111')
+    await fillPhoneSignIn(page, '13700001111')
     await page.waitForSelector('.nav-page--top[data-route="/recycle_list_page"]')
     expect(new URL(page.url()).searchParams.get('status')).toBe('2')
   })
@@ -94,7 +84,7 @@ describe('where sign-in leads', () => {
   it('"/page_login?then=/page_evn" signs in without opening the developer page', async () => {
     const page = await openLogin('/page_login?then=%2Fpage_evn')
     await toPhonePage(page)
-    await signInByPhone(page, '13700003333')
+    await fillPhoneSignIn(page, '13700003333')
     await expect.poll(() => toast(page)).toBe('登录成功')
     await page.waitForSelector('.nav-page--top[data-route="/page_main"]')
     await page.waitForTimeout(300)
@@ -125,7 +115,7 @@ describe('WeChat sign-in', () => {
     await page.getByRole('button', { name: '微信用户一键登录' }).click()
     await page.waitForSelector('.nav-page--top[data-route="/page_phone_login"]')
     await page.getByText('最后一步，请绑定手机号，以便更好地为您提供回收服务').waitFor()
-    await signInByPhone(page, '13600002222')
+    await fillPhoneSignIn(page, '13600002222')
     await expect.poll(() => toast(page)).toBe('登录成功')
     const s = await loginState(page)
     expect(s.smsRequests).toEqual([{ phone: '13600002222', type: 'appBind' }])

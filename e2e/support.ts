@@ -80,6 +80,26 @@ export function navStack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __nav: { stack: Array<{ name: string }> } }).__nav.stack.map((e) => e.name))
 }
 
+/** On the phone sign-in page (on top): types `phone`, asks for the code, types the demo code and taps "登录". */
+export async function fillPhoneSignIn(page: Page, phone: string): Promise<void> {
+  const form = page.locator('.nav-page--top[data-route="/page_phone_login"]')
+  await form.getByPlaceholder('填写手机号码').fill(phone)
+  await form.getByText('获取验证码').click()
+  await form.getByText(/^\d+s$/).waitFor()
+  await form.getByPlaceholder('输入验证码').fill('123456')
+  await form.getByRole('button', { name: '登录' }).click()
+}
+
+/** From the sign-in page: ticks the agreement, goes to the phone page and signs in there as `phone` (one tap on "登录"). */
+export async function signInFromLoginPage(page: Page, phone: string): Promise<void> {
+  const login = '.nav-page--top[data-route="/page_login"]'
+  await page.waitForSelector(login)
+  await page.locator(`${login} .agreement-line__box`).click()
+  await page.getByRole('button', { name: '其它手机号登录' }).click()
+  await page.waitForSelector('.nav-page--top[data-route="/page_phone_login"]')
+  await fillPhoneSignIn(page, phone)
+}
+
 /**
  * Holds the code of the page component `name` (its chunk, e.g. "MaintainConfirmOrderPage") until `release`
  * is called: a slow network for opening that page. The demo's service worker fetches for the page, so the
