@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { addAlbumPhoto, openApp, signedIn, squarePicture } from './support'
+import { addAlbumPhoto, answerIPhoneQuestions, openApp, signedIn, squarePicture } from './support'
 
 const top = '.nav-page--top'
 const at = (route: string): string => `${top}[data-route="${route}"]`
@@ -29,10 +29,7 @@ describe('demo platform: uploaded photos', () => {
     await form.getByText('iPhone 15 Pro Max').waitFor()
     await addRecyclePhoto(page, '机身正面', 40)
     await addRecyclePhoto(page, '机身背面', 90)
-    await form.locator('.single-widget__question[data-question="购买渠道"] [data-option="国行"]').click()
-    await form.locator('.single-widget__question[data-question="屏幕外观"] [data-option="轻微划痕"]').click()
-    await form.locator('.multi-widget__question[data-question="功能问题"] [data-option="无问题"]').click()
-    await form.locator('.input-widget__row[data-question="存储容量"] input').fill('256')
+    await answerIPhoneQuestions(form)
     // Every option's name fits its tile, and the note takes a sentence, not ten characters.
     const cut = await form.locator('.multi-widget__name').evaluateAll((l) => l.filter((e) => e.scrollWidth > e.clientWidth).map((e) => e.textContent))
     expect(cut).toEqual([])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { addAlbumPhoto, openApp, signedIn } from './support'
+import { addAlbumPhoto, answerIPhoneQuestions, openApp, signedIn } from './support'
 
 const top = (route: string) => `.nav-page--top[data-route="${route}"]`
 const MAIN = top('/page_main')
@@ -35,10 +35,7 @@ async function makeOrder(page: Page): Promise<string> {
   await form.getByText('iPhone 15 Pro Max').waitFor()
   await addPhoto(page, '机身正面', 60)
   await addPhoto(page, '机身背面', 120)
-  await form.locator('.single-widget__question[data-question="购买渠道"] [data-option="国行"]').click()
-  await form.locator('.single-widget__question[data-question="屏幕外观"] [data-option="轻微划痕"]').click()
-  await form.locator('.multi-widget__question[data-question="功能问题"] [data-option="无问题"]').click()
-  await form.locator('.input-widget__row[data-question="存储容量"] input').fill('256')
+  await answerIPhoneQuestions(form)
   await form.locator('.commit-page__submit').click()
   await waitTop(page, '/submit_result_page')
   await page.locator(top('/submit_result_page')).getByText('已发送 15家 回收商竞拍').waitFor()

@@ -1,5 +1,5 @@
 import { inject, afterAll, expect } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 
 let browser: Browser | undefined
 const contexts: BrowserContext[] = []
@@ -98,6 +98,14 @@ export async function signInFromLoginPage(page: Page, phone: string): Promise<vo
   await page.getByRole('button', { name: '其它手机号登录' }).click()
   await page.waitForSelector('.nav-page--top[data-route="/page_phone_login"]')
   await fillPhoneSignIn(page, phone)
+}
+
+/** In the recycle form of an iPhone (`form`): the answers it requires (purchase channel, screen, functions, storage). */
+export async function answerIPhoneQuestions(form: Locator): Promise<void> {
+  await form.locator('.single-widget__question[data-question="购买渠道"] [data-option="国行"]').click()
+  await form.locator('.single-widget__question[data-question="屏幕外观"] [data-option="轻微划痕"]').click()
+  await form.locator('.multi-widget__question[data-question="功能问题"] [data-option="无问题"]').click()
+  await form.locator('.input-widget__row[data-question="存储容量"] input').fill('256')
 }
 
 /**
